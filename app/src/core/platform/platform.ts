@@ -1,0 +1,18 @@
+import type { AppVersionInfo } from "./app_version";
+import type { Connectivity } from "./connectivity";
+import type { DeviceInfoReader } from "./device_info";
+import type { HttpClient } from "./http_client";
+import type { KeyValueStore } from "./key_value_store";
+import type { LinkOpener } from "./link_opener";
+
+/** What start-up takes from the platform: the web build's adapters, or fakes in tests. */
+export interface Platform {
+  /** Opens the store and loads everything it holds into memory. */
+  openKeyValueStore(): Promise<KeyValueStore>;
+  readAppVersion(): Promise<AppVersionInfo>;
+  createHttpClient(): HttpClient;
+  /** The connectivity checker's shared instance. */
+  connectivity(): Connectivity;
+  createDeviceInfoReader(): DeviceInfoReader;
+  createLinkOpener(): LinkOpener;
+}

@@ -1,0 +1,39 @@
+import { fileURLToPath } from "node:url";
+import { defineConfig, loadEnv } from "vite";
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { readSettings } from "./src/config";
+import packageJson from "./package.json" with { type: "json" };
+import { serviceRoutes, webManifest } from "./pwa_manifest";
+
+const appDir = fileURLToPath(new URL(".", import.meta.url));
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+
+export default defineConfig(({ command, mode }) => {
+  // A build with bad settings would only fail on the phone; stop it here, naming the variable.
+  if (command === "build") readSettings(loadEnv(mode, repoRoot, "VITE_"));
+  return {
+    root: appDir,
+    envDir: repoRoot,
+    define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: "autoUpdate",
+        injectRegister: false,
+        manifest: webManifest,
+        includeAssets: ["icons/*.png", "icons/*.svg"],
+        workbox: {
+          globPatterns: ["**/*.{js,css,html,woff2,woff,png,svg,wasm,webmanifest}"],
+          navigateFallback: "index.html",
+          navigateFallbackDenylist: serviceRoutes,
+          // Service answers must always be fresh: nothing is cached at run time.
+          runtimeCaching: [],
+        },
+      }),
+    ],
+    build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
+    server: { host: "127.0.0.1" },
+    preview: { host: "127.0.0.1" },
+  };
+});
