@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
         manifest: webManifest,
         includeAssets: ["icons/*.png", "icons/*.svg"],
         workbox: {
-          globPatterns: ["**/*.{js,css,html,woff2,woff,png,svg,wasm,webmanifest}"],
+          globPatterns: ["**/*.{js,css,html,woff2,png,svg,wasm,webmanifest}"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: serviceRoutes,
           // Service answers must always be fresh: nothing is cached at run time.

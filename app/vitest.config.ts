@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
-import { defineProject, loadEnv } from "vitest/config";
+import { loadEnv } from "vite";
+import { defineProject } from "vitest/config";
 import react from "@vitejs/plugin-react";
 
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));

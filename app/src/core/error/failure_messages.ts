@@ -1,0 +1,32 @@
+import {
+  EmptyCacheFailure,
+  type Failure,
+  FromServerFailure,
+  OfflineFailure,
+  RongCodeFailure,
+  ServerFailure,
+} from "./failures";
+
+export const SERVER_FAILURE_MESSAGE = "مشكلة في الخادم .الرجاء المحاولة لاحقاً";
+export const EMPTY_CACHE_FAILURE_MESSAGE = "لا يوجد بيانات";
+export const OFFLINE_FAILURE_MESSAGE = "الرجاء التحقق من اتصال الانترنت الخاص بك";
+export const RONG_CODE_FAILURE_MESSAGE = "رمز خاطئ";
+export const UNEXPECTED_FAILURE_MESSAGE = "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا";
+
+const MESSAGES = new Map<unknown, string>([
+  [ServerFailure, SERVER_FAILURE_MESSAGE],
+  [EmptyCacheFailure, EMPTY_CACHE_FAILURE_MESSAGE],
+  [OfflineFailure, OFFLINE_FAILURE_MESSAGE],
+  [RongCodeFailure, RONG_CODE_FAILURE_MESSAGE],
+]);
+
+/**
+ * The one sentence the user sees for a failure. Kinds are matched exactly, not as subclasses,
+ * so a failure kind added later falls through to the generic sentence instead of borrowing one.
+ */
+export function _mapFailureToMessage(failure: Failure): string {
+  if (failure instanceof FromServerFailure && failure.constructor === FromServerFailure) {
+    return failure.message;
+  }
+  return MESSAGES.get(failure.constructor) ?? UNEXPECTED_FAILURE_MESSAGE;
+}

@@ -1,0 +1,41 @@
+import { Equatable } from "../equatable";
+
+/**
+ * What went wrong, as a value: repositories return these instead of throwing. Each kind carries
+ * its own `kind` tag so that the type checker tells the kinds apart, as the equality does.
+ */
+export abstract class Failure extends Equatable {
+  abstract readonly kind: string;
+
+  get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+export class ServerFailure extends Failure {
+  readonly kind: string = "ServerFailure";
+}
+
+export class OfflineFailure extends Failure {
+  readonly kind = "OfflineFailure";
+}
+
+export class EmptyCacheFailure extends Failure {
+  readonly kind = "EmptyCacheFailure";
+}
+
+export class RongCodeFailure extends Failure {
+  readonly kind = "RongCodeFailure";
+}
+
+export class FromServerFailure extends Failure {
+  readonly kind = "FromServerFailure";
+
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -1,0 +1,52 @@
+import type { AppVersionInfo } from "./app_version";
+import { FakeConnectivity } from "./fake_connectivity";
+import { FakeDeviceInfoReader } from "./fake_device_info";
+import { FakeHttpClient, type FakeHttpResponder } from "./fake_http_client";
+import { FakeLinkOpener } from "./fake_link_opener";
+import { MemoryKeyValueStore } from "./memory_key_value_store";
+import type { Platform } from "./platform";
+
+export interface FakePlatformOptions {
+  /** What the store holds at start (in memory and persisted). */
+  readonly storeEntries?: Iterable<readonly [string, string]>;
+  /** "1.0.0" by default. */
+  readonly appVersion?: string;
+  /** true by default. */
+  readonly online?: boolean;
+  /** "" by default, as in a browser. */
+  readonly androidBuildId?: string;
+  /** How the HTTP client answers; by default no server is reached. */
+  readonly respond?: FakeHttpResponder;
+}
+
+/** A platform made of fakes, with a handle on each so tests can steer and inspect them. */
+export interface FakePlatform {
+  readonly platform: Platform;
+  readonly store: MemoryKeyValueStore;
+  readonly appVersion: AppVersionInfo;
+  /** The one client `createHttpClient` hands out, however often it is asked. */
+  readonly httpClient: FakeHttpClient;
+  readonly connectivity: FakeConnectivity;
+  /** The one reader `createDeviceInfoReader` hands out. */
+  readonly deviceInfo: FakeDeviceInfoReader;
+  /** The one opener `createLinkOpener` hands out. */
+  readonly linkOpener: FakeLinkOpener;
+}
+
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const store = new MemoryKeyValueStore(options.storeEntries);
+  const appVersion: AppVersionInfo = { version: options.appVersion ?? "1.0.0" };
+  const httpClient = new FakeHttpClient(options.respond);
+  const connectivity = new FakeConnectivity(options.online ?? true);
+  const deviceInfo = new FakeDeviceInfoReader(options.androidBuildId ?? "");
+  const linkOpener = new FakeLinkOpener();
+  const platform: Platform = {
+    openKeyValueStore: () => Promise.resolve(store),
+    readAppVersion: () => Promise.resolve(appVersion),
+    createHttpClient: () => httpClient,
+    connectivity: () => connectivity,
+    createDeviceInfoReader: () => deviceInfo,
+    createLinkOpener: () => linkOpener,
+  };
+  return { platform, store, appVersion, httpClient, connectivity, deviceInfo, linkOpener };
+}

@@ -1,0 +1,9 @@
+import type { Timer } from "./http_client";
+
+/** The environment's own timers. */
+export const globalTimer: Timer = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => {
+    globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
+  },
+};

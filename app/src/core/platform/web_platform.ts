@@ -1,0 +1,19 @@
+import { BrowserConnectivity } from "./browser_connectivity";
+import { FetchHttpClient } from "./fetch_http_client";
+import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
+import type { Platform } from "./platform";
+import { readAppVersion } from "./web_app_version";
+import { WebDeviceInfoReader } from "./web_device_info";
+import { WindowLinkOpener } from "./window_link_opener";
+
+const sharedConnectivity = new BrowserConnectivity();
+
+/** The platform of the app running in a browser. */
+export const webPlatform: Platform = {
+  openKeyValueStore: () => IndexedDbKeyValueStore.open(),
+  readAppVersion,
+  createHttpClient: () => new FetchHttpClient(),
+  connectivity: () => sharedConnectivity,
+  createDeviceInfoReader: () => new WebDeviceInfoReader(),
+  createLinkOpener: () => new WindowLinkOpener(),
+};

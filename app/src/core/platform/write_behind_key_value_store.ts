@@ -1,0 +1,111 @@
+import { PersistError, type KeyValueStore } from "./key_value_store";
+
+/**
+ * The part of every key-value store that does not depend on where the texts are kept: reads and
+ * writes go to memory at once, and writes are persisted behind them in batches that run one after
+ * the other, so the writes to one key land in order. A key written again before its batch starts
+ * is persisted once, with its newest text.
+ *
+ * A key whose persist failed keeps its new text in memory and is persisted again on the next write
+ * (of any key) or `flush()`; the subclass must leave the previously persisted text untouched when
+ * it fails.
+ */
+export abstract class WriteBehindKeyValueStore implements KeyValueStore {
+  private readonly memory: Map<string, string>;
+  /** Keys whose newest text has not yet been handed to `persist`. */
+  private readonly unsaved = new Set<string>();
+  /** Keys whose last persist failed and that nothing has written since. */
+  private readonly failed = new Set<string>();
+  private readonly listeners = new Set<(error: PersistError) => void>();
+  /** Settles when the last batch scheduled so far has settled; it never rejects. */
+  private batches: Promise<void> = Promise.resolve();
+  private batchWaiting = false;
+
+  protected constructor(entries: Iterable<readonly [string, string]>) {
+    this.memory = new Map(entries);
+  }
+
+  /** Saves `value` under `key` on the device; rejects, leaving the old text there, when it cannot. */
+  protected abstract persist(key: string, value: string): Promise<void>;
+
+  get(key: string): string | undefined {
+    return this.memory.get(key);
+  }
+
+  set(key: string, value: string): void {
+    this.memory.set(key, value);
+    this.unsaved.add(key);
+    this.retryFailed();
+    this.scheduleBatch();
+  }
+
+  flush(): Promise<void> {
+    this.retryFailed();
+    if (this.unsaved.size > 0) this.scheduleBatch();
+    return this.batches;
+  }
+
+  onPersistError(listener: (error: PersistError) => void): () => void {
+    // A wrapper per registration, so the same function registered twice is also called twice.
+    const registered = (error: PersistError) => {
+      listener(error);
+    };
+    this.listeners.add(registered);
+    return () => {
+      this.listeners.delete(registered);
+    };
+  }
+
+  private retryFailed(): void {
+    for (const key of this.failed) this.unsaved.add(key);
+    this.failed.clear();
+  }
+
+  private scheduleBatch(): void {
+    // A batch that has not started yet takes every unsaved key when it starts.
+    if (this.batchWaiting) return;
+    this.batchWaiting = true;
+    this.batches = this.batches.then(() => this.persistUnsaved());
+  }
+
+  private async persistUnsaved(): Promise<void> {
+    this.batchWaiting = false;
+    const keys = [...this.unsaved];
+    this.unsaved.clear();
+    await Promise.all(keys.map((key) => this.persistNewest(key)));
+  }
+
+  private async persistNewest(key: string): Promise<void> {
+    const value = this.memory.get(key);
+    if (value === undefined) return;
+    try {
+      await this.persist(key, value);
+    } catch (cause) {
+      // A newer text written meanwhile is already on its way and supersedes this one.
+      if (!this.unsaved.has(key)) this.failed.add(key);
+      this.report(new PersistError(key, cause));
+    }
+  }
+
+  private report(error: PersistError): void {
+    if (this.listeners.size === 0) {
+      // Nobody listens: surface it as an uncaught error rather than lose it.
+      rethrowLater(error);
+      return;
+    }
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(error);
+      } catch (listenerError) {
+        // One faulty listener must neither silence the others nor stall the batches behind it.
+        rethrowLater(listenerError);
+      }
+    }
+  }
+}
+
+function rethrowLater(error: unknown): void {
+  queueMicrotask(() => {
+    throw error;
+  });
+}

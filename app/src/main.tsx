@@ -1,0 +1,35 @@
+import "./core/app_theme.css";
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { registerSW } from "virtual:pwa-register";
+import { getSettings } from "./config";
+import { init } from "./injection_container";
+import { MyApp } from "./my_app";
+import { StartupError } from "./startup_error";
+
+/**
+ * Start-up: bind React to the page, check the settings, fill the registry, then show the app.
+ * The browser's fetch always verifies server certificates, so there are no HTTP client settings
+ * to install here.
+ */
+export async function main(): Promise<void> {
+  const container = document.getElementById("root");
+  if (container === null) throw new Error("The page has no #root element");
+  const root = createRoot(container);
+  try {
+    getSettings();
+    await init();
+  } catch (error) {
+    root.render(<StartupError error={error} />);
+    if (import.meta.env.DEV) throw error;
+    return;
+  }
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+  void registerSW({ immediate: true });
+}
+
+void main();

@@ -1,0 +1,28 @@
+/**
+ * `npm run bench`: runs every `bench/*.bench.ts` in turn, each in its own process so that one
+ * benchmark's heap and JIT state do not colour the next. Each prints its figures as
+ * `name: value unit` lines.
+ */
+import { spawnSync } from "node:child_process";
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+
+const benchDir = join(process.cwd(), "bench");
+const only = process.argv.slice(2);
+const files = readdirSync(benchDir)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .filter((name) => only.length === 0 || only.some((wanted) => name.includes(wanted)))
+  .sort();
+
+if (files.length === 0) {
+  console.log("no benchmarks found");
+}
+
+let failures = 0;
+for (const file of files) {
+  const result = spawnSync(join("node_modules", ".bin", "tsx"), [join(benchDir, file)], {
+    stdio: "inherit",
+  });
+  if (result.status !== 0) failures += 1;
+}
+process.exit(failures === 0 ? 0 : 1);

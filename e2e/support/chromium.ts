@@ -1,0 +1,122 @@
+import { accessSync, constants, statSync } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { chromium, type BrowserContext, type Page } from "playwright-core";
+import { BrowserProblems } from "./browser_problems";
+
+export interface LaunchOptions {
+  /** A `.y4m` or `.mjpeg` file that Chromium plays as the camera, on a loop. */
+  video?: string;
+  /** Granted to every origin; defaults to the camera when a video is given, else nothing. */
+  permissions?: string[];
+}
+
+export interface LaunchedApp {
+  context: BrowserContext;
+  page: Page;
+  problems: BrowserProblems;
+  /** Closes the browser and removes its profile, then fails when the browser reported problems. */
+  close(): Promise<void>;
+}
+
+/** Debian's Chromium: `CHROME_PATH`, else `chromium` on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured !== undefined && configured !== "") {
+    if (!isExecutable(configured)) {
+      throw new Error(`CHROME_PATH is ${configured}, which is not an executable file.`);
+    }
+    return configured;
+  }
+  const onPath = (process.env.PATH ?? "")
+    .split(path.delimiter)
+    .filter((folder) => folder !== "")
+    .map((folder) => path.join(folder, "chromium"))
+    .find(isExecutable);
+  if (onPath === undefined) {
+    throw new Error(
+      "Chromium was not found: install Debian's chromium package, or set CHROME_PATH to a Chromium binary.",
+    );
+  }
+  return onPath;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// Quiet, offline-minded Chromium: nothing of its own goes out while a test runs.
+const baseArgs = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+function cameraArgs(video: string, cameraGranted: boolean): string[] {
+  return [
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${path.resolve(video)}`,
+    // This flag answers every camera prompt with yes, so a denied camera must go without it.
+    ...(cameraGranted ? ["--use-fake-ui-for-media-stream"] : []),
+  ];
+}
+
+/** Launches headless Chromium on a fresh profile that may reach only 127.0.0.1. */
+export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
+  const { video } = options;
+  const permissions = options.permissions ?? (video === undefined ? [] : ["camera"]);
+  const profile = await mkdtemp(path.join(tmpdir(), "dalvira-e2e-profile-"));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      permissions,
+      args: [
+        ...baseArgs,
+        ...(video === undefined ? [] : cameraArgs(video, permissions.includes("camera"))),
+      ],
+    });
+    return await watchedApp(context, profile);
+  } catch (error) {
+    await context?.close();
+    await rm(profile, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function watchedApp(context: BrowserContext, profile: string): Promise<LaunchedApp> {
+  const problems = new BrowserProblems(context);
+  await context.route("**/*", async (route) => {
+    const url = route.request().url();
+    if (new URL(url).hostname === "127.0.0.1") {
+      await route.continue();
+    } else {
+      problems.add(`request left 127.0.0.1 and was aborted: ${url}`);
+      await route.abort("blockedbyclient");
+    }
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return {
+    context,
+    page,
+    problems,
+    close: async () => {
+      try {
+        await context.close();
+      } finally {
+        await rm(profile, { recursive: true, force: true, maxRetries: 3 });
+      }
+      problems.assertNone();
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { fileURLToPath } from "node:url";
+import { ESLint } from "eslint";
+import tseslint from "typescript-eslint";
+import { describe, expect, it } from "vitest";
+import { layerRules } from "../eslint.layers.js";
+
+const repoRoot = fileURLToPath(new URL("..", import.meta.url));
+const eslint = new ESLint({
+  cwd: repoRoot,
+  overrideConfigFile: true,
+  overrideConfig: [
+    { files: ["**/*.{ts,tsx}"], languageOptions: { parser: tseslint.parser } },
+    ...layerRules,
+  ],
+});
+
+async function importIsRefused(filePath: string, specifier: string): Promise<boolean> {
+  const [result] = await eslint.lintText(
+    `import { x } from "${specifier}";\nexport const y = x;\n`,
+    {
+      filePath,
+    },
+  );
+  return (result?.messages ?? []).some((message) => message.ruleId === "no-restricted-imports");
+}
+
+const domainFile = "app/src/features/taxes/domain/usecases/check_bill.ts";
+const presentationFile = "app/src/features/taxes/presentation/pages/home_page.tsx";
+const dataFile = "app/src/features/taxes/data/repositories/bill_repository_impl.ts";
+
+describe("layer rules", () => {
+  it.each([
+    [domainFile, "../../data/models/bill_model", true],
+    [domainFile, "../../presentation/bloc/bills/bills_bloc", true],
+    [domainFile, "../entities/bill", false],
+    [domainFile, "../../../../core/error/failures", false],
+    [presentationFile, "../../data/datasources/bill_remote_data_source", true],
+    [presentationFile, "../../domain/entities/bill", false],
+    ["app/src/core/widgets/appbarwidget.tsx", "../../features/taxes/data/models/bill_model", true],
+    [dataFile, "../models/bill_model", false],
+    [dataFile, "../../domain/repositories/bill_repository", false],
+    [
+      "app/src/injection_container.ts",
+      "./features/taxes/data/repositories/bill_repository_impl",
+      false,
+    ],
+  ])("%s importing %s is refused: %s", async (file, specifier, refused) => {
+    expect(await importIsRefused(file, specifier)).toBe(refused);
+  });
+});
