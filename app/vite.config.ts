@@ -2,7 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { readSettings } from "./src/config";
+import { readSettings } from "./src/read_settings";
 import packageJson from "./package.json" with { type: "json" };
 import { serviceRoutes, webManifest } from "./pwa_manifest";
 

@@ -1,6 +1,6 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { readSettings, SettingsError, type SettingsSource } from "./config";
+import { readSettings, SettingsError, type SettingsSource } from "./read_settings";
 
 const valid = {
   VITE_TAX_BASE_URL: "",

@@ -1,0 +1,47 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import { registerAppFiles } from "./app_files/register_app_files";
+import { registerConsole } from "./console/register_console";
+import { registerFaultInjection } from "./faults/register_fault_injection";
+import { registerGateway } from "./gateway/register_gateway";
+import type { SandboxContext } from "./sandbox_context";
+import { registerSamples } from "./samples/register_samples";
+import { registerServices } from "./services/register_services";
+
+export interface BuildOptions {
+  /** Fastify's request log; off in tests. */
+  readonly logger?: boolean;
+  /** TLS key and certificate for HTTPS mode. */
+  readonly https?: { readonly key: string; readonly cert: string };
+}
+
+/** Request bodies above this are refused with 413; the largest real one is a complaint. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
+/**
+ * The sandbox authority: the four tax services (or, in gateway mode, a proxy to the real ones),
+ * the tester's console, the sample codes, the fault injection and the built app, on one origin.
+ */
+export async function buildSandbox(
+  context: SandboxContext,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    caseSensitive: true,
+    // Reject, not strip, members a schema does not know.
+    ajv: { customOptions: { removeAdditional: false } },
+    ...(options.https === undefined ? {} : { https: options.https }),
+  });
+
+  if (context.settings.authorityUrl === null) {
+    await registerFaultInjection(app, context);
+    await registerServices(app, context);
+    await registerConsole(app, context);
+    await registerSamples(app, context);
+  } else {
+    await registerGateway(app, context.settings.authorityUrl);
+  }
+  await registerAppFiles(app, context);
+  return app;
+}

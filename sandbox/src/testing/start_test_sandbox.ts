@@ -1,0 +1,68 @@
+import type { AddressInfo } from "node:net";
+import { readSettings } from "../../../app/src/read_settings";
+import { openDatabase } from "../db/open_database";
+import { FaultRegistry } from "../faults/fault_registry";
+import type { SandboxContext } from "../sandbox_context";
+import type { SandboxSettings } from "../sandbox_settings";
+import { buildSandbox } from "../server";
+
+/** The app settings the sandbox is tested with (the same shapes as the demo file). */
+export const TEST_APP_SETTINGS = readSettings({
+  VITE_TAX_BASE_URL: "",
+  VITE_COMPLAINT_READ_USER: "Tax",
+  VITE_COMPLAINT_SUBMIT_USER: "TaxValidation",
+  VITE_COMPLAINT_PASSWORD: "Test-pass11",
+  VITE_STAMP_KEY: "00112233445566778899AABBCCDDEEFF",
+  VITE_GOLD_KEY: "goldkey0123456789abcdefghijklmno",
+  VITE_SUPPORT_WHATSAPP: "963900000000",
+  VITE_SUPPORT_FACEBOOK: "https://www.facebook.com/example",
+});
+
+export interface TestSandbox {
+  /** Base address without a trailing slash, e.g. http://127.0.0.1:40123 */
+  readonly url: string;
+  readonly context: SandboxContext;
+  /** Moves the sandbox's clock; it starts at `startAtMs`. */
+  advanceClock(ms: number): void;
+  close(): Promise<void>;
+}
+
+export interface TestSandboxOptions {
+  readonly settings?: Partial<SandboxSettings>;
+  readonly startAtMs?: number;
+}
+
+/** A sandbox on 127.0.0.1 with a fresh in-memory database and a clock the test moves. */
+export async function startTestSandbox(options: TestSandboxOptions = {}): Promise<TestSandbox> {
+  let nowMs = options.startAtMs ?? Date.UTC(2026, 11, 19, 10, 0, 0);
+  const settings: SandboxSettings = {
+    host: "127.0.0.1",
+    port: 0,
+    dataDir: "",
+    https: false,
+    authorityUrl: null,
+    appDir: null,
+    app: TEST_APP_SETTINGS,
+    ...options.settings,
+  };
+  const context: SandboxContext = {
+    db: openDatabase(":memory:"),
+    settings,
+    now: () => nowMs,
+    faults: new FaultRegistry(),
+  };
+  const app = await buildSandbox(context);
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    context,
+    advanceClock: (ms) => {
+      nowMs += ms;
+    },
+    close: async () => {
+      await app.close();
+      context.db.close();
+    },
+  };
+}
