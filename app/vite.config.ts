@@ -9,6 +9,10 @@ import { serviceRoutes, webManifest } from "./pwa_manifest";
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 
+// `npm run dev` runs the sandbox's services on this port and the dev server in front of them.
+const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "8081"}`;
+const sandboxServicePrefixes = ["/Taxapi/", "/taxapi/", "/complaintAPI/"];
+
 export default defineConfig(({ command, mode }) => {
   // A build with bad settings would only fail on the phone; stop it here, naming the variable.
   if (command === "build") readSettings(loadEnv(mode, repoRoot, "VITE_"));
@@ -33,7 +37,12 @@ export default defineConfig(({ command, mode }) => {
       }),
     ],
     build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
-    server: { host: "127.0.0.1" },
+    server: {
+      host: "127.0.0.1",
+      proxy: Object.fromEntries(
+        sandboxServicePrefixes.map((prefix) => [prefix, { target: sandboxOrigin }]),
+      ),
+    },
     preview: { host: "127.0.0.1" },
   };
 });

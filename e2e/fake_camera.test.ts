@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import QRCode from "qrcode";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { AppServer } from "../sandbox/src/static_app_server";
-import { startTestAppServer } from "./support/app_server";
+import { startTestAppServer, type AppServer } from "./support/app_server";
 import { launchApp, type LaunchedApp } from "./support/chromium";
 import { layOutQrFrame, writeQrVideo } from "./support/y4m";
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { AppServer } from "../sandbox/src/static_app_server";
-import { startTestAppServer } from "./support/app_server";
+import { startTestAppServer, type AppServer } from "./support/app_server";
 import { launchApp, type LaunchedApp } from "./support/chromium";
 
 interface ManifestIcon {

@@ -28,7 +28,7 @@ export async function buildSandbox(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
-    caseSensitive: true,
+    routerOptions: { caseSensitive: true },
     // Reject, not strip, members a schema does not know.
     ajv: { customOptions: { removeAdditional: false } },
     ...(options.https === undefined ? {} : { https: options.https }),

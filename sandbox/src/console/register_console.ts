@@ -1,9 +1,55 @@
+import formbody from "@fastify/formbody";
 import type { FastifyInstance } from "fastify";
+import { loopbackOnly } from "../loopback";
 import type { SandboxContext } from "../sandbox_context";
+import {
+  addBillAction,
+  addJewelryAction,
+  complaintStatusAction,
+  postBillAction,
+  publishVersionAction,
+  type ConsoleAction,
+} from "./console_actions";
+import { loopbackHostOnly, sameOriginPostsOnly } from "./console_guards";
+import { consolePage } from "./console_page";
+import { CONSOLE_PATHS } from "./console_paths";
+import { readConsoleSnapshot } from "./console_snapshot";
+import { sendPage } from "./page_document";
 
+/**
+ * The tester's console: one page that shows the sandbox's data and forms that change it. Every
+ * change is a form POST answered by a redirect back to the page, or by the page with the reason
+ * it was refused (status 400). Only this machine may open or post it.
+ */
 export async function registerConsole(
-  _app: FastifyInstance,
-  _context: SandboxContext,
+  app: FastifyInstance,
+  context: SandboxContext,
 ): Promise<void> {
-  // Filled in by its own module.
+  // Its own scope: form bodies are parsed here only, never on the services' JSON routes.
+  await app.register(async (scope) => {
+    await scope.register(formbody);
+    // Before the body is read: another machine's request gets no further than its headers.
+    scope.addHook("onRequest", loopbackOnly);
+    scope.addHook("onRequest", loopbackHostOnly);
+
+    scope.get(CONSOLE_PATHS.page, async (_request, reply) => {
+      await sendPage(reply, 200, consolePage(readConsoleSnapshot(context.db)));
+    });
+
+    const change = (path: string, section: string, action: ConsoleAction): void => {
+      scope.post(path, { onRequest: sameOriginPostsOnly }, async (request, reply) => {
+        const refused = action(context.db, request.body);
+        if (refused === null) {
+          await reply.redirect(`${CONSOLE_PATHS.page}#${section}`, 303);
+        } else {
+          await sendPage(reply, 400, consolePage(readConsoleSnapshot(context.db), refused));
+        }
+      });
+    };
+    change(CONSOLE_PATHS.addBill, "bills", addBillAction);
+    change(CONSOLE_PATHS.postBill, "bills", postBillAction);
+    change(CONSOLE_PATHS.addJewelry, "jewelry", addJewelryAction);
+    change(CONSOLE_PATHS.complaintStatus, "complaints", complaintStatusAction);
+    change(CONSOLE_PATHS.version, "version", publishVersionAction);
+  });
 }

@@ -1,27 +1,9 @@
+import type { BillRow, JewelryRow } from "./rows";
+
 /**
  * The demo bills and jewelry pieces seeded on first start, one for each road through the app.
  * The sample-codes page prints codes for exactly these rows.
  */
-export interface DemoBill {
-  readonly code: string;
-  readonly billNumber: string;
-  readonly billValue: number;
-  readonly billDate: string;
-  readonly facilityName: string;
-  readonly posted: boolean;
-}
-
-export interface DemoJewelry {
-  /** The code the app sends: a plain "!" text whole, or the decrypted "$" payload. */
-  readonly code: string;
-  readonly billValue: number;
-  readonly weight: string;
-  readonly billDate: string;
-  readonly facilityName: string;
-  readonly karat: string;
-  readonly coreValue: number;
-}
-
 export const DEMO_BILLS = {
   posted: {
     code: "5b0f8e2a-4c1d-4f6e-9a3b-7d2c1e0f9a84",
@@ -63,7 +45,7 @@ export const DEMO_BILLS = {
     facilityName: "مخبز الشام",
     posted: true,
   },
-} as const satisfies Record<string, DemoBill>;
+} as const satisfies Record<string, BillRow>;
 
 /** A bill the authority has never heard of; its printed fields are all the app can show. */
 export const UNKNOWN_BILL = {
@@ -73,7 +55,7 @@ export const UNKNOWN_BILL = {
   billDate: "2026-12-15",
   facilityName: "محل الوفاء",
   posted: false,
-} as const satisfies DemoBill;
+} as const satisfies BillRow;
 
 export const DEMO_JEWELRY = {
   plain: {
@@ -94,7 +76,7 @@ export const DEMO_JEWELRY = {
     karat: "18",
     coreValue: 3900000,
   },
-} as const satisfies Record<string, DemoJewelry>;
+} as const satisfies Record<string, JewelryRow>;
 
 /** A plain jewelry code in the right layout that the authority does not know. */
 export const UNKNOWN_JEWELRY_CODE = "!0c9f4a2e-6b1d-4e8a-93c7-5f2b8d0e1a74!18!3.75";

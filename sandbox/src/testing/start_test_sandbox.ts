@@ -18,6 +18,36 @@ export const TEST_APP_SETTINGS = readSettings({
   VITE_SUPPORT_FACEBOOK: "https://www.facebook.com/example",
 });
 
+/** Settings for a sandbox on 127.0.0.1 that serves no app files. */
+export function testSandboxSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
+  return {
+    host: "127.0.0.1",
+    port: 0,
+    dataDir: "",
+    https: false,
+    authorityUrl: null,
+    appDir: null,
+    app: TEST_APP_SETTINGS,
+    ...overrides,
+  };
+}
+
+/** A context over a fresh in-memory database, for tests that build the server themselves. */
+export function testSandboxContext(
+  overrides: {
+    readonly settings?: Partial<SandboxSettings> | undefined;
+    readonly now?: () => number;
+    readonly faults?: FaultRegistry;
+  } = {},
+): SandboxContext {
+  return {
+    db: openDatabase(":memory:"),
+    settings: testSandboxSettings(overrides.settings),
+    now: overrides.now ?? (() => 0),
+    faults: overrides.faults ?? new FaultRegistry(),
+  };
+}
+
 export interface TestSandbox {
   /** Base address without a trailing slash, e.g. http://127.0.0.1:40123 */
   readonly url: string;
@@ -35,22 +65,7 @@ export interface TestSandboxOptions {
 /** A sandbox on 127.0.0.1 with a fresh in-memory database and a clock the test moves. */
 export async function startTestSandbox(options: TestSandboxOptions = {}): Promise<TestSandbox> {
   let nowMs = options.startAtMs ?? Date.UTC(2026, 11, 19, 10, 0, 0);
-  const settings: SandboxSettings = {
-    host: "127.0.0.1",
-    port: 0,
-    dataDir: "",
-    https: false,
-    authorityUrl: null,
-    appDir: null,
-    app: TEST_APP_SETTINGS,
-    ...options.settings,
-  };
-  const context: SandboxContext = {
-    db: openDatabase(":memory:"),
-    settings,
-    now: () => nowMs,
-    faults: new FaultRegistry(),
-  };
+  const context = testSandboxContext({ settings: options.settings, now: () => nowMs });
   const app = await buildSandbox(context);
   await app.listen({ host: "127.0.0.1", port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -1,0 +1,9 @@
+/** Where the console page lives and where each of its forms posts. */
+export const CONSOLE_PATHS = {
+  page: "/console",
+  addBill: "/console/bills",
+  postBill: "/console/bills/post",
+  addJewelry: "/console/jewelry",
+  complaintStatus: "/console/complaints/status",
+  version: "/console/version",
+} as const;

@@ -1,0 +1,36 @@
+import { SMS_CODES_SHOWN, type SmsCodeRow } from "./console_snapshot";
+import { html, ltr, type SafeHtml } from "./html";
+
+/** No SMS leaves the sandbox: this list is where a tester reads the code that "was sent". */
+export function smsCodesSection(codes: readonly SmsCodeRow[]): SafeHtml {
+  const rows = codes.map(
+    (sms) =>
+      html`<tr>
+        <td>${ltr(sms.phone)}</td>
+        <td><strong>${ltr(sms.code)}</strong></td>
+        <td>${ltr(sms.device)}</td>
+        <td>${ltr(new Date(sms.sentAtMs).toISOString())}</td>
+      </tr>`,
+  );
+  return html`<section id="sms">
+    <h2>رموز التحقق المرسلة</h2>
+    ${
+      codes.length === 0
+        ? html`<p class="empty">لم يُرسل أي رمز بعد.</p>`
+        : html`<p>الأحدث أولاً (آخر ${ltr(SMS_CODES_SHOWN)} رمزاً على الأكثر).</p>
+            <table>
+              <thead>
+                <tr>
+                  <th>رقم الهاتف</th>
+                  <th>الرمز</th>
+                  <th>الجهاز</th>
+                  <th>وقت الإرسال</th>
+                </tr>
+              </thead>
+              <tbody>
+                ${rows}
+              </tbody>
+            </table>`
+    }
+  </section>`;
+}

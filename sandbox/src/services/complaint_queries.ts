@@ -1,0 +1,69 @@
+import type Database from "better-sqlite3";
+
+export interface InformationEntry {
+  readonly Key: string;
+  readonly Label: string;
+  readonly Value: string;
+}
+
+export interface NewComplaint {
+  readonly complaintReason: number;
+  readonly priority: number;
+  readonly remoteUser: string;
+  readonly template: number;
+  readonly referenceCode: string;
+  readonly information: readonly InformationEntry[];
+  readonly createdAt: string;
+}
+
+export interface ComplaintStatus {
+  readonly Id: number;
+  readonly StatusId: number;
+}
+
+export interface ComplaintQueries {
+  /** The template's body, parsed; undefined when there is no such template. */
+  template(template: number): unknown;
+  /** Stores the complaint with its Information rows, all or nothing; returns the new id. */
+  addComplaint(complaint: NewComplaint): number;
+  /** The status of each asked id that exists, in the order asked. */
+  statuses(ids: readonly number[]): ComplaintStatus[];
+}
+
+export function createComplaintQueries(db: Database.Database): ComplaintQueries {
+  const templateBody = db.prepare<[number], { body: string }>(
+    "SELECT body FROM complaint_templates WHERE template = ?",
+  );
+  const insertComplaint = db.prepare<[Omit<NewComplaint, "information">]>(
+    `INSERT INTO complaints
+       (complaint_reason, priority, remote_user, template, reference_code, created_at)
+     VALUES (@complaintReason, @priority, @remoteUser, @template, @referenceCode, @createdAt)`,
+  );
+  const insertInformation = db.prepare<[number, number, string, string, string]>(
+    `INSERT INTO complaint_information (complaint_id, position, key, label, value)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  const statusesOf = db.prepare<[string], ComplaintStatus>(
+    `SELECT id AS Id, status_id AS StatusId FROM complaints
+      WHERE id IN (SELECT value FROM json_each(?))`,
+  );
+  const addComplaint = db.transaction((complaint: NewComplaint): number => {
+    const { information, ...row } = complaint;
+    const id = Number(insertComplaint.run(row).lastInsertRowid);
+    for (const [position, entry] of information.entries()) {
+      insertInformation.run(id, position, entry.Key, entry.Label, entry.Value);
+    }
+    return id;
+  });
+  return {
+    template: (template) => {
+      const row = templateBody.get(template);
+      return row === undefined ? undefined : (JSON.parse(row.body) as unknown);
+    },
+    addComplaint: (complaint) => addComplaint(complaint),
+    statuses: (ids) => {
+      const byId = new Map(statusesOf.all(JSON.stringify(ids)).map((row) => [row.Id, row]));
+      return ids.flatMap((id) => byId.get(id) ?? []);
+    },
+  };
+}

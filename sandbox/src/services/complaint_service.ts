@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { SandboxContext } from "../sandbox_context";
+import { requireCredentials } from "./complaint_credentials";
+import { createComplaintQueries, type InformationEntry } from "./complaint_queries";
+import { templateHasReason } from "./complaint_template";
+import { RequestError, strictJsonBody, type JsonSchema } from "./strict_json_body";
+
+interface Credentials {
+  readonly Username: string;
+  readonly Password: string;
+}
+
+interface TemplateRequest extends Credentials {
+  readonly Template: number;
+}
+
+interface AddComplaintRequest extends Credentials {
+  readonly Data: {
+    readonly ComplaintReason: number;
+    readonly Priority: number;
+    readonly RemoteUser: string;
+    readonly Template: number;
+    readonly ReferenceCode: string;
+    readonly Information: readonly InformationEntry[];
+  };
+}
+
+interface StatusesRequest extends Credentials {
+  readonly Ids: readonly number[];
+}
+
+const ID = { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
+
+function bodyWithCredentials(properties: Readonly<Record<string, JsonSchema>>): JsonSchema {
+  return {
+    type: "object",
+    properties: { Username: { type: "string" }, Password: { type: "string" }, ...properties },
+    required: ["Username", "Password", ...Object.keys(properties)],
+    additionalProperties: false,
+  };
+}
+
+const TEMPLATE_BODY = bodyWithCredentials({ Template: ID });
+
+const ADD_COMPLAINT_BODY = bodyWithCredentials({
+  Data: {
+    type: "object",
+    properties: {
+      ComplaintReason: ID,
+      Priority: { type: "integer" },
+      RemoteUser: { type: "string" },
+      Template: ID,
+      ReferenceCode: { type: "string" },
+      Information: {
+        type: "array",
+        items: {
+          type: "object",
+          properties: {
+            Key: { type: "string" },
+            Label: { type: "string" },
+            Value: { type: "string" },
+          },
+          required: ["Key", "Label", "Value"],
+          additionalProperties: false,
+        },
+      },
+    },
+    required: [
+      "ComplaintReason",
+      "Priority",
+      "RemoteUser",
+      "Template",
+      "ReferenceCode",
+      "Information",
+    ],
+    additionalProperties: false,
+  },
+});
+
+const STATUSES_BODY = bodyWithCredentials({ Ids: { type: "array", items: ID, maxItems: 10_000 } });
+
+/** Route options of a complaint call: the credentials first, then the body's shape. */
+function complaintCall(userName: string, password: string, schema: JsonSchema) {
+  const body = strictJsonBody(schema);
+  return {
+    schema: body.schema,
+    preValidation: [requireCredentials(userName, password), body.preValidation] as Array<
+      (request: FastifyRequest) => Promise<void>
+    >,
+  };
+}
+
+/**
+ * The complaint service: templates, submissions and their statuses. The app identifies itself
+ * with a user name and password inside each body: the read user for templates and statuses,
+ * the submit user for submissions.
+ */
+export function registerComplaintService(app: FastifyInstance, context: SandboxContext): void {
+  const queries = createComplaintQueries(context.db);
+  const { complaintReadUser, complaintSubmitUser, complaintPassword } = context.settings.app;
+  const readCall = (schema: JsonSchema) =>
+    complaintCall(complaintReadUser, complaintPassword, schema);
+
+  app.post<{ Body: TemplateRequest }>(
+    "/complaintAPI/Complaint/GetComplaintInformation",
+    { config: { faultEndpoint: "getComplaintTemplate" }, ...readCall(TEMPLATE_BODY) },
+    (request) => {
+      const template = queries.template(request.body.Template);
+      if (template === undefined) {
+        throw new RequestError(404, `There is no complaint template ${request.body.Template}`);
+      }
+      return { succeed: true, data: template };
+    },
+  );
+
+  app.post<{ Body: AddComplaintRequest }>(
+    "/complaintAPI/Complaint/AddNewComplaint",
+    {
+      config: { faultEndpoint: "addComplaint" },
+      ...complaintCall(complaintSubmitUser, complaintPassword, ADD_COMPLAINT_BODY),
+    },
+    (request) => {
+      const data = request.body.Data;
+      const template = queries.template(data.Template);
+      if (template === undefined) {
+        throw new RequestError(400, `There is no complaint template ${data.Template}`);
+      }
+      if (!templateHasReason(template, data.ComplaintReason)) {
+        throw new RequestError(
+          400,
+          `Template ${data.Template} has no complaint reason ${data.ComplaintReason}`,
+        );
+      }
+      const id = queries.addComplaint({
+        complaintReason: data.ComplaintReason,
+        priority: data.Priority,
+        remoteUser: data.RemoteUser,
+        template: data.Template,
+        referenceCode: data.ReferenceCode,
+        information: data.Information,
+        createdAt: new Date(context.now()).toISOString(),
+      });
+      return { succeed: true, CompalintId: String(id) };
+    },
+  );
+
+  app.post<{ Body: StatusesRequest }>(
+    "/complaintAPI/Complaint/GetComplaintsById",
+    { config: { faultEndpoint: "getComplaintStatuses" }, ...readCall(STATUSES_BODY) },
+    (request) => ({ succeed: true, Data: queries.statuses(request.body.Ids) }),
+  );
+}
