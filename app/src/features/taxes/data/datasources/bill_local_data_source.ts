@@ -1,0 +1,23 @@
+import { token } from "../../../../core/service_locator";
+import type { JsonMap } from "../../domain/entities/json_map";
+import type { BillModel } from "../models/bill_model";
+import type { JewelryModel } from "../models/jewelry_model";
+
+/** The bill and jewelry logs, the phone number and the version status, in the key-value store. */
+export interface BillLocalDataSource {
+  cacheBill(bill: BillModel): Promise<void>;
+  /** Never empty: a store with no bills gives one placeholder whose `code` is "1". */
+  getCachedBills(): Promise<BillModel[]>;
+  cacheJewelry(jewelry: JewelryModel): Promise<void>;
+  /** Never empty: a store with no jewelry gives one placeholder whose `code` is "1". */
+  getCachedJewelrys(): Promise<JewelryModel[]>;
+  /** Leaves a number already stored as verified unchanged. */
+  cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void>;
+  /** The stored `{ number, isVerefied }`, or an empty map. */
+  getVerefiedPhoneNumber(): Promise<JsonMap>;
+  cacheVersion(status: JsonMap): Promise<void>;
+  /** Throws `OfflineException` when no status is stored. */
+  getVersion(): Promise<JsonMap>;
+}
+
+export const BillLocalDataSourceKey = token<BillLocalDataSource>("BillLocalDataSource");

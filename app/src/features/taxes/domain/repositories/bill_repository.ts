@@ -1,0 +1,33 @@
+import type { Outcome } from "../../../../core/error/outcome";
+import { token } from "../../../../core/service_locator";
+import type { Bill } from "../entities/bill";
+import type { CheckedBill } from "../entities/checked_bill";
+import type { ComplaintEntry } from "../entities/complaint_entry";
+import type { JsonMap } from "../entities/json_map";
+import type { Jewelry } from "../entities/jewelry";
+
+/** Bills, jewelry bills, complaint filing and the version check. No exception leaves it. */
+export interface BillRepository {
+  checkBill(code: string, codeType: number, scannedCode: string): Promise<Outcome<Bill>>;
+  checkjewelry(code: string, scannedCode: string): Promise<Outcome<Jewelry>>;
+  /** The bill log: retail and jewelry entries together. */
+  getCheckedBill(): Promise<Outcome<readonly CheckedBill[]>>;
+  sendCode(phoneNumber: string): Promise<Outcome<void>>;
+  checkCode(phoneNumber: string, code: string): Promise<Outcome<void>>;
+  /** The template map, with the stored phone number's state copied into item 54. */
+  getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>>;
+  submitcomplaint(
+    reasonId: string,
+    reasonName: string,
+    referenceCode: string,
+    entries: readonly ComplaintEntry[],
+    phoneNumber: string,
+    templateNumber: number,
+    amount: number,
+    facilityName: string,
+  ): Promise<Outcome<void>>;
+  /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */
+  checkVersion(): Promise<Outcome<JsonMap>>;
+}
+
+export const BillRepositoryKey = token<BillRepository>("BillRepository");
