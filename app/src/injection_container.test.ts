@@ -9,6 +9,13 @@ import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
 import { type ServiceKey, ServiceLocator } from "./core/service_locator";
+import { BillRepositoryKey } from "./features/taxes/domain/repositories/bill_repository";
+import { ComplaintRepositoryKey } from "./features/taxes/domain/repositories/complaint_repository";
+import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
+import { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
+import { BillsBloc } from "./features/taxes/presentation/bloc/bills/bills_bloc";
+import { ComplaintsBloc } from "./features/taxes/presentation/bloc/complaints/complaints_bloc";
+import { StampBloc } from "./features/taxes/presentation/bloc/stamp/stamp_bloc";
 import { init } from "./injection_container";
 
 describe("init", () => {
@@ -73,5 +80,32 @@ describe("init", () => {
       openKeyValueStore: () => Promise.reject(new Error("IndexedDB is unavailable")),
     };
     await expect(init(platform, new ServiceLocator())).rejects.toThrow("IndexedDB is unavailable");
+  });
+
+  it("builds a new controller on every request and one of everything else", async () => {
+    const registry = new ServiceLocator();
+    await init(createFakePlatform().platform, registry);
+
+    for (const bloc of [BillsBloc, ComplaintsBloc, StampBloc] as ServiceKey<unknown>[]) {
+      expect(registry.get(bloc)).not.toBe(registry.get(bloc));
+    }
+    for (const key of [
+      CheckBillUsecase,
+      BillRepositoryKey,
+      ComplaintRepositoryKey,
+    ] as ServiceKey<unknown>[]) {
+      expect(registry.get(key)).toBe(registry.get(key));
+    }
+  });
+
+  it("lets the root ask the registry once for each controller", async () => {
+    const registry = new ServiceLocator();
+    await init(createFakePlatform().platform, registry);
+    const blocs = new AppBlocs(registry);
+
+    expect(blocs.billsBloc).toBe(blocs.billsBloc);
+    expect(blocs.complaintsBloc).toBe(blocs.complaintsBloc);
+    expect(blocs.stampBloc).toBe(blocs.stampBloc);
+    expect(blocs.billsBloc).toBeInstanceOf(BillsBloc);
   });
 });

@@ -1,3 +1,4 @@
+import { getSettings } from "./config";
 import { NetworkInfoImpl, NetworkInfoKey } from "./core/network/network_info";
 import { AppVersionInfoKey } from "./core/platform/app_version";
 import { ConnectivityKey } from "./core/platform/connectivity";
@@ -8,20 +9,134 @@ import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, type ServiceLocator } from "./core/service_locator";
+import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
+import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { BillRemoteDataSourceKey } from "./features/taxes/data/datasources/bill_remote_data_source";
+import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
+import { ComplaintLocalDataSourceKey } from "./features/taxes/data/datasources/complaint_local_data_source";
+import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
+import { ComplaintRemoteDataSourceKey } from "./features/taxes/data/datasources/complaint_remote_data_source";
+import { ComplaintRemoteDataSourceImpl } from "./features/taxes/data/datasources/complaint_remote_data_source_impl";
+import { BillRepositoryImpl } from "./features/taxes/data/repositories/bill_repository_impl";
+import { ComplaintRepositoryImpl } from "./features/taxes/data/repositories/complaint_repository_impl";
+import { BillRepositoryKey } from "./features/taxes/domain/repositories/bill_repository";
+import { ComplaintRepositoryKey } from "./features/taxes/domain/repositories/complaint_repository";
+import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
+import { CheckCodeUsecase } from "./features/taxes/domain/usecases/check_code_usecase";
+import { CheckJewelryUsecase } from "./features/taxes/domain/usecases/check_jewelry_usecase";
+import { CheckVersionUsecase } from "./features/taxes/domain/usecases/check_version_usecase";
+import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_checked_bill_usecase";
+import { GetComplainTemplateUsecase } from "./features/taxes/domain/usecases/get_complain_template_usecase";
+import { GetComplaintUsecase } from "./features/taxes/domain/usecases/get_complaint_usecase";
+import { SendCodeUsecase } from "./features/taxes/domain/usecases/send_code_usecase";
+import { SubmitComplaintUsecase } from "./features/taxes/domain/usecases/submit_complaint_usecase";
+import { BillsBloc } from "./features/taxes/presentation/bloc/bills/bills_bloc";
+import { ComplaintsBloc } from "./features/taxes/presentation/bloc/complaints/complaints_bloc";
+import { StampBloc } from "./features/taxes/presentation/bloc/stamp/stamp_bloc";
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
- * are built. Controllers are factories; everything else is a lazy single instance, so the order of
- * registration does not matter as long as all are made before the first request.
+ * are built. Controllers are factories; everything else is a lazy single instance, so a recipe may
+ * name a type registered after it as long as all are made before the first request.
  */
 export async function init(
   platform: Platform = webPlatform,
   registry: ServiceLocator = sl,
 ): Promise<void> {
+  const get = registry.get.bind(registry);
+
+  registry.registerFactory(ComplaintsBloc, () => new ComplaintsBloc(get(GetComplaintUsecase)));
   registry.registerLazySingleton(
-    NetworkInfoKey,
-    () => new NetworkInfoImpl(registry.get(ConnectivityKey)),
+    GetComplaintUsecase,
+    () => new GetComplaintUsecase(get(ComplaintRepositoryKey)),
   );
+  registry.registerLazySingleton(
+    ComplaintRepositoryKey,
+    () =>
+      new ComplaintRepositoryImpl(
+        get(ComplaintRemoteDataSourceKey),
+        get(ComplaintLocalDataSourceKey),
+        get(NetworkInfoKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    ComplaintRemoteDataSourceKey,
+    () => new ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+  );
+  registry.registerLazySingleton(
+    ComplaintLocalDataSourceKey,
+    () => new ComplaintLocalDataSourceImpl(get(KeyValueStoreKey)),
+  );
+
+  registry.registerFactory(
+    BillsBloc,
+    () =>
+      new BillsBloc(
+        get(CheckBillUsecase),
+        get(CheckJewelryUsecase),
+        get(GetCheckedBillUsecase),
+        get(CheckVersionUsecase),
+        get(GetComplainTemplateUsecase),
+        get(SubmitComplaintUsecase),
+        get(SendCodeUsecase),
+        get(CheckCodeUsecase),
+      ),
+  );
+  registry.registerLazySingleton(
+    CheckBillUsecase,
+    () => new CheckBillUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    GetCheckedBillUsecase,
+    () => new GetCheckedBillUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    CheckVersionUsecase,
+    () => new CheckVersionUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    GetComplainTemplateUsecase,
+    () => new GetComplainTemplateUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    SubmitComplaintUsecase,
+    () => new SubmitComplaintUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    SendCodeUsecase,
+    () => new SendCodeUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    CheckCodeUsecase,
+    () => new CheckCodeUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    CheckJewelryUsecase,
+    () => new CheckJewelryUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    BillRepositoryKey,
+    () =>
+      new BillRepositoryImpl(
+        get(BillRemoteDataSourceKey),
+        get(ComplaintLocalDataSourceKey),
+        get(BillLocalDataSourceKey),
+        get(NetworkInfoKey),
+        get(AppVersionInfoKey),
+        get(DeviceInfoReaderKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    BillRemoteDataSourceKey,
+    () => new BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+  );
+  registry.registerLazySingleton(
+    BillLocalDataSourceKey,
+    () => new BillLocalDataSourceImpl(get(KeyValueStoreKey)),
+  );
+
+  registry.registerFactory(StampBloc, () => new StampBloc());
+  registry.registerLazySingleton(NetworkInfoKey, () => new NetworkInfoImpl(get(ConnectivityKey)));
 
   const store = await platform.openKeyValueStore();
   const appVersion = await platform.readAppVersion();

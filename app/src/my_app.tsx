@@ -1,11 +1,15 @@
 import { useEffect } from "react";
 import { appTheme, themeCssVariables } from "./core/app_theme";
 import { lockPortrait } from "./core/platform/screen_orientation";
+import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
 import { HomePage } from "./features/taxes/presentation/pages/home_page";
 
 export const APP_TITLE = "Dalvira";
 
-/** The root of the screen tree: title, theme, portrait, and the home screen at the bottom. */
+/**
+ * The root of the screen tree: title, theme, portrait, the three controllers shared by every
+ * screen, and the home screen at the bottom.
+ */
 export function MyApp() {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -14,7 +18,9 @@ export function MyApp() {
 
   return (
     <div className="app-root" dir="rtl" lang="ar" style={themeCssVariables(appTheme)}>
-      <HomePage />
+      <AppBlocsProvider>
+        <HomePage />
+      </AppBlocsProvider>
     </div>
   );
 }

@@ -1,0 +1,210 @@
+/**
+ * Every road from an event to its last state, through the real registry, repositories, data
+ * sources and store, against the sandbox authority on loopback: no screen involved.
+ */
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_BILLS, DEMO_JEWELRY, UNKNOWN_BILL } from "../../sandbox/src/db/demo_bills";
+import { sampleCodes, type SampleId } from "../../sandbox/src/samples/sample_codes";
+import { startTestSandbox, type TestSandbox } from "../../sandbox/src/testing/start_test_sandbox";
+import type { StateSource } from "./core/bloc/bloc";
+import {
+  OFFLINE_FAILURE_MESSAGE,
+  EMPTY_CACHE_FAILURE_MESSAGE,
+} from "./core/error/failure_messages";
+import { createFakePlatform, type FakePlatform } from "./core/platform/fake_platform";
+import { FetchHttpClient } from "./core/platform/fetch_http_client";
+import { getSettings } from "./config";
+import { ServiceLocator } from "./core/service_locator";
+import { INVALID_CODE_MESSAGE } from "./features/taxes/presentation/bloc/bills/proces_qr";
+import { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
+import {
+  CheckBillEvent,
+  CheckVersionEvent,
+} from "./features/taxes/presentation/bloc/bills/bills_event";
+import {
+  ErrorCheckBillsState,
+  LoadedCheckBillsState,
+  LoadedCheckJewelryState,
+  LoadedCheckVersionState,
+  LoadingCheckBillsState,
+  type BillsState,
+} from "./features/taxes/presentation/bloc/bills/bills_state";
+import { GetAllCheckedComplaintsEvent } from "./features/taxes/presentation/bloc/complaints/complaints_event";
+import { ErrorComplaintsState } from "./features/taxes/presentation/bloc/complaints/complaints_state";
+import { GetStampEvent } from "./features/taxes/presentation/bloc/stamp/stamp_event";
+import { ErrorsState, LodedState } from "./features/taxes/presentation/bloc/stamp/stamp_state";
+import { init } from "./injection_container";
+
+let sandbox: TestSandbox;
+const samples = new Map(sampleCodes(getSettings()).map((sample) => [sample.id, sample.text]));
+
+function sample(id: SampleId): string {
+  const text = samples.get(id);
+  if (text === undefined) throw new Error(`No sample ${id}`);
+  return text;
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+/** A freshly started app whose same-origin service calls reach the sandbox. */
+async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
+  const http = new FetchHttpClient();
+  const fake = createFakePlatform();
+  const registry = new ServiceLocator();
+  await init(
+    {
+      ...fake.platform,
+      createHttpClient: () => ({
+        send: (request) => http.send({ ...request, url: sandbox.url + request.url }),
+      }),
+    },
+    registry,
+  );
+  return { blocs: new AppBlocs(registry), fake };
+}
+
+/** Resolves with the states emitted until one satisfies `done`. */
+function statesUntil<State>(
+  bloc: StateSource<State>,
+  done: (state: State) => boolean,
+): Promise<State[]> {
+  return new Promise((resolve) => {
+    const seen: State[] = [];
+    const stop = bloc.subscribe((state) => {
+      seen.push(state);
+      if (done(state)) {
+        stop();
+        resolve(seen);
+      }
+    });
+  });
+}
+
+const settled = (state: BillsState) => !(state instanceof LoadingCheckBillsState);
+
+describe("checking a scanned bill text", () => {
+  it.each<[string, SampleId, string, number, number]>([
+    ["a posted '#' bill", "postedBill", DEMO_BILLS.posted.code, 1, DEMO_BILLS.posted.billValue],
+    ["a posted '@' bill", "atSignBill", DEMO_BILLS.atSign.code, 1, DEMO_BILLS.atSign.billValue],
+    ["a bare posted code", "bareBill", DEMO_BILLS.bare.code, 1, DEMO_BILLS.bare.billValue],
+    [
+      "a pending bill, read from its printed fields",
+      "pendingBill",
+      DEMO_BILLS.pending.code,
+      2,
+      DEMO_BILLS.pending.billValue,
+    ],
+    [
+      "an unknown bill, read from its printed fields",
+      "unknownBill",
+      UNKNOWN_BILL.code,
+      2,
+      UNKNOWN_BILL.billValue,
+    ],
+  ])("%s", async (_name, sampleId, code, status, value) => {
+    const { blocs } = await startApp();
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample(sampleId)));
+
+    const [loading, loaded] = await states;
+    expect(loading).toBeInstanceOf(LoadingCheckBillsState);
+    expect(loaded).toBeInstanceOf(LoadedCheckBillsState);
+    const { bill } = loaded as LoadedCheckBillsState;
+    expect([bill.code, bill.status, bill.value]).toEqual([code, status, value]);
+  });
+
+  it.each<[string, SampleId, (typeof DEMO_JEWELRY)[keyof typeof DEMO_JEWELRY]]>([
+    ["a plain jewelry code", "plainJewelryFound", DEMO_JEWELRY.plain],
+    ["an encrypted jewelry code", "encryptedJewelry", DEMO_JEWELRY.encrypted],
+  ])("%s", async (_name, sampleId, piece) => {
+    const { blocs } = await startApp();
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample(sampleId)));
+
+    const last = (await states).at(-1);
+    expect(last).toBeInstanceOf(LoadedCheckJewelryState);
+    const { jewelry } = last as LoadedCheckJewelryState;
+    expect([jewelry.code, jewelry.status, jewelry.weight, jewelry.kerat]).toEqual([
+      piece.code,
+      200,
+      Number(piece.weight),
+      piece.karat,
+    ]);
+  });
+
+  it("reports an invalid code without asking the service", async () => {
+    const { blocs } = await startApp();
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample("invalidCode")));
+
+    expect((await states).at(-1)).toEqual(
+      new ErrorCheckBillsState(INVALID_CODE_MESSAGE, sample("invalidCode")),
+    );
+  });
+
+  it("reports no connection when the phone is offline", async () => {
+    const { blocs, fake } = await startApp();
+    fake.connectivity.online = false;
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample("postedBill")));
+
+    const last = (await states).at(-1);
+    expect(last).toBeInstanceOf(ErrorCheckBillsState);
+    expect((last as ErrorCheckBillsState).message).toBe(OFFLINE_FAILURE_MESSAGE);
+  });
+
+  it("stores the check, so a second app start finds it in the log", async () => {
+    const { blocs, fake } = await startApp();
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample("postedBill")));
+    await states;
+    await fake.store.flush();
+
+    expect(JSON.parse(fake.store.persistedValue("CACHED_BILL") ?? "[]")).toEqual([
+      expect.objectContaining({
+        code: DEMO_BILLS.posted.code,
+        status: 1,
+        qr: sample("postedBill"),
+      }),
+    ]);
+  });
+});
+
+describe("the other roads", () => {
+  it("finds the installed version up to date", async () => {
+    const { blocs } = await startApp();
+    const states = statesUntil(
+      blocs.billsBloc,
+      (state) => state instanceof LoadedCheckVersionState,
+    );
+    blocs.billsBloc.add(new CheckVersionEvent());
+
+    expect((await states).at(-1)).toEqual(new LoadedCheckVersionState({ status: "update" }));
+  });
+
+  it("opens a stamp on the phone", async () => {
+    const { blocs } = await startApp();
+    blocs.stampBloc.add(new GetStampEvent(sample("namedStamp")));
+    expect(blocs.stampBloc.state).toBeInstanceOf(LodedState);
+
+    blocs.stampBloc.add(new GetStampEvent(sample("undecryptableStamp")));
+    expect(blocs.stampBloc.state).toBeInstanceOf(ErrorsState);
+  });
+
+  it("reports an empty complaint log", async () => {
+    const { blocs } = await startApp();
+    const states = statesUntil(
+      blocs.complaintsBloc,
+      (state) => state instanceof ErrorComplaintsState,
+    );
+    blocs.complaintsBloc.add(new GetAllCheckedComplaintsEvent());
+
+    expect((await states).at(-1)).toEqual(new ErrorComplaintsState(EMPTY_CACHE_FAILURE_MESSAGE));
+  });
+});

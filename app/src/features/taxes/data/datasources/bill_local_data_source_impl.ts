@@ -1,0 +1,111 @@
+import { OfflineException } from "../../../../core/error/exceptions";
+import type { KeyValueStore } from "../../../../core/platform/key_value_store";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import type { JsonMap } from "../../domain/entities/json_map";
+import { BillModel } from "../models/bill_model";
+import { JewelryModel } from "../models/jewelry_model";
+import type { BillLocalDataSource } from "./bill_local_data_source";
+import { completedNow } from "./completed_now";
+import { RecordLog } from "./record_log";
+import { parseJsonObject } from "./stored_json";
+import { billRecords, jewelryRecords } from "./stored_record_kinds";
+
+export const CACHED_BILL = "CACHED_BILL";
+export const CACHED_JEWELRY = "CACHED_JEWELRY";
+export const CACHED_VerefiedNumber = "CACHED_VerefiedNumber";
+export const CACHED_VersionStatus = "CACHED_VersionStatus";
+
+/**
+ * The bill and jewelry logs (`CACHED_BILL`, `CACHED_JEWELRY`: JSON arrays of the records' stored
+ * objects), the phone number (`CACHED_VerefiedNumber`: `{"number":…,"isVerefied":…}`) and the last
+ * version status (`CACHED_VersionStatus`: the map as given).
+ *
+ * Only `getVersion` throws: `OfflineException` when no readable status is stored. A log that holds
+ * no readable record reads as the one placeholder whose `code` is "1", which is never written.
+ */
+export class BillLocalDataSourceImpl implements BillLocalDataSource {
+  private readonly bills: RecordLog<BillModel>;
+  private readonly jewelry: RecordLog<JewelryModel>;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    this.bills = new RecordLog(store, CACHED_BILL, billRecords);
+    this.jewelry = new RecordLog(store, CACHED_JEWELRY, jewelryRecords);
+  }
+
+  cacheBill(bill: BillModel): Promise<void> {
+    return completedNow(() => {
+      this.bills.cache(bill);
+    });
+  }
+
+  getCachedBills(): Promise<BillModel[]> {
+    return completedNow(() => {
+      const bills = this.bills.records();
+      return bills.length > 0 ? bills : [this.billPlaceholder()];
+    });
+  }
+
+  cacheJewelry(jewelry: JewelryModel): Promise<void> {
+    return completedNow(() => {
+      this.jewelry.cache(jewelry);
+    });
+  }
+
+  getCachedJewelrys(): Promise<JewelryModel[]> {
+    return completedNow(() => {
+      const jewelry = this.jewelry.records();
+      return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
+    });
+  }
+
+  /** A number once verified stays as it is, whatever is given later. */
+  cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void> {
+    return completedNow(() => {
+      const stored = parseJsonObject(this.store.get(CACHED_VerefiedNumber));
+      if (stored?.isVerefied === true) return;
+      this.store.set(CACHED_VerefiedNumber, JSON.stringify({ number: phoneNumber, isVerefied }));
+    });
+  }
+
+  /** An unreadable text reads as no number at all. */
+  getVerefiedPhoneNumber(): Promise<JsonMap> {
+    return completedNow(() => parseJsonObject(this.store.get(CACHED_VerefiedNumber)) ?? {});
+  }
+
+  cacheVersion(status: JsonMap): Promise<void> {
+    return completedNow(() => {
+      this.store.set(CACHED_VersionStatus, JSON.stringify(status));
+    });
+  }
+
+  getVersion(): Promise<JsonMap> {
+    return completedNow(() => {
+      const status = parseJsonObject(this.store.get(CACHED_VersionStatus));
+      if (status === undefined) throw new OfflineException();
+      return status;
+    });
+  }
+
+  private billPlaceholder(): BillModel {
+    return new BillModel({
+      code: "1",
+      number: "1",
+      status: 0,
+      checkTimeAt: LocalDateTime.now(this.clock),
+      qr: "qr",
+    });
+  }
+
+  private jewelryPlaceholder(): JewelryModel {
+    return new JewelryModel({
+      code: "1",
+      number: "1",
+      status: 0,
+      checkTimeAt: LocalDateTime.now(this.clock),
+      qr: "qr",
+    });
+  }
+}

@@ -1,0 +1,546 @@
+import { createServer } from "node:net";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  DEMO_BILLS,
+  DEMO_JEWELRY,
+  UNKNOWN_BILL,
+  UNKNOWN_JEWELRY_CODE,
+} from "../../../../../../sandbox/src/db/demo_bills";
+import { DEMO_TEMPLATES } from "../../../../../../sandbox/src/db/demo_templates";
+import type { Fault } from "../../../../../../sandbox/src/faults/fault";
+import type { FaultEndpoint } from "../../../../../../sandbox/src/faults/fault_endpoint";
+import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
+import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
+import {
+  coolDownMessage,
+  INVALID_PHONE_MESSAGE,
+} from "../../../../../../sandbox/src/services/sms_rules";
+import {
+  startTestSandbox,
+  type TestSandbox,
+} from "../../../../../../sandbox/src/testing/start_test_sandbox";
+import { getSettings } from "../../../../config";
+import {
+  FromServerException,
+  OfflineException,
+  RongCodeException,
+  ServerException,
+} from "../../../../core/error/exceptions";
+import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
+import { HttpTransportError } from "../../../../core/platform/http_client";
+import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
+import { BillModel } from "../models/bill_model";
+import { JewelryModel } from "../models/jewelry_model";
+import { BillRemoteDataSourceImpl, type BillServiceSettings } from "./bill_remote_data_source_impl";
+
+const CHECKED_AT = new LocalDateTime(2026, 12, 19, 12, 30, 5, 250);
+
+let sandbox: TestSandbox;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+});
+
+afterEach(() => {
+  sandbox.context.faults.clear();
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+function connect(settings: Partial<BillServiceSettings> = {}) {
+  const timer = new ManualTimer();
+  const bills = new BillRemoteDataSourceImpl(
+    new FetchHttpClient({ timer }),
+    { ...getSettings(), taxBaseUrl: sandbox.url, ...settings },
+    () => CHECKED_AT,
+  );
+  return { bills, timer };
+}
+
+function fault(endpoint: FaultEndpoint, injected: Fault): void {
+  sandbox.context.faults.set(endpoint, injected);
+}
+
+let phoneSerial = 100_000_000;
+/** A number no earlier test has asked a code for, so the resend cool-down never interferes. */
+function freshPhone(): string {
+  phoneSerial += 1;
+  return `+963${phoneSerial}`;
+}
+
+function lastCodeSentTo(phoneNumber: string): string {
+  const sent = createSmsCodeQueries(sandbox.context.db).latestCode(phoneNumber.slice(1));
+  if (sent === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
+  return sent.code;
+}
+
+const posted = DEMO_BILLS.posted;
+const postedText = hashBillText(posted, "7");
+const unknownText = hashBillText(UNKNOWN_BILL, "9");
+
+describe("checkBill", () => {
+  it.each([
+    [
+      "a posted bill, numbered from its printed text",
+      posted.code,
+      postedText,
+      {
+        number: posted.billNumber,
+        status: 1,
+        value: posted.billValue,
+        date: posted.billDate,
+        facilityName: posted.facilityName,
+      },
+    ],
+    [
+      "a posted bill scanned as its bare code, numbered 1",
+      posted.code,
+      posted.code,
+      {
+        number: "1",
+        status: 1,
+        value: posted.billValue,
+        date: posted.billDate,
+        facilityName: posted.facilityName,
+      },
+    ],
+    [
+      "a bill the service does not know, filled from its printed text",
+      UNKNOWN_BILL.code,
+      unknownText,
+      {
+        number: UNKNOWN_BILL.billNumber,
+        status: 2,
+        value: UNKNOWN_BILL.billValue,
+        date: UNKNOWN_BILL.billDate,
+        facilityName: UNKNOWN_BILL.facilityName,
+      },
+    ],
+    [
+      "an unknown bare code, with nothing to fill",
+      UNKNOWN_BILL.code,
+      UNKNOWN_BILL.code,
+      { status: 2 },
+    ],
+    [
+      "a bill known but not posted yet",
+      DEMO_BILLS.pending.code,
+      hashBillText(DEMO_BILLS.pending, "3"),
+      {
+        number: DEMO_BILLS.pending.billNumber,
+        status: 2,
+        value: DEMO_BILLS.pending.billValue,
+        date: DEMO_BILLS.pending.billDate,
+        facilityName: DEMO_BILLS.pending.facilityName,
+      },
+    ],
+  ])("%s", async (_name, code, scanned, fields) => {
+    const bill = await connect().bills.checkBill(code, 1, scanned);
+    expect(bill).toBeInstanceOf(BillModel);
+    expect(
+      bill.equals(new BillModel({ code, ...fields, checkTimeAt: CHECKED_AT, qr: scanned })),
+    ).toBe(true);
+  });
+
+  it("fails with ServerException when an unknown bill's printed value is not a number", async () => {
+    const scanned = `#9_محل الوفاء#9001_2026-12-15_21O,OOO#${UNKNOWN_BILL.code}`;
+    await expect(connect().bills.checkBill(UNKNOWN_BILL.code, 1, scanned)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+
+  it.each<[string, Fault, number]>([
+    ["an error status with a refusal", { status: 500 }, 2],
+    [
+      "an error status with a valid answer",
+      { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
+      1,
+    ],
+    ["no 'succeed'", { body: { raw: '{"data":{"billValue":7}}' } }, 2],
+    ["'succeed' as text", { body: { raw: '{"succeed":"true","data":{}}' } }, 2],
+    ["'succeed' false with data", { body: { raw: '{"succeed":false,"data":{"billValue":7}}' } }, 2],
+  ])(
+    "reads the answer whatever its status code: %s gives status %i",
+    async (_name, injected, status) => {
+      fault("checkBill", injected);
+      const bill = await connect().bills.checkBill(posted.code, 1, postedText);
+      expect(bill.status).toBe(status);
+      expect(bill.number).toBe(posted.billNumber);
+    },
+  );
+
+  it.each<[string, Fault]>([
+    ["not JSON", { body: "notJson" }],
+    ["JSON but not an object", { body: "notObject" }],
+    ["JSON null", { body: { raw: "null" } }],
+    ["posted without 'data'", { body: "wrongShape" }],
+    ["posted with 'data' not an object", { body: { raw: '{"succeed":true,"data":[]}' } }],
+    ["posted with mistyped members", { body: "wrongTypes" }],
+    ["posted with a text value", { body: { raw: '{"succeed":true,"data":{"billValue":"7"}}' } }],
+  ])("fails with ServerException for an answer %s", async (_name, injected) => {
+    fault("checkBill", injected);
+    await expect(connect().bills.checkBill(posted.code, 1, postedText)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+});
+
+describe("checkJewelry", () => {
+  const plain = DEMO_JEWELRY.plain;
+
+  it("reads a posted piece, its weight from decimal text and its karat into kerat", async () => {
+    const piece = await connect().bills.checkJewelry(plain.code);
+    expect(piece).toBeInstanceOf(JewelryModel);
+    expect(piece.toJson()).toEqual(
+      new JewelryModel({
+        code: plain.code,
+        number: "",
+        status: 200,
+        value: plain.billValue,
+        weight: 12.5,
+        date: plain.billDate,
+        facilityName: plain.facilityName,
+        kerat: plain.karat,
+        coreValue: plain.coreValue,
+        checkTimeAt: CHECKED_AT,
+        qr: plain.code,
+      }).toJson(),
+    );
+  });
+
+  it.each<[string, Fault | undefined]>([
+    ["an unknown piece", undefined],
+    ["a refusal with an error status", { status: 500 }],
+  ])("reads %s as not posted, with nothing but its code", async (_name, injected) => {
+    if (injected !== undefined) fault("checkJewelry", injected);
+    const piece = await connect().bills.checkJewelry(UNKNOWN_JEWELRY_CODE);
+    expect(
+      piece.equals(
+        new JewelryModel({
+          code: UNKNOWN_JEWELRY_CODE,
+          number: "",
+          status: 2,
+          checkTimeAt: CHECKED_AT,
+          qr: UNKNOWN_JEWELRY_CODE,
+        }),
+      ),
+    ).toBe(true);
+  });
+
+  const withWeight = (weight: string) => ({
+    body: { raw: `{"succeed":true,"data":{"weight":${weight}}}` },
+  });
+
+  it.each<[string, Fault]>([
+    ["not JSON", { body: "notJson" }],
+    ["JSON but not an object", { body: "notObject" }],
+    ["without 'succeed'", { body: { raw: '{"data":{"weight":"1"}}' } }],
+    ["with 'succeed' as text", { body: { raw: '{"succeed":"false"}' } }],
+    ["posted without 'data'", { body: "wrongShape" }],
+    ["posted with the weight as a JSON number", { body: "wrongTypes" }],
+    ["posted without a weight", withWeight("null")],
+    ["posted with a weight that is not a number", withWeight('"12,5"')],
+    ["posted with a weight padded by spaces", withWeight('" 12.5"')],
+    [
+      "posted with a karat as a number",
+      { body: { raw: '{"succeed":true,"data":{"weight":"1","karat":21}}' } },
+    ],
+  ])("fails with ServerException for an answer %s", async (_name, injected) => {
+    fault("checkJewelry", injected);
+    await expect(connect().bills.checkJewelry(plain.code)).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe("SendCode", () => {
+  it("completes once the service accepts, and passes on its refusal of a resend word for word", async () => {
+    const { bills } = connect();
+    const phone = freshPhone();
+    await bills.SendCode(phone, "TP1A.220624.014");
+    expect(lastCodeSentTo(phone)).toMatch(/^\d{6}$/);
+    await expect(bills.SendCode(phone, "TP1A.220624.014")).rejects.toEqual(
+      new FromServerException(coolDownMessage(60)),
+    );
+  });
+
+  it("passes on the refusal of a malformed number with the service's message", async () => {
+    const refusal = connect().bills.SendCode("+96391234", "");
+    await expect(refusal).rejects.toBeInstanceOf(FromServerException);
+    await expect(refusal).rejects.toHaveProperty("message", INVALID_PHONE_MESSAGE);
+  });
+
+  it.each<[string, Fault]>([
+    ["an error status", { status: 500 }],
+    ["an error status with an acceptance", { status: 502, body: { raw: '{"succeed":true}' } }],
+    [
+      "a status other than 200 that is still a success",
+      { status: 201, body: { raw: '{"succeed":true}' } },
+    ],
+    ["a refusal without a message", { body: "wrongShape" }],
+    ["a refusal whose message is not text", { body: { raw: '{"succeed":false,"message":7}' } }],
+    ["'succeed' as text", { body: "wrongTypes" }],
+    ["a body that is not JSON", { body: "notJson" }],
+    ["JSON that is not an object", { body: "notObject" }],
+  ])("fails with ServerException for %s", async (_name, injected) => {
+    fault("setCode", injected);
+    await expect(connect().bills.SendCode(freshPhone(), "")).rejects.toBeInstanceOf(
+      ServerException,
+    );
+  });
+});
+
+describe("CheckCode", () => {
+  it("completes for the code that was sent and refuses another", async () => {
+    const { bills } = connect();
+    const phone = freshPhone();
+    await bills.SendCode(phone, "");
+    const sent = lastCodeSentTo(phone);
+    const other = String((Number(sent) + 1) % 1_000_000).padStart(6, "0");
+    await expect(bills.CheckCode(phone, other)).rejects.toBeInstanceOf(RongCodeException);
+    await expect(bills.CheckCode(phone, sent)).resolves.toBeUndefined();
+  });
+
+  it.each<[string, Fault, typeof ServerException | typeof RongCodeException]>([
+    ["a body that is not JSON", { body: "notJson" }, RongCodeException],
+    ["JSON that is not an object", { body: "notObject" }, RongCodeException],
+    ["no 'succeed'", { body: "wrongShape" }, RongCodeException],
+    ["'succeed' as text", { body: "wrongTypes" }, RongCodeException],
+    ["an error status", { status: 500 }, ServerException],
+    [
+      "an error status with a body that is not JSON",
+      { status: 500, body: "notJson" },
+      ServerException,
+    ],
+    [
+      "an error status with an acceptance",
+      { status: 503, body: { raw: '{"succeed":true}' } },
+      ServerException,
+    ],
+  ])("reads %s as %O", async (_name, injected, kind) => {
+    fault("checkCode", injected);
+    await expect(connect().bills.CheckCode(freshPhone(), "123456")).rejects.toBeInstanceOf(kind);
+  });
+});
+
+describe("getComplainTemplate", () => {
+  it.each([
+    ["1", DEMO_TEMPLATES[1]],
+    ["2", DEMO_TEMPLATES[2]],
+  ])("returns template %s as the service holds it", async (number, template) => {
+    await expect(connect().bills.getComplainTemplate(number)).resolves.toEqual(template);
+  });
+
+  it("fails with ServerException when the service has no such template", async () => {
+    await expect(connect().bills.getComplainTemplate("9")).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it("fails with ServerException when the service refuses the credentials", async () => {
+    const { bills } = connect({ complaintPassword: "Wrong-pass1" });
+    await expect(bills.getComplainTemplate("1")).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it.each<[string, Fault]>([
+    ["an error status", { status: 500 }],
+    ["an error status with a template", { status: 500, body: { raw: '{"data":{}}' } }],
+    ["a body that is not JSON", { body: "notJson" }],
+    ["JSON that is not an object", { body: "notObject" }],
+    ["no 'data'", { body: "wrongShape" }],
+    ["'data' as text", { body: "wrongTypes" }],
+    ["'data' as an array", { body: { raw: '{"data":[]}' } }],
+  ])("fails with ServerException for %s", async (_name, injected) => {
+    fault("getComplaintTemplate", injected);
+    await expect(connect().bills.getComplainTemplate("1")).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe("submitcomplaint", () => {
+  const phone = "+963912345678";
+  const entries: ComplaintEntry[] = [
+    { Key: "54", Label: "رقم الهاتف", Value: { text: phone }, isVerefied: true },
+    { Key: "59", Label: "رمز الفاتورة", Value: { text: posted.code } },
+    { Key: "74", Label: "اسم المنشأة الصحيح", Value: { text: "مؤسسة النور" } },
+  ];
+  const submit = (bills: BillRemoteDataSourceImpl, reasonId = "12") =>
+    bills.submitcomplaint(reasonId, posted.code, entries, phone, 1);
+
+  it("returns the new complaint's id as the service's text, and the service keeps what was sent", async () => {
+    const id = await submit(connect().bills);
+    expect(id).toMatch(/^[1-9]\d*$/);
+    const stored = sandbox.context.db
+      .prepare(
+        "SELECT key, label, value FROM complaint_information WHERE complaint_id = ? ORDER BY position",
+      )
+      .all(Number(id));
+    expect(stored).toEqual(
+      entries.map(({ Key, Label, Value }) => ({ key: Key, label: Label, value: Value.text })),
+    );
+  });
+
+  it("fails with ServerException when the template has no such reason", async () => {
+    await expect(submit(connect().bills, "99")).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it.each<[string, Fault]>([
+    ["an error status", { status: 500 }],
+    ["an error status with an id", { status: 500, body: { raw: '{"CompalintId":"5"}' } }],
+    ["a body that is not JSON", { body: "notJson" }],
+    ["JSON that is not an object", { body: "notObject" }],
+    ["no 'CompalintId'", { body: "wrongShape" }],
+    ["'CompalintId' as a number", { body: "wrongTypes" }],
+  ])("fails with ServerException for %s", async (_name, injected) => {
+    fault("addComplaint", injected);
+    await expect(submit(connect().bills)).rejects.toBeInstanceOf(ServerException);
+  });
+
+  it("returns the id's text unchanged, whatever digits it holds", async () => {
+    fault("addComplaint", { body: { raw: '{"succeed":true,"CompalintId":"001234"}' } });
+    await expect(submit(connect().bills)).resolves.toBe("001234");
+  });
+});
+
+describe("checkVersion", () => {
+  it("returns the whole answer when it succeeds", async () => {
+    await expect(connect().bills.checkVersion()).resolves.toEqual({
+      succeed: true,
+      data: {
+        currentVersion: "1.0.0",
+        isCritical: false,
+        newVersionLink: "https://example.org/dalvira/app",
+      },
+    });
+  });
+
+  it("leaves the reading of 'data' to its caller", async () => {
+    fault("checkVersion", { body: "wrongShape" });
+    await expect(connect().bills.checkVersion()).resolves.toEqual({ succeed: true });
+  });
+
+  it.each<[string, Fault]>([
+    ["an error status", { status: 500 }],
+    [
+      "an error status with a success",
+      { status: 500, body: { raw: '{"succeed":true,"data":{}}' } },
+    ],
+    ["a body that is not JSON", { body: "notJson" }],
+    ["JSON that is not an object", { body: "notObject" }],
+    ["no 'succeed'", { body: { raw: '{"data":{}}' } }],
+    ["'succeed' false", { body: { raw: '{"succeed":false,"data":{}}' } }],
+  ])("fails with OfflineException for %s", async (_name, injected) => {
+    fault("checkVersion", injected);
+    await expect(connect().bills.checkVersion()).rejects.toBeInstanceOf(OfflineException);
+  });
+});
+
+/** Resolves once the sandbox holds a call of the endpoint, so the time limit runs from there. */
+async function heldByTheService(endpoint: FaultEndpoint): Promise<void> {
+  for (let turn = 0; turn < 1000; turn++) {
+    if ((sandbox.context.faults.heldCounts()[endpoint] ?? 0) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  throw new Error(`The sandbox never held a call of ${endpoint}`);
+}
+
+type Call = (bills: BillRemoteDataSourceImpl) => Promise<unknown>;
+
+const checkCodeAfterSending: Call = async (bills) => {
+  const phone = freshPhone();
+  await bills.SendCode(phone, "");
+  return bills.CheckCode(phone, lastCodeSentTo(phone));
+};
+
+const submitAComplaint: Call = (bills) =>
+  bills.submitcomplaint("13", posted.code, [], "+963912345678", 1);
+
+describe("time limits", () => {
+  const limited: [string, FaultEndpoint, number, Call][] = [
+    ["checkBill", "checkBill", 20_000, (bills) => bills.checkBill(posted.code, 1, postedText)],
+    [
+      "checkJewelry",
+      "checkJewelry",
+      13_000,
+      (bills) => bills.checkJewelry(DEMO_JEWELRY.plain.code),
+    ],
+    ["SendCode", "setCode", 30_000, (bills) => bills.SendCode(freshPhone(), "")],
+    ["CheckCode", "checkCode", 10_000, checkCodeAfterSending],
+  ];
+
+  it.each(limited)(
+    "%s takes an answer that arrives just before %#'s limit",
+    async (_name, endpoint, limitMs, call) => {
+      const { bills, timer } = connect();
+      fault(endpoint, { hang: true });
+      const result = call(bills);
+      await heldByTheService(endpoint);
+      timer.advance(limitMs - 1);
+      sandbox.context.faults.clear();
+      await expect(result).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+
+  it.each(limited)(
+    "%s fails with OfflineException once its limit passes, though the answer comes after",
+    async (_name, endpoint, limitMs, call) => {
+      const { bills, timer } = connect();
+      fault(endpoint, { hang: true });
+      const result = call(bills);
+      await heldByTheService(endpoint);
+      timer.advance(limitMs);
+      sandbox.context.faults.clear();
+      await expect(result).rejects.toBeInstanceOf(OfflineException);
+    },
+  );
+
+  it.each<[string, FaultEndpoint, Call]>([
+    ["getComplainTemplate", "getComplaintTemplate", (bills) => bills.getComplainTemplate("1")],
+    ["submitcomplaint", "addComplaint", submitAComplaint],
+    ["checkVersion", "checkVersion", (bills) => bills.checkVersion()],
+  ])(
+    "%s sets no limit of its own: an answer held for a day is taken",
+    async (_name, endpoint, call) => {
+      const { bills, timer } = connect();
+      fault(endpoint, { hang: true });
+      const result = call(bills);
+      await heldByTheService(endpoint);
+      expect(timer.pendingCount).toBe(0);
+      timer.advance(24 * 60 * 60_000);
+      sandbox.context.faults.clear();
+      await expect(result).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+});
+
+describe("a service that cannot be reached", () => {
+  let deadBase: string;
+
+  beforeAll(async () => {
+    // A port that was just free and has nothing listening on it now.
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+    const address = probe.address();
+    if (address === null || typeof address === "string") throw new Error("No port");
+    deadBase = `http://127.0.0.1:${address.port}`;
+    await new Promise((resolve) => probe.close(resolve));
+  });
+
+  it.each<[string, Call]>([
+    ["checkBill", (bills) => bills.checkBill(posted.code, 1, postedText)],
+    ["checkJewelry", (bills) => bills.checkJewelry(DEMO_JEWELRY.plain.code)],
+    ["SendCode", (bills) => bills.SendCode("+963912345678", "")],
+    ["CheckCode", (bills) => bills.CheckCode("+963912345678", "123456")],
+    ["getComplainTemplate", (bills) => bills.getComplainTemplate("1")],
+    ["submitcomplaint", submitAComplaint],
+  ])("%s passes the transport failure on unchanged", async (_name, call) => {
+    await expect(call(connect({ taxBaseUrl: deadBase }).bills)).rejects.toBeInstanceOf(
+      HttpTransportError,
+    );
+  });
+
+  it("checkVersion reports it as OfflineException", async () => {
+    await expect(connect({ taxBaseUrl: deadBase }).bills.checkVersion()).rejects.toBeInstanceOf(
+      OfflineException,
+    );
+  });
+});

@@ -1,0 +1,227 @@
+import { fc, test } from "@fast-check/vitest";
+import { describe, expect, it } from "vitest";
+import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillModel } from "../models/bill_model";
+import { ComplaintModel } from "../models/complaint_model";
+import { JewelryModel } from "../models/jewelry_model";
+import {
+  billModelArbitrary,
+  complaintModelArbitrary,
+  damagedJson,
+  jewelryModelArbitrary,
+} from "../models/record_arbitraries";
+import { cacheRecordNaively } from "./naive_record_caching";
+import { RecordLog } from "./record_log";
+import { parseJsonOrUndefined } from "./stored_json";
+import type { StoredRecordKind } from "./stored_record_kind";
+import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
+import { backupKeyOf } from "./unreadable_text_backup";
+
+const KEY = "LOG";
+
+interface KindUnderTest<R> {
+  readonly name: string;
+  readonly kind: StoredRecordKind<R>;
+  /** Records drawn from a few identities, so that cachings often merge. */
+  readonly records: fc.Arbitrary<R>;
+}
+
+function kindUnderTest<R>(kind: KindUnderTest<R>): KindUnderTest<unknown> {
+  return kind;
+}
+
+/** A record's own fields as a plain object, to build a variant of it. */
+function fieldsOf<T extends object>(record: T): { [K in keyof T]: T[K] } {
+  return Object.fromEntries(Object.entries(record)) as { [K in keyof T]: T[K] };
+}
+
+const fewCodes = fc.constantFrom("a", "b", "c", "d", "e");
+const fewIds = fc.constantFrom(1, 2, 3, 4, 5);
+
+const kinds = [
+  kindUnderTest({
+    name: "bills",
+    kind: billRecords,
+    records: fc
+      .tuple(billModelArbitrary, fewCodes, fc.option(fc.string(), { nil: null }))
+      .map(([bill, code, complainid]) => new BillModel({ ...fieldsOf(bill), code, complainid })),
+  }),
+  kindUnderTest({
+    name: "jewelry",
+    kind: jewelryRecords,
+    records: fc
+      .tuple(jewelryModelArbitrary, fewCodes, fc.constantFrom(2, 200, null))
+      .map(([jewelry, code, status]) => new JewelryModel({ ...fieldsOf(jewelry), code, status })),
+  }),
+  kindUnderTest({
+    name: "complaints",
+    kind: complaintRecords,
+    records: fc
+      .tuple(complaintModelArbitrary, fewIds, fc.option(fc.string(), { nil: null }))
+      .map(
+        ([complaint, id, facilityName]) =>
+          new ComplaintModel({ ...fieldsOf(complaint), id, facilityName }),
+      ),
+  }),
+];
+
+type Step = { readonly cache: unknown } | { readonly otherWriterStores: string };
+
+function steps(kind: KindUnderTest<unknown>): fc.Arbitrary<Step[]> {
+  const item = fc.oneof(
+    { weight: 3, arbitrary: kind.records.map((record) => kind.kind.toJson(record)) },
+    {
+      weight: 2,
+      arbitrary: damagedJson(
+        kind.records.map((record) => kind.kind.toJson(record) as Record<string, unknown>),
+      ),
+    },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+  );
+  const foreignText = fc.oneof(
+    fc.array(item, { maxLength: 8 }).map((items) => JSON.stringify(items)),
+    fc.constantFrom("", "[", "null", "{}", '"[]"', "not a log"),
+    fc.string(),
+  );
+  return fc.array(
+    fc.oneof(
+      { weight: 4, arbitrary: kind.records.map((record): Step => ({ cache: record })) },
+      { weight: 1, arbitrary: foreignText.map((text): Step => ({ otherWriterStores: text })) },
+    ),
+    { maxLength: 25 },
+  );
+}
+
+function backups(store: MemoryKeyValueStore): string[] {
+  const kept: string[] = [];
+  for (let n = 1; ; n++) {
+    const text = store.get(backupKeyOf(KEY, n));
+    if (text === undefined) return kept;
+    kept.push(text);
+  }
+}
+
+/** The records that a plain reader finds in a stored text, as their stored objects. */
+function readPlainly(kind: KindUnderTest<unknown>, text: string | undefined): string {
+  const items = parseJsonOrUndefined(text);
+  if (!Array.isArray(items)) return "[]";
+  return JSON.stringify(
+    items.flatMap((item) => {
+      try {
+        return [kind.kind.toJson(kind.kind.fromJson(item))];
+      } catch {
+        return [];
+      }
+    }),
+  );
+}
+
+describe.each(kinds)("RecordLog of $name", (kind) => {
+  test.prop([steps(kind)])(
+    "leaves exactly the text of the plain rewrite, whoever else writes the key",
+    (script) => {
+      const ours = new MemoryKeyValueStore();
+      const plain = new MemoryKeyValueStore();
+      const log = new RecordLog(ours, KEY, kind.kind);
+      for (const step of script) {
+        if ("cache" in step) {
+          log.cache(step.cache);
+          cacheRecordNaively(plain, KEY, kind.kind, step.cache);
+        } else {
+          ours.set(KEY, step.otherWriterStores);
+          plain.set(KEY, step.otherWriterStores);
+        }
+        expect(ours.get(KEY)).toBe(plain.get(KEY));
+        expect(backups(ours)).toEqual(backups(plain));
+        const texts = log.records().map((record) => kind.kind.toJson(record));
+        expect(JSON.stringify(texts)).toBe(readPlainly(kind, plain.get(KEY)));
+      }
+    },
+  );
+});
+
+const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
+
+function bill(code: string, status = 2): BillModel {
+  return new BillModel({
+    code,
+    number: "7",
+    status,
+    checkTimeAt: checkedAt,
+    complainid: "0",
+    qr: code,
+  });
+}
+
+function billText(code: string, status = 2): string {
+  return JSON.stringify(bill(code, status).toJson());
+}
+
+describe("RecordLog with damaged data", () => {
+  const unreadableItems = ['{"code":5}', '"a bill"', "null", '{"code":"b","checkTimeAt":"soon"}'];
+
+  it.each(unreadableItems)(
+    "skips the item %s when reading and keeps it verbatim in its place on every rewrite",
+    (unreadable) => {
+      const store = new MemoryKeyValueStore([
+        [KEY, `[${billText("a")},${unreadable},${billText("c")}]`],
+      ]);
+      const log = new RecordLog(store, KEY, billRecords);
+      expect(log.records().map((read) => read.code)).toEqual(["a", "c"]);
+
+      log.cache(bill("c", 1));
+      log.cache(bill("d"));
+      expect(store.get(KEY)).toBe(
+        `[${billText("a")},${unreadable},${billText("c", 1)},${billText("d")}]`,
+      );
+    },
+  );
+
+  it("keeps an unreadable item's JSON value, not its spacing", () => {
+    const store = new MemoryKeyValueStore([[KEY, '[ { "code" : 5 , "x" : [1, 2] } ]']]);
+    new RecordLog(store, KEY, billRecords).cache(bill("a"));
+    expect(store.get(KEY)).toBe(`[{"code":5,"x":[1,2]},${billText("a")}]`);
+  });
+
+  it("merges into the first of two records of one identity, as a plain rewrite does", () => {
+    const store = new MemoryKeyValueStore([[KEY, `[${billText("a")},${billText("a")}]`]]);
+    new RecordLog(store, KEY, billRecords).cache(bill("a", 1));
+    expect(store.get(KEY)).toBe(`[${billText("a", 1)},${billText("a")}]`);
+  });
+
+  it.each(["", "[", "null", "{}", '"[]"', '{"code":"a"}', "[1,2"])(
+    "reads %j as an empty log and keeps it once under a backup key before replacing it",
+    (damaged) => {
+      const store = new MemoryKeyValueStore([[KEY, damaged]]);
+      const log = new RecordLog(store, KEY, billRecords);
+      expect(log.records()).toEqual([]);
+      expect(store.get(backupKeyOf(KEY, 1))).toBeUndefined();
+
+      log.cache(bill("a"));
+      expect(store.get(KEY)).toBe(`[${billText("a")}]`);
+      expect(store.get(backupKeyOf(KEY, 1))).toBe(damaged);
+
+      store.set(KEY, damaged);
+      log.cache(bill("b"));
+      expect(store.get(backupKeyOf(KEY, 2))).toBeUndefined();
+
+      store.set(KEY, `${damaged}!`);
+      log.cache(bill("c"));
+      expect(store.get(backupKeyOf(KEY, 2))).toBe(`${damaged}!`);
+      expect(store.get(KEY)).toBe(`[${billText("c")}]`);
+    },
+  );
+
+  it("refuses a record that would not read back, writing nothing", () => {
+    const store = new MemoryKeyValueStore([[KEY, `[${billText("a")}]`]]);
+    const log = new RecordLog(store, KEY, billRecords);
+    const halfStatus = new BillModel({ ...fieldsOf(bill("b")), status: 1.5 });
+    expect(() => {
+      log.cache(halfStatus);
+    }).toThrow(TypeError);
+    expect(store.get(KEY)).toBe(`[${billText("a")}]`);
+    log.cache(bill("c"));
+    expect(log.records().map((read) => read.code)).toEqual(["a", "c"]);
+  });
+});

@@ -1,0 +1,152 @@
+import type { KeyValueStore } from "../../../../core/platform/key_value_store";
+import { JsonArrayText } from "./json_array_text";
+import { parseJsonOrUndefined } from "./stored_json";
+import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
+import { backUpUnreadableText } from "./unreadable_text_backup";
+
+/** What the log knows of the text under its key, so that a caching need not read it all again. */
+interface LogState<R> {
+  /** The text this state was made from or last wrote; undefined while the key does not exist. */
+  text: string | undefined;
+  /**
+   * Each item's JSON text as the next rewrite writes it: a record in the form its writer gives
+   * after reading it back, an item that cannot be read exactly as it was stored.
+   */
+  readonly items: JsonArrayText;
+  /** The record each item reads as; undefined for an item that cannot be read. */
+  readonly records: (R | undefined)[];
+  /** The position of the first readable record of each identity. */
+  readonly positions: Map<RecordIdentity, number>;
+  /** A text under the key that is not a JSON array: it is kept aside before it is replaced. */
+  unreadableText: string | undefined;
+}
+
+/**
+ * One log of records stored as a JSON array under one key: records in the order first cached, a
+ * record cached again merged in its place.
+ *
+ * The stored text is always exactly `JSON.stringify` of the array of every item rewritten by the
+ * record's writer, yet a caching does not parse and rewrite the whole array: the log keeps each
+ * item's text and an index of identities, re-serialises only the merged or appended record and
+ * puts the array text together again (see `JsonArrayText`). It reads the whole text again only
+ * when the text under the key is not the one it last saw, e.g. after another writer replaced it.
+ *
+ * Damaged data loses no records: an item that cannot be read is left out of `records()` and kept
+ * verbatim in every rewrite; a text that is not a JSON array reads as an empty log and is copied
+ * aside (see `backUpUnreadableText`) before the first caching replaces it.
+ *
+ * Every operation reads, merges and writes at once, with no pause, so cachings never interleave.
+ */
+export class RecordLog<R> {
+  private state: LogState<R> | undefined;
+
+  constructor(
+    private readonly store: KeyValueStore,
+    private readonly key: string,
+    private readonly kind: StoredRecordKind<R>,
+  ) {}
+
+  /** The readable records in stored order; empty when the key does not exist. */
+  records(): R[] {
+    const readable: R[] = [];
+    for (const record of this.current().records) {
+      if (record !== undefined) readable.push(record);
+    }
+    return readable;
+  }
+
+  /**
+   * Appends `incoming`, or merges it into the first record of its identity in that record's place.
+   * Throws, writing nothing, when the record would not read back from its own JSON form.
+   */
+  cache(incoming: R): void {
+    const log = this.current();
+    const identity = this.kind.identity(incoming);
+    const found = log.positions.get(identity);
+    const stored = found === undefined ? undefined : log.records[found];
+    const merged = stored === undefined ? incoming : this.kind.merge(stored, incoming);
+    const written = JSON.stringify(this.kind.toJson(merged));
+    const readBack = this.readBack(written);
+
+    if (log.unreadableText !== undefined) {
+      backUpUnreadableText(this.store, this.key, log.unreadableText);
+      log.unreadableText = undefined;
+    }
+    const position = found ?? log.items.length;
+    log.items.put(position, written);
+    const text = log.items.text();
+    // What a later rewrite writes is the record as read back, which may differ from what it was
+    // given (a null `complainid` reads back as "0").
+    const rewritten = JSON.stringify(this.kind.toJson(readBack));
+    if (rewritten !== written) log.items.put(position, rewritten);
+    log.records[position] = readBack;
+    if (found === undefined) log.positions.set(identity, position);
+
+    this.store.set(this.key, text);
+    log.text = text;
+  }
+
+  private current(): LogState<R> {
+    const text = this.store.get(this.key);
+    if (this.state === undefined || this.state.text !== text) this.state = this.indexed(text);
+    return this.state;
+  }
+
+  private indexed(text: string | undefined): LogState<R> {
+    const empty: LogState<R> = {
+      text,
+      items: new JsonArrayText(),
+      records: [],
+      positions: new Map(),
+      unreadableText: undefined,
+    };
+    if (text === undefined) return empty;
+    const items = parseJsonOrUndefined(text);
+    if (!Array.isArray(items)) return { ...empty, unreadableText: text };
+
+    const itemTexts: string[] = [];
+    const records: (R | undefined)[] = [];
+    const positions = new Map<RecordIdentity, number>();
+    for (const item of items) {
+      const record = this.readOrUndefined(item);
+      if (record === undefined) {
+        itemTexts.push(JSON.stringify(item));
+      } else {
+        const identity = this.kind.identity(record);
+        if (!positions.has(identity)) positions.set(identity, records.length);
+        itemTexts.push(JSON.stringify(this.kind.toJson(record)));
+      }
+      records.push(record);
+    }
+    return {
+      text,
+      items: new JsonArrayText(itemTexts),
+      records,
+      positions,
+      unreadableText: undefined,
+    };
+  }
+
+  private readOrUndefined(item: unknown): R | undefined {
+    try {
+      return this.kind.fromJson(item);
+    } catch {
+      // Whatever the reader objects to, the item stays in the array untouched.
+      return undefined;
+    }
+  }
+
+  /**
+   * A record that its own reader refuses would sit in the log unreadable for ever, with a newer
+   * copy appended beside it at the next caching: refuse to store it at all.
+   */
+  private readBack(written: string): R {
+    try {
+      return this.kind.fromJson(JSON.parse(written));
+    } catch (cause) {
+      throw new TypeError(`Refusing to store a record that would not read back: ${written}`, {
+        cause,
+      });
+    }
+  }
+}

@@ -1,0 +1,51 @@
+import { ServerException } from "../../../../core/error/exceptions";
+import type { JsonMap } from "../../domain/entities/json_map";
+import { RecordFormatError } from "../models/record_format_error";
+
+/** The answer's body as a JSON object; undefined when it is not JSON, or JSON of another kind. */
+export function jsonObjectOf(body: string): JsonMap | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** An object decoded from JSON: not null, and not an array, which `typeof` also calls "object". */
+export function isJsonObject(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The answer's body as a JSON object; `ServerException` when it is anything else. */
+export function requireJsonObject(body: string): JsonMap {
+  const answer = jsonObjectOf(body);
+  if (answer === undefined) throw new ServerException();
+  return answer;
+}
+
+/** The object under `key`; `ServerException` when there is none. */
+export function requireObjectMember(answer: JsonMap, key: string): JsonMap {
+  const member = Object.hasOwn(answer, key) ? answer[key] : undefined;
+  if (!isJsonObject(member)) throw new ServerException();
+  return member;
+}
+
+/**
+ * Runs `read` over the members of an answer; a member it finds of the wrong type
+ * (`RecordFormatError`) is the service answering unexpectedly, `ServerException`.
+ */
+export function readMembers<T>(read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof RecordFormatError) throw new ServerException();
+    throw error;
+  }
+}
+
+/** `ServerException` unless the service answered with status 200. */
+export function requireStatusOk(status: number): void {
+  if (status !== 200) throw new ServerException();
+}

@@ -1,0 +1,49 @@
+/** Where one call of the authority's services goes, and how long its answer may take. */
+export interface ServiceEndpoint {
+  /** Appended to the tax service's base address exactly as written. */
+  readonly path: string;
+  /** From sending to having the whole answer; absent: as long as the HTTP client allows. */
+  readonly timeoutMs?: number;
+}
+
+// The paths differ in case and prefix from service to service: the services answer at exactly
+// these addresses.
+export const CHECK_BILL: ServiceEndpoint = {
+  path: "/Taxapi/api/bill/CheckBill",
+  timeoutMs: 20_000,
+};
+
+export const CHECK_JEWELRY: ServiceEndpoint = {
+  path: "/Taxapi/api/bill/CheckJewelryBill",
+  timeoutMs: 13_000,
+};
+
+/** The SMS service's base path; each operation's suffix begins with a slash of its own. */
+const SMS_SENDER = "/taxapi/api/SmsSender/";
+
+export const SEND_CODE: ServiceEndpoint = {
+  path: `${SMS_SENDER}/SetCode`,
+  timeoutMs: 30_000,
+};
+
+export const CHECK_CODE: ServiceEndpoint = {
+  path: `${SMS_SENDER}/CheckCode`,
+  timeoutMs: 10_000,
+};
+
+export const GET_COMPLAINT_TEMPLATE: ServiceEndpoint = {
+  path: "/complaintAPI/Complaint/GetComplaintInformation",
+};
+
+export const ADD_COMPLAINT: ServiceEndpoint = {
+  path: "/complaintAPI/Complaint/AddNewComplaint",
+};
+
+export const GET_COMPLAINT_STATUSES: ServiceEndpoint = {
+  path: "/complaintAPI/Complaint/GetComplaintsById",
+  timeoutMs: 10_000,
+};
+
+export const CHECK_VERSION: ServiceEndpoint = {
+  path: "/Taxapi/api/MobileAppConfig/CitizenAppVersionCheck",
+};

@@ -1,0 +1,247 @@
+import { describe, expect, it } from "vitest";
+import {
+  FromServerException,
+  OfflineException,
+  ServerException,
+} from "../../../../core/error/exceptions";
+import {
+  type Failure,
+  FromServerFailure,
+  OfflineFailure,
+  ServerFailure,
+} from "../../../../core/error/failures";
+import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
+import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import type { CheckedBill } from "../../domain/entities/checked_bill";
+import type { WriteMode } from "./testing/background_writes";
+import { bill, billCode, jewelry, NOW, plusMs } from "./testing/records";
+import { outcomeValue } from "./testing/outcome_value";
+import { repositoryFixture } from "./testing/repository_fixture";
+import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_impl";
+import { BillRepositoryImpl } from "./bill_repository_impl";
+import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { UnexpectedFailure } from "./unexpected_failure";
+
+type Fixture = ReturnType<typeof repositoryFixture>;
+
+/** What differs between a retail bill check and a jewelry check; the rules are the same. */
+interface CheckKind {
+  readonly posted: number;
+  /** Stores a record of this kind for the checked code behind another one, and returns it. */
+  seed(f: Fixture, fields: { status: number; checkTimeAt: LocalDateTime }): CheckedBill;
+  logged(f: Fixture): readonly CheckedBill[];
+  /** Makes the service answer with a record of `status`, checked a little after `NOW`. */
+  answerWith(f: Fixture, status: number): void;
+  failWith(f: Fixture, error: unknown): void;
+  check(f: Fixture): Promise<Outcome<CheckedBill>>;
+  /** The request the check is expected to send. */
+  readonly request: { operation: string; args: readonly unknown[] };
+}
+
+const BILL_CODE = billCode(7);
+const BILL_SCANNED = `#متجر#17#${BILL_CODE}`;
+const GOLD_CODE = "!gold-7!";
+const GOLD_SCANNED = `  ${GOLD_CODE}  `;
+
+const retail: CheckKind = {
+  posted: 1,
+  seed: (f, fields) => {
+    const stored = bill({ code: BILL_CODE, ...fields });
+    f.billLocal.bills = [bill({ code: billCode(1) }), stored];
+    return stored;
+  },
+  logged: (f) => f.billLocal.bills,
+  answerWith: (f, status) => {
+    f.remote.checkBillAnswer = bill({ code: BILL_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+  },
+  failWith: (f, error) => {
+    f.remote.checkBillAnswer = () => {
+      throw error;
+    };
+  },
+  check: (f) => f.bills.checkBill(BILL_CODE, 1, BILL_SCANNED),
+  request: { operation: "checkBill", args: [BILL_CODE, 1, BILL_SCANNED] },
+};
+
+const gold: CheckKind = {
+  posted: 200,
+  seed: (f, fields) => {
+    const stored = jewelry({ code: GOLD_CODE, qr: GOLD_SCANNED, ...fields });
+    f.billLocal.jewelry = [jewelry({ code: "gold-other" }), stored];
+    return stored;
+  },
+  logged: (f) => f.billLocal.jewelry,
+  answerWith: (f, status) => {
+    f.remote.checkJewelryAnswer = jewelry({ code: GOLD_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+  },
+  failWith: (f, error) => {
+    f.remote.checkJewelryAnswer = () => {
+      throw error;
+    };
+  },
+  check: (f) => f.bills.checkjewelry(GOLD_CODE, GOLD_SCANNED),
+  request: { operation: "checkJewelry", args: [GOLD_CODE] },
+};
+
+const HOUR = 60 * 60 * 1000;
+
+describe.each([
+  ["checkBill", retail],
+  ["checkjewelry", gold],
+])("%s", (_, kind) => {
+  function fixture(): Fixture {
+    const f = repositoryFixture();
+    kind.answerWith(f, 2);
+    return f;
+  }
+
+  it("without a connection fails offline and touches neither the service nor the store", async () => {
+    const f = fixture();
+    f.network.connected = false;
+    kind.seed(f, { status: kind.posted, checkTimeAt: NOW });
+
+    expect(await kind.check(f)).toStrictEqual(failed(new OfflineFailure()));
+    expect(f.remote.requests).toStrictEqual([]);
+    expect(f.billLocal.operations).toBe(0);
+  });
+
+  it("asks the service about a code the log does not hold, and logs the answer", async () => {
+    const f = fixture();
+    const outcome = await kind.check(f);
+
+    expect(f.remote.requests).toStrictEqual([kind.request]);
+    expect(outcome.ok).toBe(true);
+    expect(kind.logged(f)).toStrictEqual([outcomeValue(outcome)]);
+  });
+
+  // Age of a stored not-posted check at the time of the new check; an hour or more asks again.
+  it.each([
+    ["just made", 0, false],
+    ["one millisecond short of the hour", HOUR - 1, false],
+    ["exactly an hour", HOUR, true],
+    ["a day", 24 * HOUR, true],
+    ["made in the future (clock set back)", -HOUR, false],
+  ])("a not-posted check %s old asks the service again: %s", async (_, ageMs, asks) => {
+    const f = fixture();
+    const stored = kind.seed(f, { status: 2, checkTimeAt: NOW });
+    f.clock.now = plusMs(NOW, ageMs);
+
+    const outcome = await kind.check(f);
+
+    expect(f.remote.requests).toStrictEqual(asks ? [kind.request] : []);
+    if (!asks) expect(outcome).toStrictEqual(succeeded(stored));
+  });
+
+  it("counts the hour to the microsecond", async () => {
+    const f = fixture();
+    const checkedAt = new LocalDateTime(2024, 3, 10, 11, 0, 0, 0, 1);
+    kind.seed(f, { status: 2, checkTimeAt: checkedAt });
+
+    f.clock.now = new LocalDateTime(2024, 3, 10, 12, 0, 0, 0, 0);
+    await kind.check(f);
+    expect(f.remote.requests).toHaveLength(0);
+
+    f.clock.now = new LocalDateTime(2024, 3, 10, 12, 0, 0, 0, 1);
+    await kind.check(f);
+    expect(f.remote.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ["posted", kind.posted],
+    ["complained about", 3],
+  ])("a check stored as %s is answered from the log however old", async (_, status) => {
+    const f = fixture();
+    const stored = kind.seed(f, { status, checkTimeAt: NOW });
+    f.clock.now = plusMs(NOW, 400 * 24 * HOUR);
+
+    expect(await kind.check(f)).toStrictEqual(succeeded(stored));
+    expect(f.remote.requests).toStrictEqual([]);
+  });
+
+  it.each<[string, WriteMode]>([
+    ["never finishes", "never"],
+    ["fails", "reject"],
+  ])("returns the answer although the log write %s", async (_, mode) => {
+    const f = fixture();
+    f.billLocal.writeMode = mode;
+
+    const outcome = await kind.check(f);
+
+    expect(outcome.ok).toBe(true);
+    expect(kind.logged(f)).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, Failure]>([
+    ["ServerException", new ServerException(), new ServerFailure()],
+    ["OfflineException", new OfflineException(), new OfflineFailure()],
+    ["a refused connection", new HttpTransportError("u", new TypeError()), new OfflineFailure()],
+    ["a passed time limit", new HttpTimeoutError("u", 5000), new OfflineFailure()],
+    ["FromServerException", new FromServerException("لا"), new FromServerFailure("لا")],
+    ["any other error", new TypeError("broken answer"), new UnexpectedFailure()],
+  ])("a service call failing with %s returns %o and logs nothing", async (_, error, failure) => {
+    const f = fixture();
+    kind.failWith(f, error);
+
+    expect(await kind.check(f)).toStrictEqual(failed(failure));
+    expect(kind.logged(f)).toStrictEqual([]);
+  });
+
+  it("fails as unexpected when the store cannot be read or connectivity cannot be told", async () => {
+    const f = fixture();
+    f.network.broken = true;
+    expect(await kind.check(f)).toStrictEqual(failed(new UnexpectedFailure()));
+
+    f.network.broken = false;
+    f.billLocal.getCachedBills = () => Promise.reject(new SyntaxError("unreadable"));
+    f.billLocal.getCachedJewelrys = () => Promise.reject(new SyntaxError("unreadable"));
+    expect(await kind.check(f)).toStrictEqual(failed(new UnexpectedFailure()));
+  });
+});
+
+describe("checkBill", () => {
+  it("returns the service's record as it came, not the form it takes merged into the log", async () => {
+    const f = repositoryFixture();
+    const store = new MemoryKeyValueStore();
+    const billLocal = new BillLocalDataSourceImpl(store);
+    const bills = new BillRepositoryImpl(
+      f.remote,
+      f.complaintLocal,
+      billLocal,
+      f.network,
+      { version: "1.0.0" },
+      f.deviceInfo,
+      () => plusMs(NOW, HOUR),
+    );
+    await billLocal.cacheBill(bill({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }));
+    const answer = bill({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
+    f.remote.checkBillAnswer = answer;
+
+    expect(await bills.checkBill(BILL_CODE, 1, "later scan")).toStrictEqual(succeeded(answer));
+    const [logged] = await billLocal.getCachedBills();
+    expect([logged?.value, logged?.qr]).toStrictEqual([700, "first scan"]);
+  });
+});
+
+describe("checkjewelry", () => {
+  it("keeps every field of the answer but the scanned text as qr and no complaint id", async () => {
+    const f = repositoryFixture();
+    f.remote.checkJewelryAnswer = jewelry({ code: "payload", qr: "from service", complainid: "9" });
+
+    const outcome = await f.bills.checkjewelry("payload", "$encrypted text");
+
+    const expected = jewelry({ code: "payload", qr: "$encrypted text", complainid: null });
+    expect(outcome).toStrictEqual(succeeded(expected));
+    expect(f.billLocal.jewelry).toStrictEqual([expected]);
+  });
+
+  it("asks the service about a code that equals the empty log's placeholder", async () => {
+    const f = repositoryFixture();
+    f.remote.checkJewelryAnswer = jewelry({ code: "1", status: 2 });
+
+    const outcome = await f.bills.checkjewelry("1", "1");
+
+    expect(f.remote.requests).toStrictEqual([{ operation: "checkJewelry", args: ["1"] }]);
+    expect(outcome.ok && outcome.value.status).toBe(2);
+  });
+});

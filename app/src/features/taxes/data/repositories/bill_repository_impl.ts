@@ -1,0 +1,240 @@
+import { EmptyCacheFailure, OfflineFailure } from "../../../../core/error/failures";
+import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
+import type { NetworkInfo } from "../../../../core/network/network_info";
+import type { AppVersionInfo } from "../../../../core/platform/app_version";
+import type { DeviceInfoReader } from "../../../../core/platform/device_info";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import type { CheckedBill } from "../../domain/entities/checked_bill";
+import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
+import type { JsonMap } from "../../domain/entities/json_map";
+import type { BillRepository } from "../../domain/repositories/bill_repository";
+import type { BillLocalDataSource } from "../datasources/bill_local_data_source";
+import type { BillRemoteDataSource } from "../datasources/bill_remote_data_source";
+import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
+import { BillModel } from "../models/bill_model";
+import { JewelryModel } from "../models/jewelry_model";
+import { checkedBillLog } from "./checked_bill_log";
+import { extendedVersionNumber } from "./extended_version_number";
+import { outcomeOf } from "./outcome_of";
+import { isDueForRecheck } from "./recheck_interval";
+import { startWithoutWaiting } from "./start_without_waiting";
+import {
+  BILL_COMPLAINT_TEMPLATE,
+  complainedBill,
+  complaintRecord,
+} from "./submitted_complaint_records";
+import { templateWithPhoneState } from "./template_with_phone_state";
+import { UnexpectedFailure } from "./unexpected_failure";
+
+/** Not posted yet: answered from the log for an hour, then asked again. */
+const NOT_POSTED = 2;
+/** The status of the one placeholder entry an empty log reads as. */
+const EMPTY_LOG_STATUS = 0;
+const EMPTY_LOG_CODE = "1";
+
+/** What the version check stores and returns when the installed app is up to date. */
+const UP_TO_DATE: JsonMap = Object.freeze({ status: "update" });
+
+/**
+ * Bill and jewelry checks with their log, phone verification, complaint filing and the version
+ * check. Every operation settles with an `Outcome`, never with an exception: the data sources'
+ * exception kinds become their failures, a request that got no answer `OfflineFailure`, anything
+ * else `UnexpectedFailure`. Store writes that follow a check or a submission are started and not
+ * waited for.
+ */
+export class BillRepositoryImpl implements BillRepository {
+  constructor(
+    private readonly remote: BillRemoteDataSource,
+    private readonly complaintLocal: ComplaintLocalDataSource,
+    private readonly billLocal: BillLocalDataSource,
+    private readonly networkInfo: NetworkInfo,
+    private readonly appVersion: AppVersionInfo,
+    private readonly deviceInfo: DeviceInfoReader,
+    private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
+  ) {}
+
+  /** A bill found posted, or complained about, is never asked about again. */
+  checkBill(code: string, codeType: number, scannedCode: string): Promise<Outcome<BillModel>> {
+    return this.online(async () => {
+      const stored = storedEntry(await this.billLocal.getCachedBills(), code);
+      if (stored !== undefined && !this.isDue(stored)) return succeeded(stored);
+      return succeeded(await this.checkAndCach(code, codeType, scannedCode));
+    });
+  }
+
+  checkjewelry(code: string, scannedCode: string): Promise<Outcome<JewelryModel>> {
+    return this.online(async () => {
+      const stored = storedEntry(await this.billLocal.getCachedJewelrys(), code);
+      if (stored !== undefined && !this.isDue(stored)) return succeeded(stored);
+      return succeeded(await this.checkAndCachJewelry(code, scannedCode));
+    });
+  }
+
+  /** Offline the log cannot be re-sorted against fresh checks, so it comes back as stored. */
+  getCheckedBill(): Promise<Outcome<readonly CheckedBill[]>> {
+    return outcomeOf(async () => {
+      const connected = await this.networkInfo.isConnected();
+      const bills = await this.billLocal.getCachedBills();
+      if (!connected) {
+        return isEmptyLog(bills) ? failed(new EmptyCacheFailure()) : succeeded(bills);
+      }
+      const jewelry = await this.billLocal.getCachedJewelrys();
+      if (isEmptyLog(bills) && isEmptyLog(jewelry)) return failed(new EmptyCacheFailure());
+      return succeeded(checkedBillLog(bills, jewelry));
+    });
+  }
+
+  sendCode(phoneNumber: string): Promise<Outcome<void>> {
+    return this.online(async () => {
+      const device = await this.deviceInfo.androidBuildId();
+      await this.remote.SendCode(phoneNumber, device);
+      await this.billLocal.cachVerefiedPhoneNumber(phoneNumber, false);
+      return succeeded(undefined);
+    });
+  }
+
+  checkCode(phoneNumber: string, code: string): Promise<Outcome<void>> {
+    return this.online(async () => {
+      await this.remote.CheckCode(phoneNumber, code);
+      await this.billLocal.cachVerefiedPhoneNumber(phoneNumber, true);
+      return succeeded(undefined);
+    });
+  }
+
+  getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>> {
+    return this.online(async () => {
+      const template = await this.remote.getComplainTemplate(templateNumber);
+      const phoneRecord = await this.billLocal.getVerefiedPhoneNumber();
+      return succeeded(templateWithPhoneState(template, phoneRecord));
+    });
+  }
+
+  /**
+   * Once the service has accepted the complaint its records are stored, even when its id or the
+   * facility entry cannot be read; the operation then reports `UnexpectedFailure`.
+   */
+  submitcomplaint(
+    reasonId: string,
+    reasonName: string,
+    referenceCode: string,
+    entries: readonly ComplaintEntry[],
+    phoneNumber: string,
+    templateNumber: number,
+    amount: number,
+    facilityName: string,
+  ): Promise<Outcome<void>> {
+    return this.online(async () => {
+      const complaintId = await this.remote.submitcomplaint(
+        reasonId,
+        referenceCode,
+        entries,
+        phoneNumber,
+        templateNumber,
+      );
+      const now = this.clock();
+      if (templateNumber === BILL_COMPLAINT_TEMPLATE) {
+        const bill = complainedBill(referenceCode, complaintId, now);
+        startWithoutWaiting(() => this.billLocal.cacheBill(bill));
+      }
+      const { record, complete } = complaintRecord({
+        complaintId,
+        reasonName,
+        entries,
+        templateNumber,
+        amount,
+        facilityName,
+        now,
+      });
+      startWithoutWaiting(() => this.complaintLocal.cacheComplaint(record));
+      return complete ? succeeded(undefined) : failed(new UnexpectedFailure());
+    });
+  }
+
+  /**
+   * Online: the service's "data" when the installed version is older, else `{ status: "update" }`,
+   * stored without waiting. A malformed answer stores nothing. Offline: the stored status.
+   */
+  checkVersion(): Promise<Outcome<JsonMap>> {
+    return outcomeOf(async () => {
+      if (!(await this.networkInfo.isConnected())) {
+        return succeeded(await this.billLocal.getVersion());
+      }
+      const data = (await this.remote.checkVersion()).data;
+      if (!isJsonMap(data) || typeof data.currentVersion !== "string") {
+        throw new TypeError('The version answer has no "data" with a "currentVersion" text');
+      }
+      const installed = this.getExtendedVersionNumber(this.appVersion.version);
+      const newest = this.getExtendedVersionNumber(data.currentVersion);
+      const status = installed < newest ? data : UP_TO_DATE;
+      startWithoutWaiting(() => this.billLocal.cacheVersion(status));
+      return succeeded(status);
+    });
+  }
+
+  /** See `extendedVersionNumber`; throws for a text that is not three or more integers. */
+  getExtendedVersionNumber(version: string): number {
+    return extendedVersionNumber(version);
+  }
+
+  /** Without a connection nothing is asked and nothing is read or written. */
+  private online<T>(operation: () => Promise<Outcome<T>>): Promise<Outcome<T>> {
+    return outcomeOf(async () => {
+      if (!(await this.networkInfo.isConnected())) return failed(new OfflineFailure());
+      return operation();
+    });
+  }
+
+  private isDue(stored: CheckedBill): boolean {
+    return stored.status === NOT_POSTED && isDueForRecheck(stored.checkTimeAt, this.clock());
+  }
+
+  /** Returns the service's record as it came, not the form it takes merged into the log. */
+  private async checkAndCach(code: string, codeType: number, scannedCode: string) {
+    const bill = await this.remote.checkBill(code, codeType, scannedCode);
+    startWithoutWaiting(() => this.billLocal.cacheBill(bill));
+    return bill;
+  }
+
+  /** The log keeps the text as scanned, not the code sent, and no complaint yet. */
+  private async checkAndCachJewelry(code: string, scannedCode: string) {
+    const answer = await this.remote.checkJewelry(code);
+    const jewelry = new JewelryModel({
+      code: answer.code,
+      status: answer.status,
+      number: answer.number,
+      value: answer.value,
+      weight: answer.weight,
+      date: answer.date,
+      facilityName: answer.facilityName,
+      kerat: answer.kerat,
+      type: answer.type,
+      checkTimeAt: answer.checkTimeAt,
+      complainid: null,
+      qr: scannedCode,
+      coreValue: answer.coreValue,
+    });
+    startWithoutWaiting(() => this.billLocal.cacheJewelry(jewelry));
+    return jewelry;
+  }
+}
+
+/**
+ * The first stored entry for `code`. The placeholder an empty log reads as is no check of
+ * anything, even when the code sent happens to be its "1".
+ */
+function storedEntry<T extends CheckedBill>(entries: readonly T[], code: string): T | undefined {
+  const entry = entries.find((stored) => stored.code === code);
+  return entry === undefined || isPlaceholder(entry) ? undefined : entry;
+}
+
+function isEmptyLog(entries: readonly CheckedBill[]): boolean {
+  return entries[0]?.code === EMPTY_LOG_CODE;
+}
+
+function isPlaceholder(entry: CheckedBill): boolean {
+  return entry.code === EMPTY_LOG_CODE && entry.status === EMPTY_LOG_STATUS;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,42 @@
+import type { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { FakeDeviceInfoReader } from "../../../../../core/platform/fake_device_info";
+import { BillRepositoryImpl } from "../bill_repository_impl";
+import { ComplaintRepositoryImpl } from "../complaint_repository_impl";
+import { FakeBillLocalDataSource } from "./fake_bill_local_data_source";
+import { FakeBillRemoteDataSource } from "./fake_bill_remote_data_source";
+import { FakeComplaintLocalDataSource } from "./fake_complaint_local_data_source";
+import { FakeComplaintRemoteDataSource } from "./fake_complaint_remote_data_source";
+import { FakeNetworkInfo } from "./fake_network_info";
+import { NOW } from "./records";
+
+/** Both repositories over in-memory fakes, with a clock the test sets through `now`. */
+export function repositoryFixture(options: { readonly appVersion?: string } = {}) {
+  const remote = new FakeBillRemoteDataSource();
+  const complaintRemote = new FakeComplaintRemoteDataSource();
+  const billLocal = new FakeBillLocalDataSource();
+  const complaintLocal = new FakeComplaintLocalDataSource();
+  const network = new FakeNetworkInfo();
+  const deviceInfo = new FakeDeviceInfoReader("TP1A.220624.014");
+  const clock: { now: LocalDateTime } = { now: NOW };
+  const bills = new BillRepositoryImpl(
+    remote,
+    complaintLocal,
+    billLocal,
+    network,
+    { version: options.appVersion ?? "1.2.3" },
+    deviceInfo,
+    () => clock.now,
+  );
+  const complaints = new ComplaintRepositoryImpl(complaintRemote, complaintLocal, network);
+  return {
+    remote,
+    complaintRemote,
+    billLocal,
+    complaintLocal,
+    network,
+    deviceInfo,
+    clock,
+    bills,
+    complaints,
+  };
+}

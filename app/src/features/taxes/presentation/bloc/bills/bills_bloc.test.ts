@@ -1,0 +1,453 @@
+import { createCipheriv } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { getSettings } from "../../../../../config";
+import {
+  _mapFailureToMessage,
+  UNEXPECTED_FAILURE_MESSAGE,
+} from "../../../../../core/error/failure_messages";
+import {
+  EmptyCacheFailure,
+  Failure,
+  FromServerFailure,
+  OfflineFailure,
+  RongCodeFailure,
+  ServerFailure,
+} from "../../../../../core/error/failures";
+import { failed, type Outcome, succeeded } from "../../../../../core/error/outcome";
+import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { Bill } from "../../../domain/entities/bill";
+import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
+import { Jewelry } from "../../../domain/entities/jewelry";
+import { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
+import { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
+import { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
+import { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
+import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
+import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
+import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
+import { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
+import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
+import { followStates, settle } from "../testing/follow_states";
+import type { PendingCall } from "../testing/pending_answers";
+import { BillsBloc } from "./bills_bloc";
+import {
+  type BillsEvent,
+  CheckBillEvent,
+  CheckCodeEvent,
+  CheckVersionEvent,
+  GetAllCheckedBillsEvent,
+  GetComplaintTemplateEvent,
+  MakeComplaintEvent,
+  QrscannerEvent,
+  RefreshBillsEvent,
+  ReSendCodeEvent,
+  SendCodeEvent,
+} from "./bills_event";
+import {
+  BillsInitial,
+  type BillsState,
+  ErrorBillsState,
+  ErrorCheckBillsState,
+  ErrorCheckVersionUser,
+  ErrorSendCodeState,
+  LoadedBillsState,
+  LoadedCheckBillsState,
+  LoadedCheckCodeState,
+  LoadedCheckJewelryState,
+  LoadedCheckVersionState,
+  LoadedComplaintTemplateStet,
+  LoadedMakeComplaintState,
+  LoadedQRscannerState,
+  LoadedSendCodeState,
+  LoadingBillsState,
+  LoadingCheckBillsState,
+  LoadingQRscannerState,
+} from "./bills_state";
+import { INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
+
+function arrange(): { bloc: BillsBloc; repository: FakeBillRepository; states: BillsState[] } {
+  const repository = new FakeBillRepository();
+  const bloc = new BillsBloc(
+    new CheckBillUsecase(repository),
+    new CheckJewelryUsecase(repository),
+    new GetCheckedBillUsecase(repository),
+    new CheckVersionUsecase(repository),
+    new GetComplainTemplateUsecase(repository),
+    new SubmitComplaintUsecase(repository),
+    new SendCodeUsecase(repository),
+    new CheckCodeUsecase(repository),
+  );
+  return { bloc, repository, states: followStates(bloc) };
+}
+
+/** A payload as the jewelry printers make it: AES-256-ECB, PKCS #7, Base64. */
+function encryptForGold(plain: string, key = getSettings().goldKey): string {
+  const cipher = createCipheriv("aes-256-ecb", Buffer.from(key, "utf8"), null);
+  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
+}
+
+const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
+const OTHER_CODE = "7c9e6679-7425-40de-944b-e07fc1f90ae7";
+const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
+
+const bill = (code = CODE, status = 1): Bill =>
+  new Bill({ code, status, value: 15000, date: "2024-02-28", checkTimeAt: checkedAt, qr: code });
+const jewelry = new Jewelry({
+  code: "g-1",
+  status: 200,
+  value: 900,
+  checkTimeAt: checkedAt,
+  qr: "q",
+});
+
+/** Every way a use case can end: a success, each failure kind with its sentence, a throw. */
+type Ending = { kind: "success" } | { kind: "failure"; failure: Failure } | { kind: "throws" };
+
+class UnlistedFailure extends Failure {
+  readonly kind = "UnlistedFailure";
+}
+
+const failureEndings: [string, Failure, string][] = [
+  ["ServerFailure", new ServerFailure(), "مشكلة في الخادم .الرجاء المحاولة لاحقاً"],
+  ["OfflineFailure", new OfflineFailure(), "الرجاء التحقق من اتصال الانترنت الخاص بك"],
+  ["EmptyCacheFailure", new EmptyCacheFailure(), "لا يوجد بيانات"],
+  ["RongCodeFailure", new RongCodeFailure(), "رمز خاطئ"],
+  ["FromServerFailure", new FromServerFailure("الرقم محظور"), "الرقم محظور"],
+  ["a failure of no listed kind", new UnlistedFailure(), UNEXPECTED_FAILURE_MESSAGE],
+];
+
+const endings: [string, Ending, string][] = [
+  ["succeeds", { kind: "success" }, ""],
+  ...failureEndings.map(([name, failure, message]): [string, Ending, string] => [
+    `fails with ${name}`,
+    { kind: "failure", failure },
+    message,
+  ]),
+  ["throws instead of failing", { kind: "throws" }, UNEXPECTED_FAILURE_MESSAGE],
+];
+
+function end(call: PendingCall<unknown>, ending: Ending, value: unknown): void {
+  if (ending.kind === "success") call.answer(succeeded(value));
+  else if (ending.kind === "failure") call.answer(failed(ending.failure));
+  else call.fail(new TypeError("a malformed answer slipped through"));
+}
+
+/** One road from an event to a use case and back. */
+interface Road {
+  readonly event: BillsEvent;
+  readonly operation: keyof BillAnswers;
+  readonly args: readonly unknown[];
+  readonly loading: BillsState | null;
+  readonly value: unknown;
+  readonly loaded: BillsState;
+  /** The state a failure ends in, given its sentence (the generic one for a throw). */
+  readonly error: (message: string) => BillsState;
+}
+
+const entries: readonly ComplaintEntry[] = [
+  { Key: "54", Label: "الهاتف", Value: { text: "0933" } },
+];
+const template = { data: [{ id: 1, templateComplintReasonInformation: [] }] };
+const versionStatus = { currentVersion: "2.0.0", isCritical: true, newVersionLink: "https://x" };
+
+const otherRoads: [string, Road][] = [
+  [
+    "GetAllCheckedBillsEvent",
+    {
+      event: new GetAllCheckedBillsEvent(),
+      operation: "getCheckedBill",
+      args: [],
+      loading: new LoadingBillsState(),
+      value: [bill(), jewelry],
+      loaded: new LoadedBillsState([bill(), jewelry]),
+      error: (message) => new ErrorBillsState(message),
+    },
+  ],
+  [
+    "RefreshBillsEvent",
+    {
+      event: new RefreshBillsEvent(),
+      operation: "getCheckedBill",
+      args: [],
+      loading: null,
+      value: [jewelry],
+      loaded: new LoadedBillsState([jewelry]),
+      error: (message) => new ErrorBillsState(message),
+    },
+  ],
+  [
+    "CheckVersionEvent",
+    {
+      event: new CheckVersionEvent(),
+      operation: "checkVersion",
+      args: [],
+      loading: new LoadingBillsState(),
+      value: versionStatus,
+      loaded: new LoadedCheckVersionState(versionStatus),
+      // Whatever went wrong, and a malformed answer too: the home screen simply shows no dialog.
+      error: () => new ErrorCheckVersionUser(),
+    },
+  ],
+  [
+    "GetComplaintTemplateEvent",
+    {
+      event: new GetComplaintTemplateEvent("7"),
+      operation: "getComplaintTemplate",
+      args: ["7"],
+      loading: new LoadingBillsState(),
+      value: template,
+      loaded: new LoadedComplaintTemplateStet(template),
+      error: (message) => new ErrorBillsState(message),
+    },
+  ],
+  [
+    "MakeComplaintEvent",
+    {
+      event: new MakeComplaintEvent("3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر"),
+      operation: "submitcomplaint",
+      args: ["3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر"],
+      loading: new LoadingBillsState(),
+      value: undefined,
+      loaded: new LoadedMakeComplaintState(),
+      error: (message) => new ErrorBillsState(message),
+    },
+  ],
+  [
+    "SendCodeEvent",
+    {
+      event: new SendCodeEvent("0933111222"),
+      operation: "sendCode",
+      args: ["0933111222"],
+      loading: new LoadingBillsState(),
+      value: undefined,
+      loaded: new LoadedSendCodeState(),
+      error: (message) => new ErrorSendCodeState(message),
+    },
+  ],
+  [
+    "ReSendCodeEvent",
+    {
+      event: new ReSendCodeEvent("0933111222"),
+      operation: "sendCode",
+      args: ["0933111222"],
+      loading: null,
+      value: undefined,
+      loaded: new LoadedSendCodeState(),
+      error: (message) => new ErrorSendCodeState(message),
+    },
+  ],
+  [
+    "CheckCodeEvent",
+    {
+      event: new CheckCodeEvent("0933111222", "123456"),
+      operation: "checkCode",
+      args: ["0933111222", "123456"],
+      loading: new LoadingBillsState(),
+      value: undefined,
+      loaded: new LoadedCheckCodeState(),
+      error: (message) => new ErrorSendCodeState(message),
+    },
+  ],
+];
+
+const spacedHashLayout = `  #صيدلية_الشفاء#112_2024-02-28_15000#${CODE}  `;
+const plainJewelry = ` !${CODE}!21!12.5 `;
+const encryptedJewelry = `$${encryptForGold("gold-777")}`;
+const checkRoads: [string, Road][] = [
+  [
+    "a bare bill code",
+    {
+      event: new CheckBillEvent(CODE),
+      operation: "checkBill",
+      args: [CODE, 1, CODE],
+      loading: new LoadingCheckBillsState(),
+      value: bill(),
+      loaded: new LoadedCheckBillsState(bill()),
+      error: (message) => new ErrorCheckBillsState(message, CODE),
+    },
+  ],
+  [
+    "a spaced '#' bill layout",
+    {
+      event: new CheckBillEvent(spacedHashLayout),
+      operation: "checkBill",
+      args: [CODE, 1, spacedHashLayout],
+      loading: new LoadingCheckBillsState(),
+      value: bill(CODE, 2),
+      loaded: new LoadedCheckBillsState(bill(CODE, 2)),
+      error: (message) => new ErrorCheckBillsState(message, spacedHashLayout),
+    },
+  ],
+  [
+    "a plain jewelry code, asked as read (untrimmed)",
+    {
+      event: new CheckBillEvent(plainJewelry),
+      operation: "checkjewelry",
+      args: [plainJewelry, plainJewelry],
+      loading: new LoadingCheckBillsState(),
+      value: jewelry,
+      loaded: new LoadedCheckJewelryState(jewelry),
+      error: (message) => new ErrorCheckBillsState(message, plainJewelry),
+    },
+  ],
+  [
+    "an encrypted jewelry code, with no loading state",
+    {
+      event: new CheckBillEvent(encryptedJewelry),
+      operation: "checkjewelry",
+      args: ["gold-777", encryptedJewelry],
+      loading: null,
+      value: jewelry,
+      loaded: new LoadedCheckJewelryState(jewelry),
+      error: (message) => new ErrorCheckBillsState(message, encryptedJewelry),
+    },
+  ],
+];
+
+const roadCases = (roads: [string, Road][]): [string, string, Road, Ending, string][] =>
+  roads.flatMap(([name, road]) =>
+    endings.map(([endingName, ending, message]): [string, string, Road, Ending, string] => [
+      name,
+      endingName,
+      road,
+      ending,
+      message,
+    ]),
+  );
+
+describe("BillsBloc", () => {
+  it("starts in BillsInitial", () => {
+    expect(arrange().bloc.state).toStrictEqual(new BillsInitial());
+  });
+
+  it("prepares the scanner at once: loading, then ready", () => {
+    const { bloc, states } = arrange();
+    bloc.add(new QrscannerEvent());
+    bloc.add(new QrscannerEvent());
+    expect(states).toStrictEqual([
+      new LoadingQRscannerState(),
+      new LoadedQRscannerState(),
+      new LoadingQRscannerState(),
+      new LoadedQRscannerState(),
+    ]);
+  });
+
+  describe.each([
+    ["checks of scanned texts", checkRoads],
+    ["list, version, template, complaint and SMS requests", otherRoads],
+  ])("%s", (_, roads) => {
+    it.each(roadCases(roads))(
+      "%s, when the use case %s",
+      async (_road, _ending, road, ending, message) => {
+        const { bloc, repository, states } = arrange();
+        bloc.add(road.event);
+        const loading = road.loading === null ? [] : [road.loading];
+        expect(states).toStrictEqual(loading);
+
+        const call = repository.pending.take(road.operation);
+        expect(call.args).toStrictEqual(road.args);
+        end(call as PendingCall<unknown>, ending, road.value);
+        await settle();
+
+        const last = ending.kind === "success" ? road.loaded : road.error(message);
+        expect(states).toStrictEqual([...loading, last]);
+        expect(bloc.state).toStrictEqual(last);
+        expect(repository.pending.count).toBe(0);
+      },
+    );
+  });
+
+  describe("an invalid scan", () => {
+    const stampLikePayload = Buffer.alloc(20).toString("base64");
+    it.each([
+      ["an empty text", ""],
+      ["only spaces", "   "],
+      ["a '#' text with two fields", "#abc"],
+      ["'@' and 35 characters", `@${CODE.slice(1)}`],
+      ["'!' alone", "!"],
+      ["37 characters", `${CODE}x`],
+      ["'$' alone", "$"],
+      ["'$' and no Base64", "$***"],
+      ["'$' and a 36-character bill code", `$${CODE.slice(1)}`],
+      ["'$' and bytes that are no whole cipher blocks", `$${stampLikePayload}`],
+      [
+        "'$' and a payload under another key",
+        `$${encryptForGold("gold-777", getSettings().stampKey)}`,
+      ],
+    ])("(%s) gives only ErrorCheckBillsState, at once and without a check", (_, scanned) => {
+      const { bloc, repository, states } = arrange();
+      bloc.add(new CheckBillEvent(scanned));
+      expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned)]);
+      expect(repository.pending.count).toBe(0);
+    });
+  });
+
+  it("decodes through its own procesQR", () => {
+    const { bloc } = arrange();
+    expect(bloc.procesQR(spacedHashLayout)).toStrictEqual(procesQR(spacedHashLayout));
+    expect(bloc._mapFailureToMessage(new OfflineFailure())).toBe(
+      _mapFailureToMessage(new OfflineFailure()),
+    );
+  });
+
+  it("reports two overlapping checks in the order their answers arrive", async () => {
+    const { bloc, repository, states } = arrange();
+    bloc.add(new CheckBillEvent(CODE));
+    bloc.add(new CheckBillEvent(`@${OTHER_CODE}@tail`));
+    const first = repository.pending.take("checkBill");
+    const second = repository.pending.take("checkBill");
+    expect([first.args[0], second.args[0]]).toStrictEqual([CODE, OTHER_CODE]);
+
+    second.answer(succeeded(bill(OTHER_CODE)));
+    await settle();
+    first.answer(failed(new OfflineFailure()));
+    await settle();
+
+    expect(states).toStrictEqual([
+      new LoadingCheckBillsState(),
+      new LoadingCheckBillsState(),
+      new LoadedCheckBillsState(bill(OTHER_CODE)),
+      new ErrorCheckBillsState("الرجاء التحقق من اتصال الانترنت الخاص بك", CODE),
+    ]);
+  });
+
+  it("keeps an encrypted jewelry check's scanner live while a bill check's answer is awaited", async () => {
+    const { bloc, repository, states } = arrange();
+    bloc.add(new CheckBillEvent(CODE));
+    bloc.add(new CheckBillEvent(encryptedJewelry));
+    repository.pending.take("checkjewelry").answer(succeeded(jewelry));
+    await settle();
+    repository.pending.take("checkBill").answer(succeeded(bill()));
+    await settle();
+    expect(states).toStrictEqual([
+      new LoadingCheckBillsState(),
+      new LoadedCheckJewelryState(jewelry),
+      new LoadedCheckBillsState(bill()),
+    ]);
+  });
+
+  it.each<[string, BillsEvent, keyof BillAnswers, Outcome<unknown>, BillsState]>([
+    [
+      "an empty log refreshed twice",
+      new RefreshBillsEvent(),
+      "getCheckedBill",
+      failed(new EmptyCacheFailure()),
+      new ErrorBillsState("لا يوجد بيانات"),
+    ],
+    [
+      "a code resent twice",
+      new ReSendCodeEvent("0933111222"),
+      "sendCode",
+      succeeded(undefined),
+      new LoadedSendCodeState(),
+    ],
+  ])("tells the screens of %s both times", async (_, event, operation, outcome, state) => {
+    const { bloc, repository, states } = arrange();
+    for (let round = 0; round < 2; round++) {
+      bloc.add(event);
+      (repository.pending.take(operation) as PendingCall<unknown>).answer(outcome);
+      await settle();
+    }
+    expect(states).toStrictEqual([state, state]);
+  });
+});

@@ -1,0 +1,253 @@
+import { Bloc } from "../../../../../core/bloc/bloc";
+import {
+  _mapFailureToMessage,
+  UNEXPECTED_FAILURE_MESSAGE,
+} from "../../../../../core/error/failure_messages";
+import type { Failure } from "../../../../../core/error/failures";
+import type { Outcome } from "../../../../../core/error/outcome";
+import { decryptString } from "../../../../../encrypt_tool/decrypt";
+import { KeyFor } from "../../../../../encrypt_tool/key_for";
+import type { Bill } from "../../../domain/entities/bill";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import type { Jewelry } from "../../../domain/entities/jewelry";
+import type { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
+import type { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
+import type { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
+import type { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
+import type { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
+import type { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
+import type { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
+import type { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
+import {
+  type BillsEvent,
+  CheckBillEvent,
+  CheckCodeEvent,
+  CheckVersionEvent,
+  GetAllCheckedBillsEvent,
+  GetComplaintTemplateEvent,
+  MakeComplaintEvent,
+  QrscannerEvent,
+  RefreshBillsEvent,
+  ReSendCodeEvent,
+  SendCodeEvent,
+} from "./bills_event";
+import {
+  BillsInitial,
+  type BillsState,
+  ErrorBillsState,
+  ErrorCheckBillsState,
+  ErrorCheckVersionUser,
+  ErrorSendCodeState,
+  LoadedBillsState,
+  LoadedCheckBillsState,
+  LoadedCheckCodeState,
+  LoadedCheckJewelryState,
+  LoadedCheckVersionState,
+  LoadedComplaintTemplateStet,
+  LoadedMakeComplaintState,
+  LoadedQRscannerState,
+  LoadedSendCodeState,
+  LoadingBillsState,
+  LoadingCheckBillsState,
+  LoadingQRscannerState,
+} from "./bills_state";
+import { CodeKind, type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
+
+const JEWELRY_PAYLOAD_MARK = "$";
+
+/**
+ * The controller behind the scanner, the bill log, the version check and the complaint path.
+ * An error a use case throws, instead of returning a failure, ends in the handler's error state
+ * with the generic sentence, so that no screen waits on a loading state for ever.
+ */
+export class BillsBloc extends Bloc<BillsEvent, BillsState> {
+  constructor(
+    private readonly checkBillUsecase: CheckBillUsecase,
+    private readonly checkJewelryUsecase: CheckJewelryUsecase,
+    private readonly getCheckedBillUsecase: GetCheckedBillUsecase,
+    private readonly checkVersionUsecase: CheckVersionUsecase,
+    private readonly getComplainTemplateUsecase: GetComplainTemplateUsecase,
+    private readonly submitComplaintUsecase: SubmitComplaintUsecase,
+    private readonly sendCodeUsecase: SendCodeUsecase,
+    private readonly checkCodeUsecase: CheckCodeUsecase,
+  ) {
+    super(new BillsInitial());
+    const unexpectedBillsError = (): BillsState => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE);
+    const unexpectedCodeError = (): BillsState =>
+      new ErrorSendCodeState(UNEXPECTED_FAILURE_MESSAGE);
+
+    this.on(QrscannerEvent, () => {
+      this.emit(new LoadingQRscannerState());
+      this.emit(new LoadedQRscannerState());
+    });
+    this.on(
+      CheckBillEvent,
+      (event) => this.checkScannedText(event.code),
+      (event) => new ErrorCheckBillsState(UNEXPECTED_FAILURE_MESSAGE, event.code),
+    );
+    this.on(
+      GetAllCheckedBillsEvent,
+      async () => {
+        this.emit(new LoadingBillsState());
+        this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
+      },
+      unexpectedBillsError,
+    );
+    this.on(
+      RefreshBillsEvent,
+      async () => {
+        this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
+      },
+      unexpectedBillsError,
+    );
+    this.on(
+      CheckVersionEvent,
+      async () => {
+        this.emit(new LoadingBillsState());
+        const outcome = await this.checkVersionUsecase.call();
+        this.emit(
+          outcome.ok ? new LoadedCheckVersionState(outcome.value) : new ErrorCheckVersionUser(),
+        );
+      },
+      () => new ErrorCheckVersionUser(),
+    );
+    this.on(
+      GetComplaintTemplateEvent,
+      async (event) => {
+        this.emit(new LoadingBillsState());
+        const outcome = await this.getComplainTemplateUsecase.call(event.templateNumber);
+        this.emit(
+          outcome.ok
+            ? new LoadedComplaintTemplateStet(outcome.value)
+            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure)),
+        );
+      },
+      unexpectedBillsError,
+    );
+    this.on(
+      MakeComplaintEvent,
+      async (event) => {
+        this.emit(new LoadingBillsState());
+        const outcome = await this.submitComplaintUsecase.call(
+          event.reasonId,
+          event.reasonName,
+          event.referenceCode,
+          event.entries,
+          event.phoneNumber,
+          event.templateNumber,
+          event.amount,
+          event.facilityName,
+        );
+        this.emit(
+          outcome.ok
+            ? new LoadedMakeComplaintState()
+            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure)),
+        );
+      },
+      unexpectedBillsError,
+    );
+    this.on(
+      SendCodeEvent,
+      async (event) => {
+        this.emit(new LoadingBillsState());
+        this.emit(this.codeSentState(await this.sendCodeUsecase.call(event.phone)));
+      },
+      unexpectedCodeError,
+    );
+    this.on(
+      ReSendCodeEvent,
+      async (event) => {
+        this.emit(this.codeSentState(await this.sendCodeUsecase.call(event.phone)));
+      },
+      unexpectedCodeError,
+    );
+    this.on(
+      CheckCodeEvent,
+      async (event) => {
+        this.emit(new LoadingBillsState());
+        const outcome = await this.checkCodeUsecase.call(event.phone, event.code);
+        this.emit(
+          outcome.ok
+            ? new LoadedCheckCodeState()
+            : new ErrorSendCodeState(this._mapFailureToMessage(outcome.failure)),
+        );
+      },
+      unexpectedCodeError,
+    );
+  }
+
+  procesQR(text: string): DecodedCode {
+    return procesQR(text);
+  }
+
+  _mapFailureToMessage(failure: Failure): string {
+    return _mapFailureToMessage(failure);
+  }
+
+  private async checkScannedText(scanned: string): Promise<void> {
+    if (scanned.startsWith(JEWELRY_PAYLOAD_MARK)) {
+      await this.checkJewelryPayload(scanned);
+      return;
+    }
+    const decoded = this.procesQR(scanned);
+    switch (decoded.kind) {
+      case CodeKind.invalid:
+        this.emit(new ErrorCheckBillsState(decoded.text, scanned));
+        return;
+      case CodeKind.jewelry: {
+        this.emit(new LoadingCheckBillsState());
+        // The jewelry service is asked with the text as it was read, not the trimmed one.
+        const outcome = await this.checkJewelryUsecase.call(scanned, scanned);
+        this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
+        return;
+      }
+      case CodeKind.bill: {
+        this.emit(new LoadingCheckBillsState());
+        const outcome = await this.checkBillUsecase.call(decoded.text, decoded.kind, scanned);
+        this.emit(this._mapFailureOrCheckBillToState(outcome, scanned));
+        return;
+      }
+    }
+  }
+
+  /**
+   * No loading state: the scanner stays live while an encrypted jewelry code is checked. A
+   * payload that does not decrypt is an invalid code; a use case that throws after a good
+   * decryption says nothing about the code, so it ends in the generic sentence instead.
+   */
+  private async checkJewelryPayload(scanned: string): Promise<void> {
+    let jewelryCode: string;
+    try {
+      jewelryCode = decryptString(scanned.slice(JEWELRY_PAYLOAD_MARK.length), KeyFor.gold);
+    } catch {
+      this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned));
+      return;
+    }
+    const outcome = await this.checkJewelryUsecase.call(jewelryCode, scanned);
+    this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
+  }
+
+  private codeSentState(outcome: Outcome<void>): BillsState {
+    return outcome.ok
+      ? new LoadedSendCodeState()
+      : new ErrorSendCodeState(this._mapFailureToMessage(outcome.failure));
+  }
+
+  private _mapFailureOrBillsToState(outcome: Outcome<readonly CheckedBill[]>): BillsState {
+    return outcome.ok
+      ? new LoadedBillsState(outcome.value)
+      : new ErrorBillsState(this._mapFailureToMessage(outcome.failure));
+  }
+
+  private _mapFailureOrCheckBillToState(outcome: Outcome<Bill>, scanned: string): BillsState {
+    return outcome.ok
+      ? new LoadedCheckBillsState(outcome.value)
+      : new ErrorCheckBillsState(this._mapFailureToMessage(outcome.failure), scanned);
+  }
+
+  private _mapFailureOrCheckJewelryToState(outcome: Outcome<Jewelry>, scanned: string): BillsState {
+    return outcome.ok
+      ? new LoadedCheckJewelryState(outcome.value)
+      : new ErrorCheckBillsState(this._mapFailureToMessage(outcome.failure), scanned);
+  }
+}

@@ -1,0 +1,157 @@
+/**
+ * `cacheBill` on a long bill log: the store's indexed log against the plain read–parse–merge–
+ * stringify–write, both over the in-memory key-value store, with the same log and the same
+ * sequence of cachings (four re-checks of stored bills to one new bill), measured side by side.
+ *
+ * The main figures time the caching itself; the store persists the new text behind it, as the app
+ * does. The `…persisted` figures add one structured clone of the stored text per caching, the
+ * copy that an IndexedDB write makes of it, to show the whole cost on a phone's store.
+ */
+import { performance } from "node:perf_hooks";
+import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
+import { LocalDateTime } from "../app/src/core/util/local_date_time";
+import {
+  BillLocalDataSourceImpl,
+  CACHED_BILL,
+} from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
+import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/naive_record_caching";
+import { billRecords } from "../app/src/features/taxes/data/datasources/stored_record_kinds";
+import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
+
+const SIZES = [1000, 10000] as const;
+
+interface Contender {
+  readonly store: MemoryKeyValueStore;
+  readonly cacheBill: (bill: BillModel) => void;
+}
+
+interface Figures {
+  readonly ours: number;
+  readonly naive: number;
+  readonly oursPersisted: number;
+  readonly naivePersisted: number;
+}
+
+function billCode(index: number): string {
+  return index.toString(16).padStart(36, "0");
+}
+
+function bill(index: number, status: number, minute: number): BillModel {
+  return new BillModel({
+    code: billCode(index),
+    number: String(1000 + index),
+    status,
+    value: status === 1 ? 1250000 + index : null,
+    date: status === 1 ? "2023-01-05" : null,
+    facilityName: status === 1 ? "متجر النور للمواد الغذائية" : null,
+    checkTimeAt: new LocalDateTime(2024, 1, 5, 10, minute % 60, 30, 123, 456),
+    complainid: "0",
+    qr: `x#1_متجر النور للمواد الغذائية#${String(1000 + index)}_2023-01-05_1,250,000`,
+  });
+}
+
+function storedLog(size: number): string {
+  const bills = Array.from({ length: size }, (_, index) => bill(index, 1 + (index % 2), index));
+  return JSON.stringify(bills.map((stored) => stored.toJson()));
+}
+
+/** The n-th caching: a re-check of a stored bill spread over the whole log, or a new bill. */
+function caching(size: number, n: number): BillModel {
+  if (n % 5 === 4) return bill(size + n, 2, n);
+  return bill((n * 7919) % size, 1 + (n % 2), n);
+}
+
+function ours(text: string): Contender {
+  const store = new MemoryKeyValueStore([[CACHED_BILL, text]]);
+  const local = new BillLocalDataSourceImpl(store);
+  return {
+    store,
+    cacheBill: (cached) => {
+      void local.cacheBill(cached);
+    },
+  };
+}
+
+function naive(text: string): Contender {
+  const store = new MemoryKeyValueStore([[CACHED_BILL, text]]);
+  return {
+    store,
+    cacheBill: (cached) => {
+      cacheRecordNaively(store, CACHED_BILL, billRecords, cached);
+    },
+  };
+}
+
+function persisted(contender: Contender): Contender {
+  return {
+    store: contender.store,
+    cacheBill: (cached) => {
+      contender.cacheBill(cached);
+      structuredClone(contender.store.get(CACHED_BILL));
+    },
+  };
+}
+
+/** The median time of one caching, over `samples` batches of `batch` cachings each. */
+async function medianMs(
+  contender: Contender,
+  size: number,
+  warmUp: number,
+  samples: number,
+  batch: number,
+): Promise<number> {
+  let n = 0;
+  for (let i = 0; i < warmUp; i++) contender.cacheBill(caching(size, n++));
+  await contender.store.flush();
+  const times: number[] = [];
+  for (let sample = 0; sample < samples; sample++) {
+    const inputs = Array.from({ length: batch }, () => caching(size, n++));
+    const start = performance.now();
+    for (const input of inputs) contender.cacheBill(input);
+    times.push((performance.now() - start) / batch);
+    // Persisting happens behind the writes in the app as well; keep it out of the figure.
+    await contender.store.flush();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+}
+
+function figure(value: number): string {
+  return value.toPrecision(3);
+}
+
+const results = new Map<number, Figures>();
+for (const size of SIZES) {
+  const text = storedLog(size);
+  const naiveSamples = size >= 10000 ? 21 : 61;
+  const naiveWarmUp = size >= 10000 ? 10 : 50;
+  results.set(size, {
+    ours: await medianMs(ours(text), size, 200, 61, 25),
+    naive: await medianMs(naive(text), size, naiveWarmUp, naiveSamples, 1),
+    oursPersisted: await medianMs(persisted(ours(text)), size, 20, 61, 5),
+    naivePersisted: await medianMs(persisted(naive(text)), size, naiveWarmUp, naiveSamples, 1),
+  });
+}
+
+for (const [size, figures] of results) {
+  const name = `cacheBill.${String(size)}`;
+  console.log(`${name}.ours: ${figure(figures.ours)} ms`);
+  console.log(`${name}.naive: ${figure(figures.naive)} ms`);
+  console.log(`${name}.speedup: ${figure(figures.naive / figures.ours)} x`);
+  console.log(`${name}.ours.persisted: ${figure(figures.oursPersisted)} ms`);
+  console.log(`${name}.naive.persisted: ${figure(figures.naivePersisted)} ms`);
+  console.log(
+    `${name}.speedup.persisted: ${figure(figures.naivePersisted / figures.oursPersisted)} x`,
+  );
+}
+const small = results.get(1000);
+const large = results.get(10000);
+if (small !== undefined && large !== undefined) {
+  const growth = (of: (figures: Figures) => number) => figure(of(large) / of(small));
+  console.log(`cacheBill.ours.growth10000over1000: ${growth((f) => f.ours)} x`);
+  console.log(`cacheBill.naive.growth10000over1000: ${growth((f) => f.naive)} x`);
+  console.log(`cacheBill.ours.persisted.growth10000over1000: ${growth((f) => f.oursPersisted)} x`);
+  console.log(
+    `cacheBill.naive.persisted.growth10000over1000: ${growth((f) => f.naivePersisted)} x`,
+  );
+}
