@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Bloc } from "./bloc";
+import { useBlocListener, useBlocState } from "./use_bloc_state";
+
+afterEach(cleanup);
+
+class Say {
+  constructor(readonly text: string) {}
+}
+
+/** A controller that emits each text it is told, even one equal to its current state. */
+class EchoBloc extends Bloc<Say, string> {
+  constructor(initial: string) {
+    super(initial);
+    this.on(Say, (event) => {
+      this.emit(event.text);
+    });
+  }
+}
+
+function ShowState({ bloc }: { readonly bloc: EchoBloc }) {
+  return <p>{useBlocState(bloc)}</p>;
+}
+
+function Listen({ bloc, heard }: { readonly bloc: EchoBloc; readonly heard: string[] }) {
+  useBlocListener(bloc, (state) => heard.push(state));
+  return null;
+}
+
+/** Adds an event as soon as it has mounted, the way a page asks for data on creation. */
+function SayOnMount({ bloc, text }: { readonly bloc: EchoBloc; readonly text: string }) {
+  useEffect(() => {
+    bloc.add(new Say(text));
+  }, [bloc, text]);
+  return null;
+}
+
+describe("useBlocState", () => {
+  it("shows the current state, then each state emitted", () => {
+    const bloc = new EchoBloc("initial");
+    render(<ShowState bloc={bloc} />);
+    expect(screen.getByText("initial")).toBeInTheDocument();
+
+    act(() => {
+      bloc.add(new Say("loaded"));
+    });
+
+    expect(screen.getByText("loaded")).toBeInTheDocument();
+  });
+
+  it("follows the controller it is given now, not the first one", () => {
+    const first = new EchoBloc("first");
+    const second = new EchoBloc("second");
+    const { rerender } = render(<ShowState bloc={first} />);
+
+    rerender(<ShowState bloc={second} />);
+    act(() => {
+      first.add(new Say("stale"));
+    });
+
+    expect(screen.getByText("second")).toBeInTheDocument();
+  });
+});
+
+describe("useBlocListener", () => {
+  it("hears only states emitted after mounting, each one, in order", () => {
+    const bloc = new EchoBloc("before");
+    bloc.add(new Say("current at mount"));
+    const heard: string[] = [];
+    render(
+      <StrictMode>
+        <Listen bloc={bloc} heard={heard} />
+      </StrictMode>,
+    );
+
+    act(() => {
+      for (const text of ["a", "a", "b"]) bloc.add(new Say(text));
+    });
+
+    expect(heard).toEqual(["a", "a", "b"]);
+  });
+
+  it("hears a state that another component's creation emits in the same commit", () => {
+    const bloc = new EchoBloc("idle");
+    const heard: string[] = [];
+    // The sibling's mount effect runs before the listener's own passive effects would.
+    render(
+      <>
+        <SayOnMount bloc={bloc} text="requested on creation" />
+        <Listen bloc={bloc} heard={heard} />
+      </>,
+    );
+
+    expect(heard).toEqual(["requested on creation"]);
+  });
+
+  it("calls the listener of the latest render and stops at unmount", () => {
+    const bloc = new EchoBloc("idle");
+    const heard: string[] = [];
+    function Labelled() {
+      const [label, setLabel] = useState("old");
+      useBlocListener(bloc, (state) => {
+        heard.push(`${label}:${state}`);
+        if (state === "relabel") setLabel("new");
+      });
+      return null;
+    }
+    const { unmount } = render(<Labelled />);
+
+    act(() => {
+      bloc.add(new Say("relabel"));
+    });
+    act(() => {
+      bloc.add(new Say("after"));
+    });
+    unmount();
+    bloc.add(new Say("unmounted"));
+
+    expect(heard).toEqual(["old:relabel", "new:after"]);
+  });
+});

@@ -1,0 +1,37 @@
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import type { StateListener, StateSource } from "./bloc";
+
+/** The controller's current state; the component renders again on each state emitted. */
+export function useBlocState<State>(source: StateSource<State>): State {
+  const subscribe = useCallback(
+    (onStoreChange: () => void) =>
+      source.subscribe(() => {
+        onStoreChange();
+      }),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source.state);
+}
+
+/**
+ * Calls `listener` for each state emitted after the component mounted, never for the one that
+ * was current then: a screen opened over a controller's old state must not act on it again.
+ * It follows from the commit on, so a state emitted before the component's effects run is
+ * not missed either.
+ */
+export function useBlocListener<State>(
+  source: StateSource<State>,
+  listener: StateListener<State>,
+): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useLayoutEffect(
+    () =>
+      source.subscribe((state) => {
+        latest.current(state);
+      }),
+    [source],
+  );
+}

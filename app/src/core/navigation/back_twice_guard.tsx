@@ -1,0 +1,63 @@
+import "./back_twice_guard.css";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { globalTimer } from "../platform/global_timer";
+import type { Timer } from "../platform/http_client";
+import { useBackHandler } from "./use_back_handler";
+
+export const backTwiceHint = "اضغط عودة مرة أخرى للخروج";
+export const backTwiceWindowMs = 4000;
+
+interface OpenWindow {
+  readonly handle: unknown;
+  readonly closeExit: () => void;
+}
+
+/**
+ * The press-back-twice guard: the first back press only shows the hint; a second one while the
+ * hint shows goes through (leaving the screen, or the app from the bottom screen).
+ */
+export function BackTwiceGuard({
+  children,
+  timer = globalTimer,
+}: {
+  readonly children: ReactNode;
+  readonly timer?: Timer;
+}) {
+  const [hintShown, setHintShown] = useState(false);
+  const openWindow = useRef<OpenWindow | null>(null);
+
+  useBackHandler((press) => {
+    if (openWindow.current !== null) return false;
+    const closeExit = press.leavesApp ? press.keepExitOpen() : () => undefined;
+    const handle = timer.setTimeout(() => {
+      openWindow.current = null;
+      setHintShown(false);
+      closeExit();
+    }, backTwiceWindowMs);
+    openWindow.current = { handle, closeExit };
+    setHintShown(true);
+    return true;
+  });
+
+  useEffect(
+    () => () => {
+      const open = openWindow.current;
+      if (open === null) return;
+      openWindow.current = null;
+      timer.clearTimeout(open.handle);
+      open.closeExit();
+    },
+    [timer],
+  );
+
+  return (
+    <>
+      {children}
+      {hintShown && (
+        <div className="back-twice-hint" role="status">
+          {backTwiceHint}
+        </div>
+      )}
+    </>
+  );
+}

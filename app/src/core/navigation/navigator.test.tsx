@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode, useEffect, useState } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { Navigator } from "./navigator";
+import { useIsTopScreen } from "./use_is_top_screen";
+import { useNavigator } from "./use_navigator";
+
+afterEach(cleanup);
+
+const created: string[] = [];
+
+/** A page with a counter of its own and a record of each creation, like a version check. */
+function Page({ name }: { readonly name: string }) {
+  const navigator = useNavigator();
+  const [taps, setTaps] = useState(0);
+  const shown = useIsTopScreen();
+  useEffect(() => {
+    created.push(name);
+  }, [name]);
+  return (
+    <section aria-label={name}>
+      <p>{`${name} ${taps} ${shown ? "shown" : "hidden"} ${navigator.canPop ? "can pop" : "root"}`}</p>
+      <button
+        onClick={() => {
+          setTaps((count) => count + 1);
+        }}
+      >
+        {`tap ${name}`}
+      </button>
+      <button
+        onClick={() => {
+          navigator.push(<Page name="scanner" />);
+        }}
+      >
+        {`push from ${name}`}
+      </button>
+      <button
+        onClick={() => {
+          navigator.pushReplacement(<Page name="result" />);
+        }}
+      >
+        {`replace ${name}`}
+      </button>
+      <button
+        onClick={() => {
+          navigator.pushAndRemoveAll(<Page name="home" />);
+        }}
+      >
+        {`home from ${name}`}
+      </button>
+      <button
+        onClick={() => {
+          navigator.pop();
+        }}
+      >
+        {`pop ${name}`}
+      </button>
+    </section>
+  );
+}
+
+function open() {
+  created.length = 0;
+  const history = new MemoryNavigationHistory();
+  render(
+    <StrictMode>
+      <Navigator initialScreen={<Page name="home" />} history={history} />
+    </StrictMode>,
+  );
+  return history;
+}
+
+function press(label: string) {
+  fireEvent.click(screen.getByRole("button", { name: label }));
+}
+
+describe("Navigator", () => {
+  it("shows only the top screen and keeps the one below with its state", () => {
+    open();
+    press("tap home");
+    press("push from home");
+
+    expect(screen.getByText("scanner 0 shown can pop")).toBeVisible();
+    expect(screen.getByText("home 1 hidden can pop")).not.toBeVisible();
+    expect(screen.queryByRole("button", { name: "tap home" })).toBeNull();
+
+    press("pop scanner");
+    expect(screen.getByText("home 1 shown root")).toBeVisible();
+  });
+
+  it("closes the top screen and shows another in its place", () => {
+    open();
+    press("push from home");
+    press("replace scanner");
+
+    expect(screen.queryByLabelText("scanner")).toBeNull();
+    expect(screen.getByText("result 0 shown can pop")).toBeVisible();
+  });
+
+  it("replaces the whole stack with a freshly created home screen", () => {
+    open();
+    press("tap home");
+    const homesCreated = created.length;
+    press("push from home");
+    press("replace scanner");
+    press("home from result");
+
+    expect(screen.getAllByRole("region", { hidden: true })).toHaveLength(1);
+    expect(screen.getByText("home 0 shown root")).toBeVisible();
+    expect(created.filter((name) => name === "home").length).toBeGreaterThan(homesCreated);
+  });
+
+  it("pops the top screen on the system back button", () => {
+    const history = open();
+    press("push from home");
+    press("push from scanner");
+
+    act(() => {
+      history.pressBack();
+    });
+
+    expect(screen.getAllByRole("region", { hidden: true })).toHaveLength(2);
+    expect(screen.getByText("scanner 0 shown can pop")).toBeVisible();
+  });
+});

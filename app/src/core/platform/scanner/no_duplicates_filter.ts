@@ -1,0 +1,10 @@
+/** Lets a text through unless it is the one let through last. */
+export class NoDuplicatesFilter {
+  #last: string | undefined;
+
+  accepts(text: string): boolean {
+    if (text === this.#last) return false;
+    this.#last = text;
+    return true;
+  }
+}

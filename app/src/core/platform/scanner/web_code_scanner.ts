@@ -1,0 +1,217 @@
+import { CameraStartError, classifyCameraError } from "./camera_start_error";
+import { CameraStatusSource } from "./camera_status_source";
+import type { CameraFacing, CodeListener, CodeScanner, FeatureOutcome } from "./code_scanner";
+import type { FrameDecoder } from "./frame_decoder";
+import { NoDuplicatesFilter } from "./no_duplicates_filter";
+
+/** The camera features this scanner uses, which the DOM's own types do not list yet. */
+interface CameraCapabilities {
+  readonly torch?: boolean;
+  readonly zoom?: { readonly min: number; readonly max: number; readonly step?: number };
+}
+
+export interface WebCodeScannerOptions {
+  /** The QR reader, loaded by `start` beside the camera. */
+  readonly loadDecoder?: () => Promise<FrameDecoder>;
+  /** `navigator.mediaDevices`, absent outside a secure context. */
+  readonly mediaDevices?: MediaDevices | undefined;
+  readonly document?: Document;
+}
+
+async function loadQrDecoder(): Promise<FrameDecoder> {
+  const { QrFrameDecoder } = await import("./qr_frame_decoder");
+  return new QrFrameDecoder();
+}
+
+function otherFacing(facing: CameraFacing): CameraFacing {
+  return facing === "environment" ? "user" : "environment";
+}
+
+function capabilitiesOf(track: MediaStreamTrack): CameraCapabilities {
+  // Some browsers have no getCapabilities at all: such a camera offers nothing.
+  if (typeof track.getCapabilities !== "function") return {};
+  return track.getCapabilities() as CameraCapabilities;
+}
+
+/** The zoom value at `scale` of the camera's range, on the camera's own steps. */
+function zoomAt(scale: number, { min, max, step }: NonNullable<CameraCapabilities["zoom"]>) {
+  const wanted = min + Math.min(1, Math.max(0, scale)) * (max - min);
+  if (step === undefined || step <= 0) return wanted;
+  return Math.min(max, min + Math.round((wanted - min) / step) * step);
+}
+
+/** The camera through `getUserMedia`, read frame by frame with the QR decoder. */
+export class WebCodeScanner implements CodeScanner {
+  readonly status = new CameraStatusSource();
+  readonly #loadDecoder: () => Promise<FrameDecoder>;
+  readonly #mediaDevices: MediaDevices | undefined;
+  readonly #document: Document;
+  readonly #filter = new NoDuplicatesFilter();
+  #video: HTMLVideoElement | undefined;
+  #onCode: CodeListener = () => undefined;
+  #decoder: FrameDecoder | undefined;
+  #stream: MediaStream | undefined;
+  #stopped = false;
+  // Bumped whenever the stream changes, so that a detection loop of an old stream ends.
+  #generation = 0;
+
+  constructor(options: WebCodeScannerOptions = {}) {
+    this.#loadDecoder = options.loadDecoder ?? loadQrDecoder;
+    this.#mediaDevices =
+      "mediaDevices" in options ? options.mediaDevices : globalThis.navigator.mediaDevices;
+    this.#document = options.document ?? globalThis.document;
+  }
+
+  async start(video: HTMLVideoElement, onCode: CodeListener): Promise<void> {
+    if (this.#mediaDevices === undefined) throw new CameraStartError("insecure-context");
+    this.#video = video;
+    this.#onCode = onCode;
+    const decoder = this.#loadDecoder().then(async (loaded) => {
+      await loaded.ready();
+      return loaded;
+    });
+    // Settled here so that a camera refusal does not leave the reader's failure unhandled.
+    decoder.catch(() => undefined);
+    await this.#openCamera("environment", false);
+    try {
+      this.#decoder = await decoder;
+    } catch (error) {
+      this.#releaseCamera();
+      throw new CameraStartError("reader-unavailable", { cause: error });
+    }
+    if (this.#stopped) return;
+    this.#document.addEventListener("visibilitychange", this.#onVisibilityChange);
+    this.#detectFrames(this.#generation);
+  }
+
+  stop(): void {
+    this.#stopped = true;
+    this.#document.removeEventListener("visibilitychange", this.#onVisibilityChange);
+    this.#releaseCamera();
+  }
+
+  async toggleTorch(): Promise<FeatureOutcome> {
+    const track = this.#track();
+    if (track === undefined || capabilitiesOf(track).torch !== true) return "not-available";
+    const torchOn = !this.status.state.torchOn;
+    if (!(await this.#apply(track, { torch: torchOn }))) return "not-available";
+    this.status.update({ torchOn });
+    return "applied";
+  }
+
+  async setZoomScale(scale: number): Promise<FeatureOutcome> {
+    const track = this.#track();
+    const range = track === undefined ? undefined : capabilitiesOf(track).zoom;
+    if (track === undefined || range === undefined) return "not-available";
+    return (await this.#apply(track, { zoom: zoomAt(scale, range) })) ? "applied" : "not-available";
+  }
+
+  async switchCamera(): Promise<FeatureOutcome> {
+    if (this.#stream === undefined) return "not-available";
+    const current = this.status.state.facing;
+    // Phones open one camera at a time: the current one is let go before asking for the other.
+    this.#releaseCamera();
+    try {
+      await this.#openCamera(otherFacing(current), true);
+      return "applied";
+    } catch {
+      await this.#openCamera(current, false).catch(() => undefined);
+      return "not-available";
+    }
+  }
+
+  #track(): MediaStreamTrack | undefined {
+    return this.#stream?.getVideoTracks()[0];
+  }
+
+  async #apply(track: MediaStreamTrack, constraint: object): Promise<boolean> {
+    try {
+      await track.applyConstraints({ advanced: [constraint] });
+      return true;
+    } catch {
+      // OverconstrainedError and its kin: the camera does not do it, which is no failure.
+      return false;
+    }
+  }
+
+  /** Takes the camera facing `facing` (only that one when `exact`) and shows it. */
+  async #openCamera(facing: CameraFacing, exact: boolean): Promise<void> {
+    const mediaDevices = this.#mediaDevices;
+    const video = this.#video;
+    if (mediaDevices === undefined || video === undefined) return;
+    let stream: MediaStream;
+    try {
+      stream = await mediaDevices.getUserMedia({
+        audio: false,
+        video: {
+          facingMode: exact ? { exact: facing } : facing,
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+        },
+      });
+    } catch (error) {
+      throw new CameraStartError(classifyCameraError(error), { cause: error });
+    }
+    if (this.#stopped) {
+      stopTracks(stream);
+      return;
+    }
+    this.#stream = stream;
+    this.#generation += 1;
+    video.srcObject = stream;
+    // A play interrupted by the next stream is no failure: that stream plays instead.
+    await video.play().catch(() => undefined);
+    const reported = stream.getVideoTracks()[0]?.getSettings().facingMode;
+    this.status.update({
+      running: true,
+      torchOn: false,
+      facing: reported === "user" || reported === "environment" ? reported : facing,
+    });
+    if (this.#decoder !== undefined) this.#detectFrames(this.#generation);
+  }
+
+  #releaseCamera(): void {
+    this.#generation += 1;
+    if (this.#stream !== undefined) stopTracks(this.#stream);
+    this.#stream = undefined;
+    if (this.#video !== undefined) this.#video.srcObject = null;
+    this.status.update({ running: false, torchOn: false });
+  }
+
+  /** Reads one frame after another, never two at once, until the stream changes. */
+  #detectFrames(generation: number): void {
+    const video = this.#video;
+    const decoder = this.#decoder;
+    if (video === undefined || decoder === undefined) return;
+    const next = () => {
+      if (generation !== this.#generation) return;
+      if (typeof video.requestVideoFrameCallback === "function") {
+        video.requestVideoFrameCallback(() => void readFrame());
+      } else {
+        setTimeout(() => void readFrame(), 1000 / 30);
+      }
+    };
+    const readFrame = async () => {
+      if (generation !== this.#generation) return;
+      const text = await decoder.decode(video).catch(() => null);
+      if (generation === this.#generation && text !== null && this.#filter.accepts(text)) {
+        this.#onCode(text);
+      }
+      next();
+    };
+    next();
+  }
+
+  readonly #onVisibilityChange = (): void => {
+    if (this.#stopped) return;
+    if (this.#document.visibilityState === "hidden") {
+      this.#releaseCamera();
+    } else if (this.#stream === undefined) {
+      void this.#openCamera(this.status.state.facing, false).catch(() => undefined);
+    }
+  };
+}
+
+function stopTracks(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}

@@ -1,0 +1,28 @@
+import "./design_grid.css";
+import "./complaint_buttun.css";
+import type { CSSProperties } from "react";
+
+/** For buttons that go forward. */
+export const FORWARD_BUTTON_COLOR = "#00A99D";
+/** For buttons that go back or cancel, and for a disabled button. */
+export const BACK_BUTTON_COLOR = "#79CCC8";
+
+export interface ComplaintButtunProps {
+  readonly label: string;
+  readonly color: string;
+  readonly onPressed: () => void;
+}
+
+/** The plain labelled button of the invalid-code, invalid-stamp, complaint and code views. */
+export function ComplaintButtun({ label, color, onPressed }: ComplaintButtunProps) {
+  return (
+    <button
+      type="button"
+      className="complaint-buttun"
+      style={{ "--complaint-buttun-color": color } as CSSProperties}
+      onClick={onPressed}
+    >
+      {label}
+    </button>
+  );
+}

@@ -1,0 +1,15 @@
+import "./loading_widget.css";
+
+/** What a screen shows below its own top bar while its controller is loading. */
+export function LoadingWidget() {
+  return (
+    <div className="loading-widget" role="status" aria-busy="true">
+      <div className="folding-cube" data-testid="folding-cube">
+        <span className="folding-cube__cube" />
+        <span className="folding-cube__cube" />
+        <span className="folding-cube__cube" />
+        <span className="folding-cube__cube" />
+      </div>
+    </div>
+  );
+}

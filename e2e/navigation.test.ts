@@ -1,0 +1,101 @@
+import { fileURLToPath } from "node:url";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchApp, type LaunchedApp } from "./support/chromium";
+import { startTestPageServer, type TestPageServer } from "./support/test_page_server";
+
+const testPageModule = fileURLToPath(
+  new URL("../app/src/core/navigation/testing/navigation_test_page.tsx", import.meta.url),
+);
+const hint = "اضغط عودة مرة أخرى للخروج";
+
+let server: TestPageServer | undefined;
+let browser: LaunchedApp | undefined;
+let page: Page | undefined;
+
+beforeAll(async () => {
+  server = await startTestPageServer(testPageModule, "mountNavigationTestPage");
+  browser = await launchApp();
+});
+
+afterEach(async () => {
+  await page?.close();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A fresh tab on the test page, whose timers move only when the test moves its clock. */
+async function openTestPage(): Promise<Page> {
+  if (browser === undefined || server === undefined) throw new Error("The test page is not up");
+  page = await browser.context.newPage();
+  await page.clock.install();
+  await page.goto(server.url);
+  await shows(page, "screen 1");
+  return page;
+}
+
+async function shows(tab: Page, heading: string): Promise<void> {
+  await tab.getByRole("heading", { name: heading }).waitFor({ state: "visible" });
+  expect(await tab.getByRole("heading").allTextContents()).toEqual([heading]);
+}
+
+async function push(tab: Page, times: number): Promise<void> {
+  for (let pushed = 0; pushed < times; pushed += 1) {
+    await tab.getByRole("button", { name: "push" }).click();
+  }
+}
+
+describe("the navigator with the browser's own history", () => {
+  it("pops one screen per back press", async () => {
+    const tab = await openTestPage();
+    await push(tab, 2);
+    await shows(tab, "screen 3");
+
+    await tab.goBack();
+    await shows(tab, "screen 2");
+    await tab.goBack();
+    await shows(tab, "screen 1");
+  });
+
+  it("keeps the first back press on the home screen and leaves on the second", async () => {
+    const tab = await openTestPage();
+    const appUrl = tab.url();
+
+    await tab.goBack();
+    await tab.getByText(hint).waitFor();
+    await shows(tab, "screen 1");
+    expect(tab.url()).toBe(appUrl);
+
+    await tab.clock.runFor(3_900);
+    await tab.goBack();
+    await tab.waitForURL("about:blank");
+  });
+
+  it("keeps a back press again once the hint has gone after 4 seconds", async () => {
+    const tab = await openTestPage();
+    await tab.goBack();
+    await tab.getByText(hint).waitFor();
+
+    await tab.clock.runFor(4_000);
+    await tab.getByText(hint).waitFor({ state: "detached" });
+    await tab.goBack();
+
+    await tab.getByText(hint).waitFor();
+    await shows(tab, "screen 1");
+  });
+
+  it("leaves no way back to the screens a new home screen replaced", async () => {
+    const tab = await openTestPage();
+    await push(tab, 3);
+    await tab.getByRole("button", { name: "home" }).click();
+    await shows(tab, "screen 1");
+
+    await tab.goBack();
+
+    await tab.getByText(hint).waitFor();
+    await shows(tab, "screen 1");
+  });
+});
