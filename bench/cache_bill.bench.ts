@@ -17,6 +17,7 @@ import {
 import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/naive_record_caching";
 import { billRecords } from "../app/src/features/taxes/data/datasources/stored_record_kinds";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
+import { figure, median } from "./figures";
 
 const SIZES = [1000, 10000] as const;
 
@@ -112,12 +113,7 @@ async function medianMs(
     // Persisting happens behind the writes in the app as well; keep it out of the figure.
     await contender.store.flush();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
-
-function figure(value: number): string {
-  return value.toPrecision(3);
+  return median(times);
 }
 
 const results = new Map<number, Figures>();

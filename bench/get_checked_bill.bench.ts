@@ -19,6 +19,7 @@ import { JewelryModel } from "../app/src/features/taxes/data/models/jewelry_mode
 import { BillRepositoryImpl } from "../app/src/features/taxes/data/repositories/bill_repository_impl";
 import { FakeBillRemoteDataSource } from "../app/src/features/taxes/data/repositories/testing/fake_bill_remote_data_source";
 import { FakeNetworkInfo } from "../app/src/features/taxes/data/repositories/testing/fake_network_info";
+import { figure, median } from "./figures";
 
 const SIZES = [1000, 10000] as const;
 const BILL_STATUSES = [1, 2, 3] as const;
@@ -101,11 +102,6 @@ async function listed(bills: BillRepositoryImpl): Promise<number> {
   return outcome.value.length;
 }
 
-function median(times: number[]): number {
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
-}
-
 async function warmMs(size: number, samples: number): Promise<number> {
   const bills = repository(storedTexts(size));
   for (let i = 0; i < 5; i++) await listed(bills);
@@ -129,10 +125,6 @@ async function coldMs(size: number, samples: number): Promise<number> {
     times.push(performance.now() - start);
   }
   return median(times);
-}
-
-function figure(value: number): string {
-  return value.toPrecision(3);
 }
 
 const warm = new Map<number, number>();
