@@ -1,40 +1,20 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchApp, type LaunchedApp } from "./support/chromium";
-import { startTestPageServer, type TestPageServer } from "./support/test_page_server";
+import { describe, expect, it } from "vitest";
+import { useTestPage } from "./support/test_page_session";
 
 const testPageModule = fileURLToPath(
   new URL("../app/src/core/navigation/testing/navigation_test_page.tsx", import.meta.url),
 );
 const hint = "اضغط عودة مرة أخرى للخروج";
 
-let server: TestPageServer | undefined;
-let browser: LaunchedApp | undefined;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startTestPageServer(testPageModule, "mountNavigationTestPage");
-  browser = await launchApp();
-});
-
-afterEach(async () => {
-  await page?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const testPage = useTestPage(testPageModule, "mountNavigationTestPage");
 
 /** A fresh tab on the test page, whose timers move only when the test moves its clock. */
 async function openTestPage(): Promise<Page> {
-  if (browser === undefined || server === undefined) throw new Error("The test page is not up");
-  page = await browser.context.newPage();
-  await page.clock.install();
-  await page.goto(server.url);
-  await shows(page, "screen 1");
-  return page;
+  const tab = await testPage.openTab((fresh) => fresh.clock.install());
+  await shows(tab, "screen 1");
+  return tab;
 }
 
 async function shows(tab: Page, heading: string): Promise<void> {

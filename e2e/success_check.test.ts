@@ -1,38 +1,18 @@
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchApp, type LaunchedApp } from "./support/chromium";
-import { startTestPageServer, type TestPageServer } from "./support/test_page_server";
+import { describe, expect, it } from "vitest";
+import { useTestPage } from "./support/test_page_session";
 
 const testPageModule = fileURLToPath(
   new URL("../app/src/core/widgets/testing/success_check_test_page.tsx", import.meta.url),
 );
 
-let server: TestPageServer | undefined;
-let browser: LaunchedApp | undefined;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  server = await startTestPageServer(testPageModule, "mountSuccessCheckTestPage");
-  browser = await launchApp();
-});
-
-afterEach(async () => {
-  await page?.close();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const testPage = useTestPage(testPageModule, "mountSuccessCheckTestPage");
 
 async function openTestPage(reducedMotion: "reduce" | "no-preference"): Promise<Page> {
-  if (browser === undefined || server === undefined) throw new Error("The test page is not up");
-  page = await browser.context.newPage();
-  await page.emulateMedia({ reducedMotion });
-  await page.goto(server.url);
-  await page.locator(".success-check__mark").waitFor();
-  return page;
+  const tab = await testPage.openTab((fresh) => fresh.emulateMedia({ reducedMotion }));
+  await tab.locator(".success-check__mark").waitFor();
+  return tab;
 }
 
 /** How much of each stroke is still undrawn, and whether it is animated. */
