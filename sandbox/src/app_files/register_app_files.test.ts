@@ -31,6 +31,7 @@ const files: Record<string, string> = {
   "icons/icon-192.png": "png",
   "icons/icon.svg": "<svg/>",
   "favicon.ico": "ico",
+  "assets/large-C4ryHm_g.js": "export const text = 'نص طويل';\n".repeat(300),
 };
 
 let base: string;
@@ -61,10 +62,15 @@ afterAll(async () => {
 });
 
 /** A raw request: unlike fetch, it sends the path exactly as written, `..` and all. */
-function send(url: string, rawPath: string, method = "GET"): Promise<Answer> {
+function send(
+  url: string,
+  rawPath: string,
+  method = "GET",
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const outgoing = request({ hostname, port, path: rawPath, method }, (incoming) => {
+    const outgoing = request({ hostname, port, path: rawPath, method, headers }, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("end", () => {
@@ -84,6 +90,25 @@ const get = (rawPath: string, method = "GET"): Promise<Answer> =>
   send(sandbox.url, rawPath, method);
 
 describe("the app's files", () => {
+  it.each([
+    ["gzip, deflate, br", "br"],
+    ["gzip", "gzip"],
+  ])("compresses a large script for a browser that accepts %s", async (accepted, encoding) => {
+    const answer = await send(sandbox.url, "/assets/large-C4ryHm_g.js", "GET", {
+      "Accept-Encoding": accepted,
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+  });
+
+  it("sends a large script as it is to a client that accepts no encoding", async () => {
+    const answer = await get("/assets/large-C4ryHm_g.js");
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body).toBe(files["assets/large-C4ryHm_g.js"]);
+  });
+
   it.each([
     ["/index.html", "text/html; charset=utf-8"],
     ["/assets/index-ClV2XBlv.js", "text/javascript; charset=utf-8"],

@@ -3,6 +3,7 @@ import path from "node:path";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { SandboxContext } from "../sandbox_context";
 import { cacheControlFor } from "./cache_control";
+import { CompressedBodies, type EncodedBody } from "./compressed_body";
 import { contentSecurityPolicy } from "./content_security_policy";
 import { contentTypeFor } from "./content_types";
 import { readAppFile } from "./read_app_file";
@@ -21,6 +22,7 @@ export async function registerAppFiles(
   if (appDir === null) return;
   const root = await realpath(appDir);
   const serviceOrigin = context.settings.app.taxBaseUrl;
+  const compressed = new CompressedBodies();
 
   // GET also answers HEAD with the same headers and no body.
   app.get("/*", async (request, reply) => {
@@ -34,18 +36,24 @@ export async function registerAppFiles(
     }
     const { relativePath } = requestPath;
     const body = await readAppFile(root, relativePath);
-    if (body !== null) return sendFile(reply, relativePath, body);
+    const send = (name: string, content: Buffer) =>
+      sendFile(reply, name, compressed.encode(name, content, contentTypeFor(name), acceptEncoding));
+    const acceptEncoding = request.headers["accept-encoding"];
+    if (body !== null) return send(relativePath, body);
     if (path.posix.extname(relativePath) !== "") return sendError(reply, 404, "No such file");
     const shell = await readAppFile(root, "index.html");
     if (shell === null) return sendError(reply, 404, "The app is not built");
-    return sendFile(reply, "index.html", shell);
+    return send("index.html", shell);
   });
 }
 
-function sendFile(reply: FastifyReply, relativePath: string, body: Buffer): FastifyReply {
+function sendFile(reply: FastifyReply, relativePath: string, encoded: EncodedBody): FastifyReply {
   const cacheControl = cacheControlFor(relativePath);
   if (cacheControl !== null) reply.header("Cache-Control", cacheControl);
-  return reply.code(200).type(contentTypeFor(relativePath)).send(body);
+  // Every compressible file may be sent either way, so caches must tell the two apart.
+  reply.header("Vary", "Accept-Encoding");
+  if (encoded.encoding !== undefined) reply.header("Content-Encoding", encoded.encoding);
+  return reply.code(200).type(contentTypeFor(relativePath)).send(encoded.body);
 }
 
 function sendError(reply: FastifyReply, statusCode: 400 | 404, message: string): FastifyReply {
