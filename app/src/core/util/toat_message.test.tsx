@@ -1,71 +1,165 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { toast } from "sonner";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LONG_TOAST_MS, ToastMessage, ToastMessageHost } from "./toat_message";
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ManualTimer } from "../platform/manual_timer";
+import {
+  LONG_TOAST_MS,
+  SUCCESS_TOAST_TEXT,
+  ToastBoard,
+  ToastMessage,
+  ToastMessageHost,
+} from "./toat_message";
 
 afterEach(() => {
-  act(() => {
-    toast.dismiss();
-    vi.runOnlyPendingTimers();
-  });
   cleanup();
   vi.useRealTimers();
 });
 
 const OFFLINE_MESSAGE = "تعذر الاتصال بالإنترنت";
+const SERVER_MESSAGE = "الرمز غير صحيح";
 
-/** The toaster picks new toasts up on the next turn of the event loop. */
-function showNow(show: () => void): void {
-  act(() => {
-    show();
-    vi.advanceTimersByTime(0);
-  });
+function showBoard() {
+  const timer = new ManualTimer();
+  const board = new ToastBoard(timer);
+  render(<ToastMessageHost board={board} />);
+  return {
+    board,
+    advance: (ms: number) => {
+      act(() => {
+        timer.advance(ms);
+      });
+    },
+    show: (raise: (board: ToastBoard) => void) => {
+      act(() => {
+        raise(board);
+      });
+    },
+  };
+}
+
+/** The texts on screen, top to bottom. */
+function shownTexts(): string[] {
+  return Array.from(document.querySelectorAll(".toast-message"), (toast) => toast.textContent);
 }
 
 describe("ToastMessage", () => {
   it.each([
     {
       kind: "error",
-      show: () => {
-        ToastMessage.showError(OFFLINE_MESSAGE);
+      raise: (board: ToastBoard) => {
+        board.showError(OFFLINE_MESSAGE);
       },
       text: OFFLINE_MESSAGE,
+      role: "alert",
+      background: "#B65853DD",
+      color: "#FFFFFF",
     },
     {
       kind: "success",
-      show: () => {
-        ToastMessage.showSuccess();
+      raise: (board: ToastBoard) => {
+        board.showSuccess();
       },
       text: "تم تأكيد الرقم بنجاح",
+      role: "status",
+      background: "#81A861CC",
+      color: "#000000",
     },
-  ])("shows a $kind toast with its text at the bottom", ({ kind, show, text }) => {
-    render(<ToastMessageHost />);
-    showNow(show);
-    const shown = screen.getByText(text).closest("li");
-    expect(shown).toHaveAttribute("data-type", kind);
-    expect(shown).toHaveClass(`toast-message--${kind}`);
-    expect(shown).toHaveAttribute("data-y-position", "bottom");
-  });
+  ])(
+    "shows a $kind toast as a $role live region in its colours, right to left",
+    ({ kind, raise, text, role, background, color }) => {
+      const { show } = showBoard();
+      show(raise);
+
+      const shown = screen.getByRole(role);
+      expect(shown).toHaveTextContent(text);
+      expect(shown).toHaveClass(`toast-message--${kind}`);
+      expect(shown).toHaveAttribute("dir", "rtl");
+      // jsdom normalises colours; compare against what it makes of ours.
+      const expected = document.createElement("div").style;
+      expected.background = background;
+      expected.color = color;
+      expect(shown.style.background).toBe(expected.background);
+      expect(shown.style.color).toBe(expected.color);
+    },
+  );
 
   it("keeps a toast for the long duration, then takes it away", () => {
-    render(<ToastMessageHost />);
-    showNow(() => {
-      ToastMessage.showError(OFFLINE_MESSAGE);
+    const { show, advance } = showBoard();
+    show((board) => {
+      board.showError(OFFLINE_MESSAGE);
     });
-    act(() => {
-      vi.advanceTimersByTime(LONG_TOAST_MS - 100);
-    });
+
+    advance(LONG_TOAST_MS - 1);
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeInTheDocument();
 
-    // Past the duration and the short exit animation, but before the library's own default.
-    act(() => {
-      vi.advanceTimersByTime(400);
-    });
+    advance(1);
     expect(screen.queryByText(OFFLINE_MESSAGE)).toBeNull();
+  });
+
+  it("stacks toasts newest at the bottom, each leaving on its own time", () => {
+    const { show, advance } = showBoard();
+    show((board) => {
+      board.showError(OFFLINE_MESSAGE);
+    });
+    advance(1000);
+    show((board) => {
+      board.showSuccess();
+    });
+    advance(1000);
+    // The same text again is a new toast with a time of its own.
+    show((board) => {
+      board.showError(OFFLINE_MESSAGE);
+    });
+    expect(shownTexts()).toEqual([OFFLINE_MESSAGE, SUCCESS_TOAST_TEXT, OFFLINE_MESSAGE]);
+
+    advance(LONG_TOAST_MS - 2000);
+    expect(shownTexts()).toEqual([SUCCESS_TOAST_TEXT, OFFLINE_MESSAGE]);
+
+    advance(1000);
+    expect(shownTexts()).toEqual([OFFLINE_MESSAGE]);
+
+    show((board) => {
+      board.showError(SERVER_MESSAGE);
+    });
+    expect(shownTexts()).toEqual([OFFLINE_MESSAGE, SERVER_MESSAGE]);
+
+    advance(1000);
+    expect(shownTexts()).toEqual([SERVER_MESSAGE]);
+  });
+
+  it("lets a toast raised while no host is up leave on time, not pile up for the next host", () => {
+    const timer = new ManualTimer();
+    const board = new ToastBoard(timer);
+    board.showError(OFFLINE_MESSAGE);
+    timer.advance(LONG_TOAST_MS);
+
+    render(<ToastMessageHost board={board} />);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  it("keeps working when its show functions are passed along as callbacks", () => {
+    const { board, show } = showBoard();
+    const { showError, showSuccess } = board;
+    show(() => {
+      showError(SERVER_MESSAGE);
+      showSuccess();
+    });
+    expect(shownTexts()).toEqual([SERVER_MESSAGE, SUCCESS_TOAST_TEXT]);
+  });
+
+  it("shows the app's own toasts in the default host, on the environment's timers", () => {
+    vi.useFakeTimers();
+    render(<ToastMessageHost />);
+    act(() => {
+      ToastMessage.showError(OFFLINE_MESSAGE);
+      ToastMessage.showSuccess();
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent(OFFLINE_MESSAGE);
+    expect(screen.getByRole("status")).toHaveTextContent(SUCCESS_TOAST_TEXT);
+
+    act(() => {
+      vi.advanceTimersByTime(LONG_TOAST_MS);
+    });
+    expect(shownTexts()).toEqual([]);
   });
 });

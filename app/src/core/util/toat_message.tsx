@@ -1,50 +1,91 @@
-import type { CSSProperties } from "react";
-import { toast, Toaster } from "sonner";
+import { useSyncExternalStore } from "react";
+import { globalTimer } from "../platform/global_timer";
+import type { Timer } from "../platform/http_client";
+import "./toat_message.css";
 
 /** Long enough to read a sentence of Arabic; the same as a phone's long toast. */
 export const LONG_TOAST_MS = 3500;
 
 export const SUCCESS_TOAST_TEXT = "تم تأكيد الرقم بنجاح";
 
-// Inline, because the toaster's own rules are more specific than any class of ours.
-const toastLook: CSSProperties = {
-  direction: "rtl",
-  justifyContent: "center",
-  border: "none",
-  fontFamily: "var(--font-family)",
-  fontSize: 16,
-};
+export type ToastKind = "error" | "success";
 
-// The colour tells the kind; no icon.
-const NO_ICON = null;
+export interface Toast {
+  readonly id: number;
+  readonly kind: ToastKind;
+  readonly text: string;
+}
+
+// An error interrupts the reader (alert); a success waits for a pause (status). The colour tells
+// the kind, so there is no icon.
+const looks = {
+  error: { role: "alert", background: "#B65853DD", color: "#FFFFFF" },
+  success: { role: "status", background: "#81A861CC", color: "#000000" },
+} as const;
+
+/**
+ * The toasts on screen, oldest first. Each leaves on its own after `LONG_TOAST_MS`, whether or
+ * not a host shows it, so toasts raised while no screen is up do not pile up.
+ */
+export class ToastBoard {
+  private toasts: readonly Toast[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly timer: Timer) {}
+
+  // Arrow properties, so a screen may pass `ToastMessage.showError` along as a callback.
+  readonly showError = (message: string): void => {
+    this.show("error", message);
+  };
+
+  readonly showSuccess = (): void => {
+    this.show("success", SUCCESS_TOAST_TEXT);
+  };
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The same array until the toasts change, as `useSyncExternalStore` requires. */
+  readonly current = (): readonly Toast[] => this.toasts;
+
+  private show(kind: ToastKind, text: string): void {
+    const id = this.nextId++;
+    this.update([...this.toasts, { id, kind, text }]);
+    this.timer.setTimeout(() => {
+      this.update(this.toasts.filter((toast) => toast.id !== id));
+    }, LONG_TOAST_MS);
+  }
+
+  private update(toasts: readonly Toast[]): void {
+    this.toasts = toasts;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
 
 /** Error and success messages as toasts at the bottom of the screen. */
-export const ToastMessage = {
-  showError(message: string): void {
-    toast.error(message, {
-      className: "toast-message toast-message--error",
-      icon: NO_ICON,
-      style: { ...toastLook, background: "#B65853DD", color: "#FFFFFF" },
-    });
-  },
-  showSuccess(): void {
-    toast.success(SUCCESS_TOAST_TEXT, {
-      className: "toast-message toast-message--success",
-      icon: NO_ICON,
-      style: { ...toastLook, background: "#81A861CC", color: "#000000" },
-    });
-  },
-};
+export const ToastMessage = new ToastBoard(globalTimer);
 
-/** Where the toasts appear; the app's root places it once. */
-export function ToastMessageHost() {
+/** Where the toasts appear, newest at the bottom; the app's root places it once. */
+export function ToastMessageHost({ board = ToastMessage }: { board?: ToastBoard }) {
+  const toasts = useSyncExternalStore(board.subscribe, board.current);
   return (
-    <Toaster
-      position="bottom-center"
-      // The toaster misplaces its stack on narrow right-to-left screens; the text inside each
-      // toast is still laid out right to left.
-      dir="ltr"
-      duration={LONG_TOAST_MS}
-    />
+    <div className="toast-message-host">
+      {toasts.map(({ id, kind, text }) => (
+        <div
+          key={id}
+          className={`toast-message toast-message--${kind}`}
+          role={looks[kind].role}
+          dir="rtl"
+          style={{ background: looks[kind].background, color: looks[kind].color }}
+        >
+          {text}
+        </div>
+      ))}
+    </div>
   );
 }
