@@ -1,17 +1,18 @@
 import "../../../../../core/widgets/design_grid.css";
-import "./sended_stamp.css";
-import { ArrowRight, Banknote, Store, type LucideIcon } from "lucide-react";
-import type { ReactNode } from "react";
+import "./result_card.css";
+import { ArrowRight, Banknote, Store } from "lucide-react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Stamp } from "../../../domain/entities/stamp";
+import { CheckBillButton } from "./check_bill_button";
+import { CustomRow } from "./custom_row";
+import { BACK_LABEL, CURRENCY_MARK } from "./result_texts";
 
+export { BACK_LABEL, CURRENCY_MARK } from "./result_texts";
 export const STAMP_NAME_LABEL = "اسم الطابع";
 export const STAMP_VALUE_LABEL = "قيمة الطابع";
-export const BACK_LABEL = "رجوع للخلف";
-export const CURRENCY_MARK = "ل.س";
 
 export interface SendedStampProps {
   readonly stamp: Stamp;
@@ -24,53 +25,32 @@ export function SendedStamp({ stamp, timer }: SendedStampProps) {
   const navigator = useNavigator();
   return (
     <BackTwiceGuard timer={timer}>
-      <div className="sended-stamp">
-        <div className="sended-stamp__animation">
+      <div className="result-body">
+        <div className="result-body__animation">
           <SuccessCheck />
         </div>
-        <section className="sended-stamp__card">
-          <StampRow icon={Store} label={STAMP_NAME_LABEL}>
-            {stamp.name}
-          </StampRow>
-          <hr className="sended-stamp__divider" />
-          <StampRow icon={Banknote} label={STAMP_VALUE_LABEL}>
-            {/* The value is shown as decoded; isolated so its digits never swap with the mark. */}
-            <bdi dir="ltr">{stamp.value}</bdi> {CURRENCY_MARK}
-          </StampRow>
+        <section className="result-card result-card--teal">
+          <CustomRow icon={Store} label={STAMP_NAME_LABEL} value={stamp.name} />
+          <hr className="result-card__divider" />
+          <CustomRow
+            icon={Banknote}
+            label={STAMP_VALUE_LABEL}
+            value={
+              // The value is shown as decoded; isolated so its digits never swap with the mark.
+              <>
+                <bdi dir="ltr">{stamp.value}</bdi> {CURRENCY_MARK}
+              </>
+            }
+          />
         </section>
-        <button
-          type="button"
-          className="sended-stamp__back"
-          onClick={() => {
+        <CheckBillButton
+          icon={ArrowRight}
+          label={BACK_LABEL}
+          onPressed={() => {
             navigator.pop();
           }}
-        >
-          <ArrowRight className="sended-stamp__back-icon" aria-hidden="true" />
-          <span className="sended-stamp__back-label">{BACK_LABEL}</span>
-        </button>
+        />
       </div>
     </BackTwiceGuard>
-  );
-}
-
-function StampRow({
-  icon: Icon,
-  label,
-  children,
-}: {
-  readonly icon: LucideIcon;
-  readonly label: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <div className="sended-stamp__row">
-      <Icon className="sended-stamp__row-icon" aria-hidden="true" />
-      <dl className="sended-stamp__row-texts">
-        <dt className="sended-stamp__row-label">{label}</dt>
-        <dd className="sended-stamp__row-value" dir="rtl">
-          {children}
-        </dd>
-      </dl>
-    </div>
   );
 }

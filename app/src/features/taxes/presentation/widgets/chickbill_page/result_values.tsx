@@ -1,0 +1,39 @@
+import type { ReactElement } from "react";
+import { decimalText } from "../../../../../core/util/decimal_text";
+
+/*
+ * How a record's values read in a result row. A missing value becomes a fixed sentence, since
+ * an empty row says nothing; the record's own codes, dates and numbers are isolated left to
+ * right so they never flip in the right-to-left row, while a fallback sentence keeps the page's
+ * direction. A blank text counts as missing.
+ */
+
+const isMissing = (text: string | null): text is null => text === null || text.trim() === "";
+
+/** Words, such as a facility's name, shown in the row's own direction. */
+export function textOr(text: string | null, fallback: string): string {
+  return isMissing(text) ? fallback : text;
+}
+
+/** A code, number or date, isolated left to right. */
+export function isolatedOr(text: string | null, fallback: string): ReactElement | string {
+  return isMissing(text) ? fallback : <bdi dir="ltr">{text}</bdi>;
+}
+
+/**
+ * A number in its shortest decimal text (1500 → 1500.0), then a space and the unit if any; the
+ * unit stays outside the isolate, after the digits in reading order.
+ */
+export function numberOr(
+  value: number | null,
+  fallback: string,
+  unit?: string,
+): ReactElement | string {
+  if (value === null) return fallback;
+  return (
+    <>
+      <bdi dir="ltr">{decimalText(value)}</bdi>
+      {unit === undefined ? null : ` ${unit}`}
+    </>
+  );
+}

@@ -1,0 +1,115 @@
+import "../../../../../core/widgets/design_grid.css";
+import "./result_card.css";
+import { ArrowRight, Banknote, Calendar, Hand, Hash, Store } from "lucide-react";
+import type { ReactElement } from "react";
+import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import type { Timer } from "../../../../../core/platform/http_client";
+import { SuccessCheck } from "../../../../../core/widgets/success_check";
+import type { Bill } from "../../../domain/entities/bill";
+import { makeComplaintScreen, type MakeComplaintArgs } from "../../pages/make_complaint_page";
+import { CheckBillButton } from "./check_bill_button";
+import { CustomRow, type RowWarning } from "./custom_row";
+import {
+  BACK_LABEL,
+  BILL_NUMBER_LABEL,
+  BILL_VALUE_LABEL,
+  COMPLAINT_LABEL,
+  CURRENCY_MARK,
+  DATE_LABEL,
+  FACILITY_NAME_LABEL,
+  UNAVAILABLE_TEXT,
+  UNAVAILABLE_VALUE_TEXT,
+  UNKNOWN_NUMBER_TEXT,
+} from "./result_texts";
+import { isolatedOr, numberOr, textOr } from "./result_values";
+import { tamperedAmount } from "./value_tampering";
+
+/** The status of a posted bill about which no complaint has been filed yet. */
+const POSTED_STATUS = 1;
+/** The template of a complaint about a checked bill. */
+const BILL_COMPLAINT_TEMPLATE = 1;
+
+export interface SendedBillProps {
+  readonly bill: Bill;
+  /** Defaults to the environment's timers. */
+  readonly timer?: Timer;
+  /** Builds the complaint screen; defaults to the app's complaint form. */
+  readonly complaintScreen?: (args: MakeComplaintArgs) => ReactElement;
+}
+
+/** The verdict of a bill the service reports: its details, and a complaint while none is filed. */
+export function SendedBill({
+  bill,
+  timer,
+  complaintScreen = makeComplaintScreen,
+}: SendedBillProps) {
+  const navigator = useNavigator();
+  const tampered = tamperedAmount(bill.qr, bill.value);
+  const valueWarning: RowWarning =
+    tampered === null ? {} : { warning: true, printedAmount: tampered };
+  return (
+    <BackTwiceGuard timer={timer}>
+      <div className="result-body">
+        <div className="result-body__animation">
+          <SuccessCheck />
+        </div>
+        <section className="result-card result-card--teal">
+          <CustomRow
+            icon={Hash}
+            label={BILL_NUMBER_LABEL}
+            value={isolatedOr(bill.number, UNKNOWN_NUMBER_TEXT)}
+          />
+          <hr className="result-card__divider" />
+          <CustomRow
+            icon={Banknote}
+            label={BILL_VALUE_LABEL}
+            value={numberOr(bill.value, UNAVAILABLE_VALUE_TEXT, CURRENCY_MARK)}
+            timer={timer}
+            {...valueWarning}
+          />
+          <hr className="result-card__divider" />
+          <CustomRow
+            icon={Store}
+            label={FACILITY_NAME_LABEL}
+            value={textOr(bill.facilityName, UNAVAILABLE_TEXT)}
+          />
+          <hr className="result-card__divider" />
+          <CustomRow
+            icon={Calendar}
+            label={DATE_LABEL}
+            value={isolatedOr(bill.date, UNAVAILABLE_TEXT)}
+          />
+        </section>
+        <div className="result-body__buttons">
+          {/* A bill whose complaint is filed (status 3) offers no second one. */}
+          {bill.status === POSTED_STATUS && (
+            <CheckBillButton
+              icon={Hand}
+              label={COMPLAINT_LABEL}
+              onPressed={() => {
+                navigator.push(
+                  complaintScreen({
+                    code: bill.code,
+                    qr: bill.qr,
+                    templateNumber: BILL_COMPLAINT_TEMPLATE,
+                    value: bill.value ?? 0,
+                    facilityName: bill.facilityName ?? "",
+                    preselectSecondReason: false,
+                  }),
+                );
+              }}
+            />
+          )}
+          <CheckBillButton
+            icon={ArrowRight}
+            label={BACK_LABEL}
+            onPressed={() => {
+              navigator.pop();
+            }}
+          />
+        </div>
+      </div>
+    </BackTwiceGuard>
+  );
+}

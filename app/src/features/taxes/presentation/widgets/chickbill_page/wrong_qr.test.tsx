@@ -1,0 +1,63 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, expect, it } from "vitest";
+import type { MakeComplaintArgs } from "../../pages/make_complaint_page";
+import { COMPLAINT_LABEL } from "./result_texts";
+import { FIRST_HOME, openOverHome } from "./testing/open_over_home";
+import { GO_BACK_LABEL, WRONG_QR_TEXT, WrongQR } from "./wrong_qr";
+
+afterEach(cleanup);
+
+const SCANNED = "#Facility#not a bill#";
+
+function openWrongQR() {
+  const complaints: MakeComplaintArgs[] = [];
+  const opened = openOverHome(() => (
+    <WrongQR
+      qr={SCANNED}
+      newHomeScreen={() => <h1>new home</h1>}
+      complaintScreen={(args) => {
+        complaints.push(args);
+        return <h1>complaint form</h1>;
+      }}
+    />
+  ));
+  return { ...opened, complaints };
+}
+
+it("says the code has a problem, without app bar or contact menu", () => {
+  openWrongQR();
+
+  expect(screen.getByText(WRONG_QR_TEXT)).toBeVisible();
+  expect(document.querySelector(".custom-app-bar, .main-expandable-fab")).toBeNull();
+});
+
+it("takes its own place with a general complaint about the scanned text", () => {
+  const { complaints, screens } = openWrongQR();
+
+  fireEvent.click(screen.getByRole("button", { name: COMPLAINT_LABEL }));
+
+  expect(complaints).toEqual([
+    {
+      code: "GeneralComplaint",
+      qr: SCANNED,
+      templateNumber: 2,
+      value: 0,
+      facilityName: "",
+      preselectSecondReason: true,
+    },
+  ]);
+  expect(screen.getByRole("heading", { name: "complaint form" })).toBeVisible();
+  expect(screen.queryByText(WRONG_QR_TEXT)).toBeNull();
+  expect(screens()).toBe(2);
+});
+
+it("leaves exactly one screen, a new home screen, from its back button", () => {
+  const { screens } = openWrongQR();
+
+  fireEvent.click(screen.getByRole("button", { name: GO_BACK_LABEL }));
+
+  expect(screens()).toBe(1);
+  expect(screen.getByRole("heading", { name: "new home" })).toBeVisible();
+  expect(screen.queryByRole("heading", { name: FIRST_HOME, hidden: true })).toBeNull();
+});
