@@ -4,6 +4,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { ScannerProbe } from "./fixtures/scanner_page/main";
+import { stubCameraFeatures } from "./support/camera_features";
 import { launchApp, type LaunchedApp } from "./support/chromium";
 import { bundlePage, serveFolder, type StaticPageServer } from "./support/static_page_server";
 import { writeQrVideo } from "./support/y4m";
@@ -11,8 +12,6 @@ import { writeQrVideo } from "./support/y4m";
 declare global {
   interface Window {
     __scanner: ScannerProbe;
-    __constraints: unknown[];
-    __cameraRequests: unknown[];
   }
 }
 
@@ -44,42 +43,6 @@ afterAll(async () => {
   await server.close();
   await rm(folder, { recursive: true, force: true });
 });
-
-/**
- * A camera with a torch, a zoom of 1 to 5 in steps of 0.1 and both facings, which the fake camera
- * lacks: the track's answers are stubbed, and every constraint the scanner applies is recorded.
- */
-function stubCameraFeatures(rejectConstraints: boolean) {
-  window.__constraints = [];
-  window.__cameraRequests = [];
-  let facing = "environment";
-  MediaStreamTrack.prototype.getCapabilities = () =>
-    ({ torch: true, zoom: { min: 1, max: 5, step: 0.1 } }) as MediaTrackCapabilities;
-  const realSettings = Object.getOwnPropertyDescriptor(MediaStreamTrack.prototype, "getSettings")
-    ?.value as (this: MediaStreamTrack) => MediaTrackSettings;
-  MediaStreamTrack.prototype.getSettings = function (this: MediaStreamTrack) {
-    return { ...realSettings.call(this), facingMode: facing };
-  };
-  MediaStreamTrack.prototype.applyConstraints = (constraints) => {
-    window.__constraints.push(structuredClone(constraints));
-    return rejectConstraints
-      ? Promise.reject(new DOMException("not on this camera", "OverconstrainedError"))
-      : Promise.resolve();
-  };
-  const realGetUserMedia = Object.getOwnPropertyDescriptor(MediaDevices.prototype, "getUserMedia")
-    ?.value as (this: MediaDevices, constraints?: MediaStreamConstraints) => Promise<MediaStream>;
-  MediaDevices.prototype.getUserMedia = function (this: MediaDevices, constraints) {
-    window.__cameraRequests.push(structuredClone(constraints));
-    const video = constraints?.video;
-    if (typeof video !== "object") return realGetUserMedia.call(this, constraints);
-    const { facingMode, ...rest } = video;
-    facing =
-      typeof facingMode === "string"
-        ? facingMode
-        : String((facingMode as ConstrainDOMStringParameters).exact);
-    return realGetUserMedia.call(this, { ...constraints, video: rest });
-  };
-}
 
 async function openScanner(options: Parameters<typeof launchApp>[0]): Promise<LaunchedApp> {
   const launched = await launchApp(options);

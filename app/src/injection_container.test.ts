@@ -8,6 +8,7 @@ import { HttpClientKey } from "./core/platform/http_client";
 import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
+import { CodeScannerFactoryKey } from "./core/platform/scanner/code_scanner_factory";
 import { type ServiceKey, ServiceLocator } from "./core/service_locator";
 import { BillRepositoryKey } from "./features/taxes/domain/repositories/bill_repository";
 import { ComplaintRepositoryKey } from "./features/taxes/domain/repositories/complaint_repository";
@@ -30,6 +31,7 @@ describe("init", () => {
     expect(registry.get(ConnectivityKey)).toBe(fake.connectivity);
     expect(registry.get(DeviceInfoReaderKey)).toBe(fake.deviceInfo);
     expect(registry.get(LinkOpenerKey)).toBe(fake.linkOpener);
+    expect(await registry.get(CodeScannerFactoryKey)()).toBe(fake.scanners[0]);
     for (const key of [
       NetworkInfoKey,
       HttpClientKey,

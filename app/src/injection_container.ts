@@ -7,6 +7,7 @@ import { HttpClientKey } from "./core/platform/http_client";
 import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
+import { CodeScannerFactoryKey } from "./core/platform/scanner/code_scanner_factory";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, type ServiceLocator } from "./core/service_locator";
 import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
@@ -147,4 +148,5 @@ export async function init(
   registry.registerLazySingleton(AppVersionInfoKey, () => appVersion);
   registry.registerLazySingleton(DeviceInfoReaderKey, () => platform.createDeviceInfoReader());
   registry.registerLazySingleton(LinkOpenerKey, () => platform.createLinkOpener());
+  registry.registerLazySingleton(CodeScannerFactoryKey, () => platform.createCodeScanner);
 }

@@ -7,6 +7,7 @@ import type { BrowserContext, ConsoleMessage } from "playwright-core";
  */
 export class BrowserProblems {
   readonly #problems: string[] = [];
+  readonly #expected: RegExp[] = [];
 
   constructor(context: BrowserContext) {
     context.on("console", (message) => {
@@ -18,7 +19,16 @@ export class BrowserProblems {
   }
 
   add(problem: string): void {
+    if (this.#expected.some((pattern) => pattern.test(problem))) return;
     this.#problems.push(problem);
+  }
+
+  /**
+   * Excuses the problems that match `pattern` from now on: a test that fails a request on
+   * purpose expects the browser to report the failed load.
+   */
+  expect(pattern: RegExp): void {
+    this.#expected.push(pattern);
   }
 
   list(): readonly string[] {

@@ -5,6 +5,7 @@ import { FakeHttpClient, type FakeHttpResponder } from "./fake_http_client";
 import { FakeLinkOpener } from "./fake_link_opener";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "./platform";
+import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
 
 export interface FakePlatformOptions {
   /** What the store holds at start (in memory and persisted). */
@@ -17,6 +18,8 @@ export interface FakePlatformOptions {
   readonly androidBuildId?: string;
   /** How the HTTP client answers; by default no server is reached. */
   readonly respond?: FakeHttpResponder;
+  /** How every scanner that `createCodeScanner` makes behaves. */
+  readonly scanner?: FakeCodeScannerOptions;
 }
 
 /** A platform made of fakes, with a handle on each so tests can steer and inspect them. */
@@ -31,6 +34,8 @@ export interface FakePlatform {
   readonly deviceInfo: FakeDeviceInfoReader;
   /** The one opener `createLinkOpener` hands out. */
   readonly linkOpener: FakeLinkOpener;
+  /** Every scanner `createCodeScanner` has made, oldest first; the last is the one on screen. */
+  readonly scanners: readonly FakeCodeScanner[];
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -40,6 +45,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const connectivity = new FakeConnectivity(options.online ?? true);
   const deviceInfo = new FakeDeviceInfoReader(options.androidBuildId ?? "");
   const linkOpener = new FakeLinkOpener();
+  const scanners: FakeCodeScanner[] = [];
   const platform: Platform = {
     openKeyValueStore: () => Promise.resolve(store),
     readAppVersion: () => Promise.resolve(appVersion),
@@ -47,6 +53,20 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     connectivity: () => connectivity,
     createDeviceInfoReader: () => deviceInfo,
     createLinkOpener: () => linkOpener,
+    createCodeScanner: () => {
+      const scanner = new FakeCodeScanner(options.scanner);
+      scanners.push(scanner);
+      return Promise.resolve(scanner);
+    },
   };
-  return { platform, store, appVersion, httpClient, connectivity, deviceInfo, linkOpener };
+  return {
+    platform,
+    store,
+    appVersion,
+    httpClient,
+    connectivity,
+    deviceInfo,
+    linkOpener,
+    scanners,
+  };
 }

@@ -4,6 +4,7 @@ import type { DeviceInfoReader } from "./device_info";
 import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
 import type { LinkOpener } from "./link_opener";
+import type { CodeScannerFactory } from "./scanner/code_scanner_factory";
 
 /** What start-up takes from the platform: the web build's adapters, or fakes in tests. */
 export interface Platform {
@@ -15,4 +16,6 @@ export interface Platform {
   connectivity(): Connectivity;
   createDeviceInfoReader(): DeviceInfoReader;
   createLinkOpener(): LinkOpener;
+  /** A new camera scanner on each call; the camera code is loaded only when first asked. */
+  createCodeScanner: CodeScannerFactory;
 }

@@ -2,6 +2,7 @@ import { BrowserConnectivity } from "./browser_connectivity";
 import { FetchHttpClient } from "./fetch_http_client";
 import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
 import type { Platform } from "./platform";
+import { createWebCodeScanner } from "./scanner/load_web_code_scanner";
 import { readAppVersion } from "./web_app_version";
 import { WebDeviceInfoReader } from "./web_device_info";
 import { WindowLinkOpener } from "./window_link_opener";
@@ -16,4 +17,5 @@ export const webPlatform: Platform = {
   connectivity: () => sharedConnectivity,
   createDeviceInfoReader: () => new WebDeviceInfoReader(),
   createLinkOpener: () => new WindowLinkOpener(),
+  createCodeScanner: createWebCodeScanner,
 };

@@ -42,6 +42,8 @@ import {
   GENERAL_COMPLAINT_TEXT,
   STAMP_CHECK_TEXT,
 } from "../widgets/home_page/home_buttons";
+import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
+import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
 import { HomePage } from "./home_page";
 
 afterEach(cleanup);
@@ -160,11 +162,9 @@ describe("the home screen", () => {
   });
 
   it.each<{ label: string; events: readonly SentEvent[] }>([
-    { label: BILL_CHECK_TEXT, events: [["bills", new QrscannerEvent()]] },
     { label: BILL_LOG_TEXT, events: [["bills", new GetAllCheckedBillsEvent()]] },
     { label: GENERAL_COMPLAINT_TEXT, events: [] },
     { label: COMPLAINT_LOG_TEXT, events: [["complaints", new GetAllCheckedComplaintsEvent()]] },
-    { label: STAMP_CHECK_TEXT, events: [["stamp", new StampQrscannerEvent()]] },
   ])("the button $label sends its event and stays home", ({ label, events }) => {
     const { sent } = openHome();
     sent.length = 0;
@@ -174,6 +174,29 @@ describe("the home screen", () => {
     expect(sent).toStrictEqual(events);
     expect(screen.getByRole("heading", { name: "الواجهة الرئيسية" })).toBeVisible();
   });
+
+  it.each<{ label: string; event: SentEvent; title: string }>([
+    { label: BILL_CHECK_TEXT, event: ["bills", new QrscannerEvent()], title: BILL_SCANNER_TITLE },
+    {
+      label: STAMP_CHECK_TEXT,
+      event: ["stamp", new StampQrscannerEvent()],
+      title: STAMP_SCANNER_TITLE,
+    },
+  ])(
+    "the button $label readies its controller, then opens its scanner over home",
+    async ({ label, event, title }) => {
+      const { sent, back } = openHome();
+      sent.length = 0;
+
+      fireEvent.click(screen.getByRole("button", { name: label }));
+
+      expect(sent).toStrictEqual([event]);
+      expect(await screen.findByRole("heading", { name: title })).toBeVisible();
+      expect(screen.queryByRole("heading", { name: "الواجهة الرئيسية" })).toBeNull();
+      back();
+      expect(screen.getByRole("heading", { name: "الواجهة الرئيسية" })).toBeVisible();
+    },
+  );
 
   it("guards the back press with the press-back-twice hint", () => {
     const { back, history } = openHome();

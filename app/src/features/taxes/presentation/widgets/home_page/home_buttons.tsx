@@ -1,9 +1,11 @@
 import "./home_buttons.css";
 import { FileText, Info, QrCode, ScanQrCode } from "lucide-react";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import { GetAllCheckedBillsEvent, QrscannerEvent } from "../../bloc/bills/bills_event";
 import { useBillsBloc, useComplaintsBloc, useStampBloc } from "../../bloc/app_blocs";
 import { GetAllCheckedComplaintsEvent } from "../../bloc/complaints/complaints_event";
 import { StampQrscannerEvent } from "../../bloc/stamp/stamp_event";
+import { billScannerScreen, stampScannerScreen } from "../../pages/lazy_scanner_pages";
 import { HomeButton } from "./home_button";
 
 export const BILL_CHECK_TEXT = "التحقق من فاتورة";
@@ -14,12 +16,14 @@ export const STAMP_CHECK_TEXT = "التحقق من طابع";
 
 /**
  * The five buttons in three rows. Each tells its controller first, so the screen it opens finds
- * the controller already at work; the screens themselves are pushed by the pages that own them.
+ * the controller already at work; the screens not pushed here yet are pushed by the work that
+ * adds them.
  */
 export function HomeButtons() {
   const billsBloc = useBillsBloc();
   const complaintsBloc = useComplaintsBloc();
   const stampBloc = useStampBloc();
+  const navigator = useNavigator();
   return (
     <nav className="home-buttons" aria-label="الخدمات">
       <div className="home-buttons__row">
@@ -28,6 +32,7 @@ export function HomeButtons() {
           label={BILL_CHECK_TEXT}
           onPressed={() => {
             billsBloc.add(new QrscannerEvent());
+            navigator.push(billScannerScreen());
           }}
         />
         <HomeButton
@@ -58,6 +63,7 @@ export function HomeButtons() {
           label={STAMP_CHECK_TEXT}
           onPressed={() => {
             stampBloc.add(new StampQrscannerEvent());
+            navigator.push(stampScannerScreen());
           }}
         />
       </div>

@@ -1,0 +1,315 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { createCipheriv } from "node:crypto";
+import { StrictMode, type ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { getSettings } from "../../../../config";
+import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
+import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
+import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
+import { Navigator } from "../../../../core/navigation/navigator";
+import { useNavigator } from "../../../../core/navigation/use_navigator";
+import { createFakePlatform } from "../../../../core/platform/fake_platform";
+import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
+import { ServiceLocator } from "../../../../core/service_locator";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { Bill } from "../../domain/entities/bill";
+import { Jewelry } from "../../domain/entities/jewelry";
+import { CheckBillUsecase } from "../../domain/usecases/check_bill_usecase";
+import { CheckCodeUsecase } from "../../domain/usecases/check_code_usecase";
+import { CheckJewelryUsecase } from "../../domain/usecases/check_jewelry_usecase";
+import { CheckVersionUsecase } from "../../domain/usecases/check_version_usecase";
+import { GetCheckedBillUsecase } from "../../domain/usecases/get_checked_bill_usecase";
+import { GetComplainTemplateUsecase } from "../../domain/usecases/get_complain_template_usecase";
+import { SendCodeUsecase } from "../../domain/usecases/send_code_usecase";
+import { SubmitComplaintUsecase } from "../../domain/usecases/submit_complaint_usecase";
+import { AppBlocsProvider } from "../bloc/app_blocs";
+import { BillsBloc } from "../bloc/bills/bills_bloc";
+import { CheckBillEvent, QrscannerEvent } from "../bloc/bills/bills_event";
+import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
+import { settle } from "../bloc/testing/follow_states";
+import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
+import { TORCH_LABEL } from "../widgets/qr_scanner/scanner_bar";
+import { type BillScanScreens, QRScannerPage } from "./qr_scanner_page";
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
+const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
+const bill = new Bill({
+  code: CODE,
+  status: 1,
+  value: 15000,
+  date: "2024-02-28",
+  checkTimeAt: checkedAt,
+  qr: CODE,
+});
+const jewelry = new Jewelry({
+  code: "g-1",
+  status: 200,
+  value: 900,
+  checkTimeAt: checkedAt,
+  qr: "q",
+});
+
+/** A payload as the jewelry printers make it: AES-256-ECB, PKCS #7, Base64. */
+function encryptForGold(plain: string): string {
+  const cipher = createCipheriv("aes-256-ecb", Buffer.from(getSettings().goldKey, "utf8"), null);
+  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
+}
+
+// Result screens that say what they were opened with.
+const screens: BillScanScreens = {
+  checkBill: (shown) => <h1>{`bill ${shown.code}`}</h1>,
+  checkJewelry: (shown) => <h1>{`jewelry ${shown.code}`}</h1>,
+  wrongQR: (qr) => <h1>{`wrong [${qr}]`}</h1>,
+};
+
+function Home({ onOpen }: { readonly onOpen: () => ReactElement }) {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <h1>home</h1>
+      <button
+        onClick={() => {
+          navigator.push(onOpen());
+        }}
+      >
+        scan
+      </button>
+    </main>
+  );
+}
+
+function arrange() {
+  const repository = new FakeBillRepository();
+  const bloc = new BillsBloc(
+    new CheckBillUsecase(repository),
+    new CheckJewelryUsecase(repository),
+    new GetCheckedBillUsecase(repository),
+    new CheckVersionUsecase(repository),
+    new GetComplainTemplateUsecase(repository),
+    new SubmitComplaintUsecase(repository),
+    new SendCodeUsecase(repository),
+    new CheckCodeUsecase(repository),
+  );
+  const registry = new ServiceLocator();
+  registry.registerLazySingleton(BillsBloc, () => bloc);
+  const fake = createFakePlatform();
+  const history = new MemoryNavigationHistory();
+  const page = <QRScannerPage createScanner={fake.platform.createCodeScanner} screens={screens} />;
+  const flush = () => act(() => settle());
+
+  /** Opens the scanner as the home button does, or over the controller's state as it is. */
+  const open = async ({ asHome = true } = {}) => {
+    render(
+      <StrictMode>
+        <AppBlocsProvider registry={registry}>
+          <Navigator
+            history={history}
+            initialScreen={
+              <Home
+                onOpen={() => {
+                  if (asHome) bloc.add(new QrscannerEvent());
+                  return page;
+                }}
+              />
+            }
+          />
+        </AppBlocsProvider>
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "scan" }));
+    await flush();
+  };
+
+  /** The one scanner whose camera is held; every other one has been let go. */
+  const liveScanner = (): FakeCodeScanner => {
+    const live = fake.scanners.filter((scanner) => !scanner.stopped);
+    if (live.length !== 1) throw new Error(`${String(live.length)} scanners hold the camera`);
+    return live[0] as FakeCodeScanner;
+  };
+
+  const show = async (text: string) => {
+    act(() => {
+      liveScanner().show(text);
+    });
+    await flush();
+  };
+
+  const answer = async <K extends "checkBill" | "checkjewelry">(
+    operation: K,
+    outcome: Outcome<BillAnswers[K]>,
+  ) => {
+    await act(async () => {
+      repository.pending.take(operation).answer(outcome);
+      await settle();
+    });
+  };
+
+  return { bloc, repository, history, fake, open, liveScanner, show, answer, flush };
+}
+
+const scannerShown = () =>
+  screen.queryByRole("heading", { name: BILL_SCANNER_TITLE, hidden: true }) !== null;
+const loadingShown = () => screen.queryByRole("status") !== null;
+
+const offline = "الرجاء التحقق من اتصال الانترنت الخاص بك";
+
+describe("QRScannerPage", () => {
+  it("opens on the live back camera, torch off, zoomed to 0.6", async () => {
+    const { open, liveScanner } = arrange();
+    await open();
+
+    expect(scannerShown()).toBe(true);
+    expect(liveScanner().status.state).toEqual({
+      running: true,
+      torchOn: false,
+      facing: "environment",
+    });
+    expect(liveScanner().zoomScales).toEqual([0.6]);
+  });
+
+  it.each([
+    {
+      road: "a bill code",
+      text: CODE,
+      operation: "checkBill" as const,
+      value: bill,
+      shown: `bill ${CODE}`,
+    },
+    {
+      road: "a plain jewelry code",
+      text: ` !${CODE}!21!12.5 `,
+      operation: "checkjewelry" as const,
+      value: jewelry,
+      shown: "jewelry g-1",
+    },
+  ])(
+    "replaces itself by the result of $road, shown loading while checked",
+    async ({ text, operation, value, shown }) => {
+      const { open, show, answer, fake, history } = arrange();
+      await open();
+
+      await show(text);
+      expect(loadingShown()).toBe(true);
+      expect(fake.scanners.every((scanner) => scanner.stopped)).toBe(true);
+
+      await answer(operation, succeeded(value));
+      expect(screen.getByRole("heading", { name: shown })).toBeVisible();
+      expect(scannerShown()).toBe(false);
+
+      act(() => {
+        history.pressBack();
+        history.settle();
+      });
+      expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
+    },
+  );
+
+  it.each([
+    { case: "text that is no code", text: "hello" },
+    { case: "a code that carries no text", text: "" },
+    { case: "an encrypted jewelry code that does not decrypt", text: "$***" },
+  ])("opens the invalid-code screen with the scanned $case", async ({ text }) => {
+    const { open, show, repository } = arrange();
+    await open();
+
+    await show(text);
+
+    expect(screen.getByRole("heading", { name: `wrong [${text}]` })).toBeVisible();
+    expect(scannerShown()).toBe(false);
+    expect(repository.pending.count).toBe(0);
+  });
+
+  it.each([
+    { case: "no connection", failure: new OfflineFailure(), message: offline },
+    {
+      case: "a longer message holding the invalid-code sentence",
+      failure: new FromServerFailure("الكود غير صالح للاستخدام الآن"),
+      message: "الكود غير صالح للاستخدام الآن",
+    },
+  ])(
+    "toasts a failed check ($case) and scans again with a new camera",
+    async ({ failure, message }) => {
+      const toasts = vi.spyOn(ToastMessage, "showError");
+      const { open, show, answer, liveScanner } = arrange();
+      await open();
+      const before = liveScanner();
+      await act(() => before.toggleTorch());
+      expect(before.status.state.torchOn).toBe(true);
+
+      await show(CODE);
+      await answer("checkBill", failed(failure));
+
+      expect(toasts.mock.calls).toEqual([[message]]);
+      expect(scannerShown()).toBe(true);
+      const after = liveScanner();
+      expect(after).not.toBe(before);
+      expect(after.status.state).toMatchObject({ running: true, torchOn: false });
+      expect(screen.getByRole("button", { name: TORCH_LABEL })).toHaveAttribute(
+        "aria-pressed",
+        "false",
+      );
+    },
+  );
+
+  it("keeps the same live camera while an encrypted jewelry code is checked", async () => {
+    const toasts = vi.spyOn(ToastMessage, "showError");
+    const { open, show, answer, liveScanner } = arrange();
+    await open();
+    const scanner = liveScanner();
+    await act(() => scanner.toggleTorch());
+
+    await show(`$${encryptForGold("gold-777")}`);
+    expect(loadingShown()).toBe(false);
+    await answer("checkjewelry", failed(new OfflineFailure()));
+
+    expect(toasts.mock.calls).toEqual([[offline]]);
+    expect(liveScanner()).toBe(scanner);
+    expect(scanner.status.state.torchOn).toBe(true);
+
+    await show(`$${encryptForGold("gold-778")}`);
+    await answer("checkjewelry", succeeded(jewelry));
+    expect(screen.getByRole("heading", { name: "jewelry g-1" })).toBeVisible();
+  });
+
+  it("acts only on the first of two parallel answers, leaving its result screen on top", async () => {
+    const { open, show, answer, repository } = arrange();
+    await open();
+
+    await show(`$${encryptForGold("gold-1")}`);
+    await show(`$${encryptForGold("gold-2")}`);
+    await answer("checkjewelry", succeeded(jewelry));
+    await answer("checkjewelry", failed(new OfflineFailure()));
+
+    expect(screen.getByRole("heading", { name: "jewelry g-1" })).toBeVisible();
+    expect(repository.pending.count).toBe(0);
+  });
+
+  it.each([
+    { state: "an invalid-code answer", event: new CheckBillEvent("hello"), draws: "scanner" },
+    { state: "a loaded bill", event: new CheckBillEvent(CODE), answerWith: bill, draws: "loading" },
+  ])(
+    "draws $state held before it opened, without acting on it",
+    async ({ event, answerWith, draws }) => {
+      const toasts = vi.spyOn(ToastMessage, "showError");
+      const { bloc, open, repository } = arrange();
+      bloc.add(event);
+      if (answerWith !== undefined) {
+        repository.pending.take("checkBill").answer(succeeded(answerWith));
+        await settle();
+      }
+
+      await open({ asHome: false });
+
+      expect(draws === "scanner" ? scannerShown() : loadingShown()).toBe(true);
+      expect(screen.queryByRole("heading", { name: /^(bill|wrong)/ })).toBeNull();
+      expect(toasts).not.toHaveBeenCalled();
+    },
+  );
+});

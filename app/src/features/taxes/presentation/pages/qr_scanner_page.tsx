@@ -1,0 +1,83 @@
+import "./qr_scanner_page.css";
+import { useRef, type ReactElement } from "react";
+import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
+import { useNavigator } from "../../../../core/navigation/use_navigator";
+import type { CodeScannerFactory } from "../../../../core/platform/scanner/code_scanner_factory";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { LoadingWidget } from "../../../../core/widgets/loading_widget";
+import type { Bill } from "../../domain/entities/bill";
+import type { Jewelry } from "../../domain/entities/jewelry";
+import { useBillsBloc } from "../bloc/app_blocs";
+import {
+  ErrorCheckBillsState,
+  LoadedCheckBillsState,
+  LoadedCheckJewelryState,
+  LoadedQRscannerState,
+} from "../bloc/bills/bills_state";
+import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
+import { WrongQR } from "../widgets/chickbill_page/wrong_qr";
+import { QRViewExample } from "../widgets/qr_scanner/qr_view_example";
+import { CheckBill } from "./check_bill";
+import { CheckBillJewelry } from "./check_bill_jewelry";
+import { registryCodeScanner } from "./scanner_page_defaults";
+
+/** The screens a bill scan can end on. */
+export interface BillScanScreens {
+  checkBill(bill: Bill): ReactElement;
+  checkJewelry(jewelry: Jewelry): ReactElement;
+  /** `qr` is the scanned text that is no valid code. */
+  wrongQR(qr: string): ReactElement;
+}
+
+const appScreens: BillScanScreens = {
+  checkBill: (bill) => <CheckBill bill={bill} />,
+  checkJewelry: (jewelry) => <CheckBillJewelry jewelry={jewelry} />,
+  wrongQR: (qr) => <WrongQR qr={qr} />,
+};
+
+export interface QRScannerPageProps {
+  /** Defaults to the registry's scanner factory. */
+  readonly createScanner?: CodeScannerFactory;
+  /** Defaults to the app's result screens. */
+  readonly screens?: BillScanScreens;
+}
+
+/**
+ * The bill scanner page: the camera while the controller may scan, the loading view while a
+ * check runs. An answer replaces this page by its result screen; a failed check is a toast and
+ * the camera comes back for another try.
+ */
+export function QRScannerPage({
+  createScanner = registryCodeScanner,
+  screens = appScreens,
+}: QRScannerPageProps) {
+  const billsBloc = useBillsBloc();
+  const state = useBlocState(billsBloc);
+  const navigator = useNavigator();
+  // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
+  const replaced = useRef(false);
+
+  useBlocListener(billsBloc, (next) => {
+    if (replaced.current) return;
+    let screen: ReactElement | null = null;
+    if (next instanceof LoadedCheckBillsState) {
+      screen = screens.checkBill(next.bill);
+    } else if (next instanceof LoadedCheckJewelryState) {
+      screen = screens.checkJewelry(next.jewelry);
+    } else if (next instanceof ErrorCheckBillsState) {
+      // Only the exact sentence means an invalid code; any other is a failed check to retry.
+      if (next.message === INVALID_CODE_MESSAGE) screen = screens.wrongQR(next.code);
+      else ToastMessage.showError(next.message);
+    }
+    if (screen === null) return;
+    replaced.current = true;
+    navigator.pushReplacement(screen);
+  });
+
+  const scanning = state instanceof LoadedQRscannerState || state instanceof ErrorCheckBillsState;
+  return (
+    <div className="qr-scanner-page">
+      {scanning ? <QRViewExample createScanner={createScanner} /> : <LoadingWidget />}
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+import "./qr_view.css";
+import { useCallback, useMemo, useState } from "react";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import type { CodeListener, CodeScanner } from "../../../../../core/platform/scanner/code_scanner";
+import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
+import { ScannerView } from "../../../../../core/platform/scanner/scanner_view";
+import { BACK_BUTTON_COLOR, ComplaintButtun } from "../../../../../core/widgets/complaint_buttun";
+import { QRScannerOverlay } from "./qr_scanner_overlay";
+import { ScannerBar } from "./scanner_bar";
+
+export const GO_BACK_TEXT = "رجوع للخلف";
+
+/** Black at 50 %, as both scanner views dim the picture. */
+export const SCANNER_OVERLAY_COLOUR = "rgb(0 0 0 / 50%)";
+
+export interface QRViewProps {
+  readonly title: string;
+  /** Makes the scanner of this view; called once each time the view is put on screen. */
+  readonly createScanner: CodeScannerFactory;
+  /** Told of each code read, its text as read ("" when the code carries none). */
+  readonly onCode: CodeListener;
+}
+
+/**
+ * The live camera under the dimming overlay, with the torch and camera buttons. When the camera
+ * cannot start it says why and offers the way back, so the screen is never a dead end.
+ */
+export function QRView({ title, createScanner, onCode }: QRViewProps) {
+  const navigator = useNavigator();
+  const [scanner, setScanner] = useState<CodeScanner | null>(null);
+  const [cameraFailed, setCameraFailed] = useState(false);
+  const noteFailure = useCallback(() => {
+    setCameraFailed(true);
+  }, []);
+  // One per factory: a new function would restart the camera on every render.
+  const createNoticed = useMemo(
+    () => noticingFailure(createScanner, noteFailure),
+    [createScanner, noteFailure],
+  );
+  return (
+    <div className="qr-view">
+      <ScannerBar title={title} scanner={scanner} />
+      <div className="qr-view__body">
+        <ScannerView createScanner={createNoticed} onCode={onCode} onScannerReady={setScanner} />
+        {!cameraFailed && <QRScannerOverlay overlayColour={SCANNER_OVERLAY_COLOUR} />}
+        {cameraFailed && (
+          <div className="qr-view__back">
+            <ComplaintButtun
+              label={GO_BACK_TEXT}
+              color={BACK_BUTTON_COLOR}
+              onPressed={() => {
+                navigator.pop();
+              }}
+            />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The same scanners, telling `onFailure` when one cannot be made or its camera cannot start. */
+function noticingFailure(create: CodeScannerFactory, onFailure: () => void): CodeScannerFactory {
+  return async () => {
+    let scanner: CodeScanner;
+    try {
+      scanner = await create();
+    } catch (error) {
+      onFailure();
+      throw error;
+    }
+    return {
+      status: scanner.status,
+      start: async (video, onCodeRead) => {
+        try {
+          await scanner.start(video, onCodeRead);
+        } catch (error) {
+          onFailure();
+          throw error;
+        }
+      },
+      stop: () => {
+        scanner.stop();
+      },
+      toggleTorch: () => scanner.toggleTorch(),
+      switchCamera: () => scanner.switchCamera(),
+      setZoomScale: (scale) => scanner.setZoomScale(scale),
+    };
+  };
+}

@@ -1,0 +1,23 @@
+import { useCallback } from "react";
+import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
+import { useBillsBloc } from "../../bloc/app_blocs";
+import { CheckBillEvent } from "../../bloc/bills/bills_event";
+import { QRView } from "./qr_view";
+
+export const BILL_SCANNER_TITLE = "امسح رمز الفاتورة";
+
+export interface QRViewExampleProps {
+  readonly createScanner: CodeScannerFactory;
+}
+
+/** The bill scanner: every code read goes to the bills controller as a check. */
+export function QRViewExample({ createScanner }: QRViewExampleProps) {
+  const billsBloc = useBillsBloc();
+  const onCode = useCallback(
+    (text: string) => {
+      billsBloc.add(new CheckBillEvent(text));
+    },
+    [billsBloc],
+  );
+  return <QRView title={BILL_SCANNER_TITLE} createScanner={createScanner} onCode={onCode} />;
+}

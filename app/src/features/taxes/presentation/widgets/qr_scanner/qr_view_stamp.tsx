@@ -1,0 +1,23 @@
+import { useCallback } from "react";
+import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
+import { useStampBloc } from "../../bloc/app_blocs";
+import { GetStampEvent } from "../../bloc/stamp/stamp_event";
+import { QRView } from "./qr_view";
+
+export const STAMP_SCANNER_TITLE = "امسح رمز الطابع";
+
+export interface QRViewStampProps {
+  readonly createScanner: CodeScannerFactory;
+}
+
+/** The stamp scanner: every code read goes to the stamp controller. */
+export function QRViewStamp({ createScanner }: QRViewStampProps) {
+  const stampBloc = useStampBloc();
+  const onCode = useCallback(
+    (text: string) => {
+      stampBloc.add(new GetStampEvent(text));
+    },
+    [stampBloc],
+  );
+  return <QRView title={STAMP_SCANNER_TITLE} createScanner={createScanner} onCode={onCode} />;
+}
