@@ -156,7 +156,7 @@ export function sampleCodes(keys: SampleKeys): readonly SampleCode[] {
       scanner: "stamp",
       text: payloadWithBadPadding(keys.stampKey),
       caption: `طابع لا يُفك تشفيره. ${STAMP_SCANNER}`,
-      expected: "«هناك خطأ في الطابع».",
+      expected: "شاشة الطابع غير الصالح: «الطابع غير صالح».",
     },
     {
       id: "invalidCode",

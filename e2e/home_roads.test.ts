@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
+import "./support/camera_features";
+import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
+
+const session = useAppSession();
+
+function publishVersion(version: string, critical: boolean, message: string | null): void {
+  session
+    .server()
+    .context.db.prepare(
+      `UPDATE published_version SET current_version = ?, is_critical = ?, message = ? WHERE id = 1`,
+    )
+    .run(version, critical ? 1 : 0, message);
+}
+
+describe("the home screen", () => {
+  it("keeps a critical update's dialog open against a tap beside it, Escape and back", async () => {
+    publishVersion("9.0.0", true, "إصدار جديد إلزامي");
+    try {
+      const { page } = await session.open();
+      const dialog = page.getByRole("alertdialog");
+      await dialog.waitFor();
+      expect(await dialog.innerText()).toContain("إصدار جديد إلزامي");
+      expect(await dialog.getByRole("button", { name: "إلغاء" }).count()).toBe(0);
+
+      await page.mouse.click(5, 5);
+      await page.keyboard.press("Escape");
+      await page.goBack();
+      await page.goBack();
+
+      await dialog.waitFor();
+      expect(page.url()).toBe(session.server().url);
+    } finally {
+      publishVersion(DEMO_VERSION.currentVersion, DEMO_VERSION.isCritical, DEMO_VERSION.message);
+    }
+  });
+
+  it("asks for a second back press before the app is left", async () => {
+    const { page } = await session.open();
+
+    await page.goBack();
+    await page.getByText("اضغط عودة مرة أخرى للخروج").waitFor();
+    await screenTitled(page, HOME_TITLE);
+    await page.goBack();
+
+    await page.waitForURL("about:blank");
+  });
+});
+
+describe("a scanner whose camera cannot start", () => {
+  it("says so in Arabic and leads back home", async () => {
+    const { page } = await session.open({
+      camera: { sample: "postedBill" },
+      permissions: [],
+    });
+    await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+
+    await page
+      .getByText(
+        "لم يُسمح للتطبيق باستخدام الكاميرا. اسمح بالوصول إلى الكاميرا من إعدادات المتصفح ثم أعد المحاولة.",
+      )
+      .waitFor();
+    await page.getByRole("button", { name: "رجوع للخلف" }).click();
+
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+  });
+});
+
+describe("the scanner's camera buttons", () => {
+  it("zoom in at start, light the torch and switch to the front camera, turning the torch off", async () => {
+    const { page } = await session.open({ camera: "blank", cameraFeatures: true });
+    await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+    const torch = page.getByRole("button", { name: "الإضاءة" });
+    const switchCamera = page.getByRole("button", { name: "تبديل الكاميرا" });
+    // The stubbed camera zooms from 1 to 5: 0.6 of its scale is 3.4.
+    await expect.poll(() => page.evaluate(() => window.__constraints.length)).toBe(1);
+    const [zoom] = (await page.evaluate(() => window.__constraints)) as {
+      advanced: { zoom?: number }[];
+    }[];
+    expect(zoom?.advanced[0]?.zoom).toBeCloseTo(3.4, 6);
+    expect(await torch.getAttribute("aria-pressed")).toBe("false");
+
+    await torch.click();
+    await expect.poll(() => torch.getAttribute("aria-pressed")).toBe("true");
+    await switchCamera.click();
+
+    await expect.poll(() => switchCamera.getAttribute("data-facing")).toBe("user");
+    expect(await torch.getAttribute("aria-pressed")).toBe("false");
+    expect(await page.evaluate(() => window.__constraints)).toContainEqual({
+      advanced: [{ torch: true }],
+    });
+  });
+});
