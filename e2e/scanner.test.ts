@@ -130,9 +130,13 @@ describe("the camera code scanner", () => {
       camera: "applied",
       status: { running: true, torchOn: false, facing: "user" },
     });
-    expect(constraints).toHaveLength(3);
-    const [zoom, torchOn, torchOff] = constraints as { advanced: Record<string, unknown>[] }[];
+    // The zoom asked for is put back on the camera switched to.
+    expect(constraints).toHaveLength(4);
+    const [zoom, torchOn, torchOff, zoomAgain] = constraints as {
+      advanced: Record<string, unknown>[];
+    }[];
     expect(zoom?.advanced[0]?.zoom).toBeCloseTo(3.4, 6);
+    expect(zoomAgain?.advanced[0]?.zoom).toBeCloseTo(3.4, 6);
     expect(torchOn).toEqual({ advanced: [{ torch: true }] });
     expect(torchOff).toEqual({ advanced: [{ torch: false }] });
     expect(requests.map((request) => (request as MediaStreamConstraints).video)).toMatchObject([

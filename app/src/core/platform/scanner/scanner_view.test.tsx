@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { cameraStartMessages, type CameraStartFailure } from "./camera_start_error";
+import {
+  CameraStartError,
+  cameraStartMessages,
+  type CameraStartFailure,
+} from "./camera_start_error";
+import type { CodeScanner, FeatureOutcome } from "./code_scanner";
 import { FakeCodeScanner } from "./fake_code_scanner";
 import { ScannerView, initialZoomScale } from "./scanner_view";
 
@@ -40,14 +45,50 @@ describe("ScannerView", () => {
     },
   );
 
-  it("falls back to the general sentence when the scanner itself cannot be loaded", async () => {
-    render(
+  it.each([
+    {
+      why: "its code could not be fetched",
+      error: new TypeError("Failed to fetch"),
+      failure: "reader-unavailable",
+    },
+    { why: "it named the failure", error: new CameraStartError("no-camera"), failure: "no-camera" },
+  ] satisfies { why: string; error: Error; failure: CameraStartFailure }[])(
+    "says why when the scanner itself cannot be made: $why",
+    async ({ error, failure }) => {
+      render(<ScannerView createScanner={() => Promise.reject(error)} onCode={() => undefined} />);
+
+      expect(await screen.findByRole("alert")).toHaveTextContent(cameraStartMessages[failure]);
+    },
+  );
+
+  it("hands no scanner on once the view has left while the zoom was being set", async () => {
+    let finishZoom: () => void = () => undefined;
+    const scanner = new (class extends FakeCodeScanner {
+      override setZoomScale(): Promise<FeatureOutcome> {
+        return new Promise((resolve) => {
+          finishZoom = () => {
+            resolve("applied");
+          };
+        });
+      }
+    })();
+    const ready: CodeScanner[] = [];
+    const view = render(
       <ScannerView
-        createScanner={() => Promise.reject(new TypeError("Failed to fetch"))}
+        createScanner={() => Promise.resolve(scanner)}
         onCode={() => undefined}
+        onScannerReady={(handed) => ready.push(handed)}
       />,
     );
+    await act(() => Promise.resolve());
 
-    expect(await screen.findByRole("alert")).toHaveTextContent(cameraStartMessages.other);
+    view.unmount();
+    await act(async () => {
+      finishZoom();
+      await Promise.resolve();
+    });
+
+    expect(scanner.stopped).toBe(true);
+    expect(ready).toEqual([]);
   });
 });

@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { CameraStartError, cameraStartMessages } from "./camera_start_error";
+import {
+  CameraStartError,
+  cameraStartMessages,
+  type CameraStartFailure,
+} from "./camera_start_error";
 import type { CodeListener, CodeScanner } from "./code_scanner";
 import "./scanner_view.css";
 
@@ -34,21 +38,27 @@ export function ScannerView({ createScanner, onCode, onScannerReady }: ScannerVi
     const video = videoRef.current;
     if (video === null) return;
     void (async () => {
+      // A scanner that cannot even be made means its code could not be fetched.
+      let failure: CameraStartFailure = "reader-unavailable";
       try {
         scanner = await createScanner();
         if (hasLeft()) {
           scanner.stop();
           return;
         }
+        failure = "other";
         await scanner.start(video, (text) => {
           onCodeRef.current(text);
         });
         if (hasLeft()) return;
         await scanner.setZoomScale(initialZoomScale);
+        if (hasLeft()) return;
         onReadyRef.current?.(scanner);
       } catch (error) {
         if (!hasLeft()) {
-          setProblem(error instanceof CameraStartError ? error.message : cameraStartMessages.other);
+          setProblem(
+            error instanceof CameraStartError ? error.message : cameraStartMessages[failure],
+          );
         }
       }
     })();

@@ -52,8 +52,13 @@ export class WebCodeScanner implements CodeScanner {
   #decoder: FrameDecoder | undefined;
   #stream: MediaStream | undefined;
   #stopped = false;
-  // Bumped whenever the stream changes, so that a detection loop of an old stream ends.
+  // Bumped whenever the camera is asked for anew or let go: an opening or a detection loop of an
+  // older generation gives up, so that no two streams ever live at once.
   #generation = 0;
+  // The generation whose frames are being read, so that one stream never gets two loops.
+  #readingGeneration = -1;
+  // The last zoom asked for, applied to each camera opened later: a new track starts unzoomed.
+  #zoomScale: number | undefined;
 
   constructor(options: WebCodeScannerOptions = {}) {
     this.#loadDecoder = options.loadDecoder ?? loadQrDecoder;
@@ -72,16 +77,19 @@ export class WebCodeScanner implements CodeScanner {
     });
     // Settled here so that a camera refusal does not leave the reader's failure unhandled.
     decoder.catch(() => undefined);
-    await this.#openCamera("environment", false);
-    try {
-      this.#decoder = await decoder;
-    } catch (error) {
-      this.#releaseCamera();
-      throw new CameraStartError("reader-unavailable", { cause: error });
-    }
-    if (this.#stopped) return;
+    // Listened to before the camera opens: a page hidden while the reader loads lets it go at once.
     this.#document.addEventListener("visibilitychange", this.#onVisibilityChange);
-    this.#detectFrames(this.#generation);
+    try {
+      await this.#openCamera("environment", false);
+      this.#decoder = await decoder.catch((error: unknown) => {
+        throw new CameraStartError("reader-unavailable", { cause: error });
+      });
+    } catch (error) {
+      this.#document.removeEventListener("visibilitychange", this.#onVisibilityChange);
+      this.#releaseCamera();
+      throw error;
+    }
+    if (this.status.state.running) this.#detectFrames(this.#generation);
   }
 
   stop(): void {
@@ -100,10 +108,11 @@ export class WebCodeScanner implements CodeScanner {
   }
 
   async setZoomScale(scale: number): Promise<FeatureOutcome> {
+    this.#zoomScale = scale;
     const track = this.#track();
-    const range = track === undefined ? undefined : capabilitiesOf(track).zoom;
-    if (track === undefined || range === undefined) return "not-available";
-    return (await this.#apply(track, { zoom: zoomAt(scale, range) })) ? "applied" : "not-available";
+    return track !== undefined && (await this.#applyZoom(track, scale))
+      ? "applied"
+      : "not-available";
   }
 
   async switchCamera(): Promise<FeatureOutcome> {
@@ -112,8 +121,7 @@ export class WebCodeScanner implements CodeScanner {
     // Phones open one camera at a time: the current one is let go before asking for the other.
     this.#releaseCamera();
     try {
-      await this.#openCamera(otherFacing(current), true);
-      return "applied";
+      return (await this.#openCamera(otherFacing(current), true)) ? "applied" : "not-available";
     } catch {
       await this.#openCamera(current, false).catch(() => undefined);
       return "not-available";
@@ -122,6 +130,11 @@ export class WebCodeScanner implements CodeScanner {
 
   #track(): MediaStreamTrack | undefined {
     return this.#stream?.getVideoTracks()[0];
+  }
+
+  async #applyZoom(track: MediaStreamTrack, scale: number): Promise<boolean> {
+    const range = capabilitiesOf(track).zoom;
+    return range !== undefined && (await this.#apply(track, { zoom: zoomAt(scale, range) }));
   }
 
   async #apply(track: MediaStreamTrack, constraint: object): Promise<boolean> {
@@ -134,11 +147,18 @@ export class WebCodeScanner implements CodeScanner {
     }
   }
 
-  /** Takes the camera facing `facing` (only that one when `exact`) and shows it. */
-  async #openCamera(facing: CameraFacing, exact: boolean): Promise<void> {
+  /**
+   * Takes the camera facing `facing` (only that one when `exact`) and shows it. Resolves false,
+   * with the new stream let go, when the scanner was stopped, the page hidden or another camera
+   * asked for while waiting: a camera left running then would stay on in the background.
+   */
+  async #openCamera(facing: CameraFacing, exact: boolean): Promise<boolean> {
     const mediaDevices = this.#mediaDevices;
     const video = this.#video;
-    if (mediaDevices === undefined || video === undefined) return;
+    if (mediaDevices === undefined || video === undefined) return false;
+    this.#generation += 1;
+    const generation = this.#generation;
+    if (!this.#stillWanted(generation)) return false;
     let stream: MediaStream;
     try {
       stream = await mediaDevices.getUserMedia({
@@ -150,24 +170,43 @@ export class WebCodeScanner implements CodeScanner {
         },
       });
     } catch (error) {
+      if (!this.#stillWanted(generation)) return false;
       throw new CameraStartError(classifyCameraError(error), { cause: error });
     }
-    if (this.#stopped) {
+    if (!this.#stillWanted(generation)) {
       stopTracks(stream);
-      return;
+      return false;
     }
     this.#stream = stream;
-    this.#generation += 1;
     video.srcObject = stream;
     // A play interrupted by the next stream is no failure: that stream plays instead.
     await video.play().catch(() => undefined);
-    const reported = stream.getVideoTracks()[0]?.getSettings().facingMode;
+    if (!this.#stillWanted(generation)) {
+      // Let go here too, in case the page was hidden without telling us yet.
+      if (this.#stream === stream) this.#releaseCamera();
+      stopTracks(stream);
+      return false;
+    }
+    const track = stream.getVideoTracks()[0];
+    const reported = track?.getSettings().facingMode;
     this.status.update({
       running: true,
       torchOn: false,
       facing: reported === "user" || reported === "environment" ? reported : facing,
     });
-    if (this.#decoder !== undefined) this.#detectFrames(this.#generation);
+    this.#detectFrames(generation);
+    if (track !== undefined && this.#zoomScale !== undefined) {
+      await this.#applyZoom(track, this.#zoomScale);
+    }
+    return true;
+  }
+
+  #stillWanted(generation: number): boolean {
+    return (
+      !this.#stopped &&
+      this.#document.visibilityState !== "hidden" &&
+      generation === this.#generation
+    );
   }
 
   #releaseCamera(): void {
@@ -183,6 +222,8 @@ export class WebCodeScanner implements CodeScanner {
     const video = this.#video;
     const decoder = this.#decoder;
     if (video === undefined || decoder === undefined) return;
+    if (generation !== this.#generation || generation === this.#readingGeneration) return;
+    this.#readingGeneration = generation;
     const next = () => {
       if (generation !== this.#generation) return;
       if (typeof video.requestVideoFrameCallback === "function") {

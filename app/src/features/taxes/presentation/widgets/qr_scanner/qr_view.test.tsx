@@ -142,7 +142,7 @@ describe("QRView's camera", () => {
   it("offers the way back when the scanner cannot even be loaded", async () => {
     await openView({}, () => Promise.reject(new TypeError("Failed to fetch")));
 
-    expect(screen.getByRole("alert")).toHaveTextContent(cameraStartMessages.other);
+    expect(screen.getByRole("alert")).toHaveTextContent(cameraStartMessages["reader-unavailable"]);
     expect(screen.getByRole("button", { name: GO_BACK_TEXT })).toBeVisible();
   });
 
