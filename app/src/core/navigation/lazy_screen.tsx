@@ -1,5 +1,13 @@
 import "./lazy_screen.css";
-import { Component, Suspense, type ReactElement, type ReactNode } from "react";
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { BACK_BUTTON_COLOR, ComplaintButtun } from "../widgets/complaint_buttun";
 import { LoadingWidget } from "../widgets/loading_widget";
 import { useNavigator } from "./use_navigator";
@@ -21,15 +29,47 @@ export function LazyScreen({ children }: { readonly children: ReactNode }): Reac
   );
 }
 
-class LoadFailureBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+/** The screen's code could not be fetched; any other error of the screen is not this. */
+class ScreenLoadError extends Error {
+  constructor(options: ErrorOptions) {
+    super("The screen's code could not be fetched", options);
+    this.name = "ScreenLoadError";
+  }
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+/**
+ * The screen that `load` fetches. Make one each time the screen is opened: React keeps a failed
+ * fetch for the component's life, and a new one fetches again, so that trying again can work.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+): LazyExoticComponent<ComponentType<Props>> {
+  return lazy(async () => {
+    try {
+      return { default: await load() };
+    } catch (error) {
+      throw new ScreenLoadError({ cause: error });
+    }
+  });
+}
+
+interface BoundaryState {
+  readonly error: Error | null;
+}
+
+class LoadFailureBoundary extends Component<{ readonly children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <LoadFailed /> : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ScreenLoadError) return <LoadFailed />;
+    // A fault of the screen itself is no connection problem: it goes on up as it came.
+    throw error;
   }
 }
 

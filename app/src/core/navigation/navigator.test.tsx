@@ -112,6 +112,22 @@ describe("Navigator", () => {
     expect(created.filter((name) => name === "home").length).toBeGreaterThan(homesCreated);
   });
 
+  it("moves the focus to each screen that comes on top, and leaves it alone at start", () => {
+    open();
+    expect(document.body).toHaveFocus();
+
+    const pushButton = screen.getByRole("button", { name: "push from home" });
+    pushButton.focus();
+    fireEvent.click(pushButton);
+    expect(screen.getByLabelText("scanner").parentElement).toHaveFocus();
+
+    press("replace scanner");
+    expect(screen.getByLabelText("result").parentElement).toHaveFocus();
+
+    press("pop result");
+    expect(screen.getByLabelText("home").parentElement).toHaveFocus();
+  });
+
   it("pops the top screen on the system back button", () => {
     const history = open();
     press("push from home");

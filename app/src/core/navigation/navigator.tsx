@@ -1,5 +1,12 @@
 import "./navigator.css";
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactElement } from "react";
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from "react";
 import { browserNavigationHistory } from "./browser_navigation_history";
 import type { NavigationHistory } from "./navigation_history";
 import { NavigationStack } from "./navigation_stack";
@@ -20,23 +27,49 @@ export interface NavigatorProps {
 export function Navigator({ initialScreen, history }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(initialScreen));
   const screens = useSyncExternalStore(stack.subscribe, () => stack.screens);
+  const [firstScreens] = useState(screens);
+  // Until the first move the page keeps its own focus (a dialog may have taken it).
+  const navigated = screens !== firstScreens;
 
   useEffect(() => stack.attach(history ?? browserNavigationHistory()), [stack, history]);
 
   return (
     <NavigatorContext value={stack}>
       {screens.map((screen, index) => (
-        <ScreenFrame key={screen.key} screen={screen} isTop={index === screens.length - 1} />
+        <ScreenFrame
+          key={screen.key}
+          screen={screen}
+          isTop={index === screens.length - 1}
+          takeFocus={navigated}
+        />
       ))}
     </NavigatorContext>
   );
 }
 
-function ScreenFrame({ screen, isTop }: { readonly screen: Screen; readonly isTop: boolean }) {
+function ScreenFrame({
+  screen,
+  isTop,
+  takeFocus,
+}: {
+  readonly screen: Screen;
+  readonly isTop: boolean;
+  readonly takeFocus: boolean;
+}) {
   const place = useMemo(() => ({ key: screen.key, isTop }), [screen.key, isTop]);
+  const frame = useRef<HTMLDivElement>(null);
+
+  // The screen left behind is hidden and inert, so the focus would fall to the page's body: the
+  // screen now on top takes it, and a screen reader starts reading there.
+  useEffect(() => {
+    const element = frame.current;
+    if (!isTop || !takeFocus || element === null) return;
+    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+  }, [isTop, takeFocus]);
+
   return (
     <ScreenContext value={place}>
-      <div className="navigator-screen" hidden={!isTop} inert={!isTop}>
+      <div ref={frame} className="navigator-screen" hidden={!isTop} inert={!isTop} tabIndex={-1}>
         {screen.element}
       </div>
     </ScreenContext>

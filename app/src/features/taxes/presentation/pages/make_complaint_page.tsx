@@ -38,8 +38,8 @@ export function makeComplaintScreen(args: MakeComplaintArgs): ReactElement {
 }
 
 /**
- * The complaint screen. It holds the arguments it was opened with; the form built from the
- * complaint template fills its body.
+ * The complaint screen, opened with the arguments above. For now only its top bar: the form
+ * built from the complaint template, which uses the arguments, is still to come.
  */
 export function MakeComplaintPage({ newHomeScreen = appHomeScreen }: MakeComplaintPageProps) {
   const navigator = useNavigator();

@@ -26,7 +26,7 @@ import { SendCodeUsecase } from "../../domain/usecases/send_code_usecase";
 import { SubmitComplaintUsecase } from "../../domain/usecases/submit_complaint_usecase";
 import { AppBlocsProvider } from "../bloc/app_blocs";
 import { BillsBloc } from "../bloc/bills/bills_bloc";
-import { CheckBillEvent, QrscannerEvent } from "../bloc/bills/bills_event";
+import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
 import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
@@ -141,7 +141,7 @@ function arrange() {
     await flush();
   };
 
-  const answer = async <K extends "checkBill" | "checkjewelry">(
+  const answer = async <K extends "checkBill" | "checkjewelry" | "checkVersion">(
     operation: K,
     outcome: Outcome<BillAnswers[K]>,
   ) => {
@@ -278,16 +278,56 @@ describe("QRScannerPage", () => {
     expect(screen.getByRole("heading", { name: "jewelry g-1" })).toBeVisible();
   });
 
+  it.each([
+    { outcome: succeeded({ status: "update" }), answered: "a version answer" },
+    { outcome: failed(new OfflineFailure()), answered: "a failed version check" },
+  ])(
+    "keeps its camera, and its loading view, through $answered of the home screen",
+    async ({ outcome }) => {
+      const toasts = vi.spyOn(ToastMessage, "showError");
+      const { bloc, open, show, answer, liveScanner } = arrange();
+      await open();
+      const scanner = liveScanner();
+
+      act(() => {
+        bloc.add(new CheckVersionEvent());
+      });
+      await answer("checkVersion", outcome);
+      expect(scannerShown()).toBe(true);
+      expect(liveScanner()).toBe(scanner);
+
+      await show(CODE);
+      act(() => {
+        bloc.add(new CheckVersionEvent());
+      });
+      await answer("checkVersion", outcome);
+      expect(loadingShown()).toBe(true);
+
+      await answer("checkBill", failed(new OfflineFailure()));
+      expect(scannerShown()).toBe(true);
+      expect(toasts.mock.calls).toEqual([[offline]]);
+    },
+  );
+
   it("acts only on the first of two parallel answers, leaving its result screen on top", async () => {
-    const { open, show, answer, repository } = arrange();
+    const { open, show, repository } = arrange();
     await open();
 
     await show(`$${encryptForGold("gold-1")}`);
     await show(`$${encryptForGold("gold-2")}`);
-    await answer("checkjewelry", succeeded(jewelry));
-    await answer("checkjewelry", failed(new OfflineFailure()));
+    // Both answers land before the page has left, as two quick answers would.
+    await act(async () => {
+      repository.pending.take("checkjewelry").answer(succeeded(jewelry));
+      repository.pending
+        .take("checkjewelry")
+        .answer(
+          succeeded(new Jewelry({ code: "g-2", status: 200, checkTimeAt: checkedAt, qr: "q" })),
+        );
+      await settle();
+    });
 
     expect(screen.getByRole("heading", { name: "jewelry g-1" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: "jewelry g-2", hidden: true })).toBeNull();
     expect(repository.pending.count).toBe(0);
   });
 

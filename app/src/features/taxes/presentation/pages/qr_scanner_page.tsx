@@ -1,5 +1,5 @@
 import "./qr_scanner_page.css";
-import { useRef, type ReactElement } from "react";
+import { useRef, useState, type ReactElement } from "react";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import type { CodeScannerFactory } from "../../../../core/platform/scanner/code_scanner_factory";
@@ -13,6 +13,9 @@ import {
   LoadedCheckBillsState,
   LoadedCheckJewelryState,
   LoadedQRscannerState,
+  LoadingCheckBillsState,
+  LoadingQRscannerState,
+  type BillsState,
 } from "../bloc/bills/bills_state";
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { WrongQR } from "../widgets/chickbill_page/wrong_qr";
@@ -74,10 +77,37 @@ export function QRScannerPage({
     navigator.pushReplacement(screen);
   });
 
-  const scanning = state instanceof LoadedQRscannerState || state instanceof ErrorCheckBillsState;
+  const scanning = useScannerShown(state);
   return (
     <div className="qr-scanner-page">
       {scanning ? <QRViewExample createScanner={createScanner} /> : <LoadingWidget />}
     </div>
   );
+}
+
+/**
+ * Whether the camera or the loading view is shown. Only the scanner's own states decide: the
+ * controller is shared with the home screen, whose version check may answer while the scanner
+ * is open, and that answer must neither stop the camera nor leave the page loading for good.
+ */
+function useScannerShown(state: BillsState): boolean {
+  const [lastShown, setLastShown] = useState(false);
+  const decided = scannerShownIn(state);
+  // Remembered during render, so the first frame after a version answer is already right.
+  if (decided !== null && decided !== lastShown) setLastShown(decided);
+  return decided ?? lastShown;
+}
+
+/** True for the states that show the camera, false for those that show loading, else null. */
+function scannerShownIn(state: BillsState): boolean | null {
+  if (state instanceof LoadedQRscannerState || state instanceof ErrorCheckBillsState) return true;
+  if (
+    state instanceof LoadingQRscannerState ||
+    state instanceof LoadingCheckBillsState ||
+    state instanceof LoadedCheckBillsState ||
+    state instanceof LoadedCheckJewelryState
+  ) {
+    return false;
+  }
+  return null;
 }

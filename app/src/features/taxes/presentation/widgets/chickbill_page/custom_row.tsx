@@ -89,13 +89,16 @@ function TamperingWarning({
       >
         <CircleAlert className="custom-row__warning-icon" aria-hidden="true" />
       </button>
-      {shown && (
-        <div id={tooltipId} className="custom-row__tooltip" role="tooltip">
-          {TAMPERING_TEXT_BEFORE_AMOUNT}
-          <bdi dir="ltr">{decimalText(printedAmount)}</bdi>
-          {TAMPERING_TEXT_AFTER_AMOUNT}
-        </div>
-      )}
+      {/* Always present and polite, so a screen reader reads the explanation when it appears. */}
+      <div className="custom-row__tooltip-region" aria-live="polite">
+        {shown && (
+          <div id={tooltipId} className="custom-row__tooltip" role="tooltip">
+            {TAMPERING_TEXT_BEFORE_AMOUNT}
+            <bdi dir="ltr">{decimalText(printedAmount)}</bdi>
+            {TAMPERING_TEXT_AFTER_AMOUNT}
+          </div>
+        )}
+      </div>
     </>
   );
 }

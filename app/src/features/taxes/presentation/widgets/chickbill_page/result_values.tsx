@@ -10,9 +10,12 @@ import { decimalText } from "../../../../../core/util/decimal_text";
 
 const isMissing = (text: string | null): text is null => text === null || text.trim() === "";
 
-/** Words, such as a facility's name, shown in the row's own direction. */
-export function textOr(text: string | null, fallback: string): string {
-  return isMissing(text) ? fallback : text;
+/**
+ * Words, such as a facility's name or a karat, isolated in their own direction: a name in Latin
+ * letters or with digits must not reorder the row around it.
+ */
+export function textOr(text: string | null, fallback: string): ReactElement | string {
+  return isMissing(text) ? fallback : <bdi dir="auto">{text}</bdi>;
 }
 
 /** A code, number or date, isolated left to right. */

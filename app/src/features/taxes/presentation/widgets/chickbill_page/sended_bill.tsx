@@ -1,6 +1,6 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
-import { ArrowRight, Banknote, Calendar, Hand, Hash, Store } from "lucide-react";
+import { Hand } from "lucide-react";
 import type { ReactElement } from "react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
@@ -8,22 +8,24 @@ import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Bill } from "../../../domain/entities/bill";
 import { makeComplaintScreen, type MakeComplaintArgs } from "../../pages/make_complaint_page";
-import { CheckBillButton } from "./check_bill_button";
-import { CustomRow, type RowWarning } from "./custom_row";
+import { BackCheckBillButton, CheckBillButton } from "./check_bill_button";
+import { BillDetailRows, type BillDetailFallbacks } from "./bill_detail_rows";
+import type { RowWarning } from "./custom_row";
 import {
-  BACK_LABEL,
-  BILL_NUMBER_LABEL,
-  BILL_VALUE_LABEL,
   COMPLAINT_LABEL,
-  CURRENCY_MARK,
-  DATE_LABEL,
-  FACILITY_NAME_LABEL,
   UNAVAILABLE_TEXT,
   UNAVAILABLE_VALUE_TEXT,
   UNKNOWN_NUMBER_TEXT,
 } from "./result_texts";
-import { isolatedOr, numberOr, textOr } from "./result_values";
 import { tamperedAmount } from "./value_tampering";
+
+/** A posted bill should carry all four; these stand in for any the service left out. */
+const POSTED_BILL_FALLBACKS: BillDetailFallbacks = {
+  number: UNKNOWN_NUMBER_TEXT,
+  value: UNAVAILABLE_VALUE_TEXT,
+  facilityName: UNAVAILABLE_TEXT,
+  date: UNAVAILABLE_TEXT,
+};
 
 /** The status of a posted bill about which no complaint has been filed yet. */
 const POSTED_STATUS = 1;
@@ -55,30 +57,11 @@ export function SendedBill({
           <SuccessCheck />
         </div>
         <section className="result-card result-card--teal">
-          <CustomRow
-            icon={Hash}
-            label={BILL_NUMBER_LABEL}
-            value={isolatedOr(bill.number, UNKNOWN_NUMBER_TEXT)}
-          />
-          <hr className="result-card__divider" />
-          <CustomRow
-            icon={Banknote}
-            label={BILL_VALUE_LABEL}
-            value={numberOr(bill.value, UNAVAILABLE_VALUE_TEXT, CURRENCY_MARK)}
+          <BillDetailRows
+            bill={bill}
+            fallbacks={POSTED_BILL_FALLBACKS}
+            valueWarning={valueWarning}
             timer={timer}
-            {...valueWarning}
-          />
-          <hr className="result-card__divider" />
-          <CustomRow
-            icon={Store}
-            label={FACILITY_NAME_LABEL}
-            value={textOr(bill.facilityName, UNAVAILABLE_TEXT)}
-          />
-          <hr className="result-card__divider" />
-          <CustomRow
-            icon={Calendar}
-            label={DATE_LABEL}
-            value={isolatedOr(bill.date, UNAVAILABLE_TEXT)}
           />
         </section>
         <div className="result-body__buttons">
@@ -101,13 +84,7 @@ export function SendedBill({
               }}
             />
           )}
-          <CheckBillButton
-            icon={ArrowRight}
-            label={BACK_LABEL}
-            onPressed={() => {
-              navigator.pop();
-            }}
-          />
+          <BackCheckBillButton />
         </div>
       </div>
     </BackTwiceGuard>

@@ -1,16 +1,14 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
-import { ArrowRight, Banknote, Calendar, Hash, Store, type LucideIcon } from "lucide-react";
+import { Banknote, Calendar, Hash, Store, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Jewelry } from "../../../domain/entities/jewelry";
-import { CheckBillButton } from "./check_bill_button";
+import { BackCheckBillButton } from "./check_bill_button";
 import { CustomRow } from "./custom_row";
 import {
-  BACK_LABEL,
   BILL_VALUE_LABEL,
   DATE_LABEL,
   FACILITY_NAME_LABEL,
@@ -37,7 +35,6 @@ interface JewelryRow {
 
 /** The verdict of a jewelry piece the service found: the details it gave, and the way back. */
 export function SendedBillJwelary({ jewelry, timer }: SendedBillJwelaryProps) {
-  const navigator = useNavigator();
   return (
     <BackTwiceGuard timer={timer}>
       <div className="result-body">
@@ -52,13 +49,7 @@ export function SendedBillJwelary({ jewelry, timer }: SendedBillJwelaryProps) {
             <CustomRow icon={Calendar} label={DATE_LABEL} value={isolatedOr(jewelry.date, "")} />
           )}
         </section>
-        <CheckBillButton
-          icon={ArrowRight}
-          label={BACK_LABEL}
-          onPressed={() => {
-            navigator.pop();
-          }}
-        />
+        <BackCheckBillButton />
       </div>
     </BackTwiceGuard>
   );
@@ -82,7 +73,7 @@ function jewelryRows(jewelry: Jewelry): JewelryRow[] {
       label: WEIGHT_LABEL,
       value: numberOr(jewelry.weight, UNAVAILABLE_TEXT, WEIGHT_UNIT),
     },
-    { icon: Store, label: KARAT_LABEL, value: isolatedOr(jewelry.kerat, UNAVAILABLE_TEXT) },
+    { icon: Store, label: KARAT_LABEL, value: textOr(jewelry.kerat, UNAVAILABLE_TEXT) },
   );
   return rows;
 }

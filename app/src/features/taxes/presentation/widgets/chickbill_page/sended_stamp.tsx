@@ -1,14 +1,13 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
-import { ArrowRight, Banknote, Store } from "lucide-react";
+import { Banknote, Store } from "lucide-react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Stamp } from "../../../domain/entities/stamp";
-import { CheckBillButton } from "./check_bill_button";
+import { BackCheckBillButton } from "./check_bill_button";
 import { CustomRow } from "./custom_row";
-import { BACK_LABEL, CURRENCY_MARK } from "./result_texts";
+import { CURRENCY_MARK } from "./result_texts";
 
 export { BACK_LABEL, CURRENCY_MARK } from "./result_texts";
 export const STAMP_NAME_LABEL = "اسم الطابع";
@@ -22,7 +21,6 @@ export interface SendedStampProps {
 
 /** The verdict of a valid stamp: its name and value, and the way back home. */
 export function SendedStamp({ stamp, timer }: SendedStampProps) {
-  const navigator = useNavigator();
   return (
     <BackTwiceGuard timer={timer}>
       <div className="result-body">
@@ -43,13 +41,7 @@ export function SendedStamp({ stamp, timer }: SendedStampProps) {
             }
           />
         </section>
-        <CheckBillButton
-          icon={ArrowRight}
-          label={BACK_LABEL}
-          onPressed={() => {
-            navigator.pop();
-          }}
-        />
+        <BackCheckBillButton />
       </div>
     </BackTwiceGuard>
   );

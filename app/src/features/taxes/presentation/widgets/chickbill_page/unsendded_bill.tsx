@@ -1,22 +1,13 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
 import "./unsendded_bill.css";
-import { ArrowRight, Banknote, Calendar, Hash, Store, TriangleAlert } from "lucide-react";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import { TriangleAlert } from "lucide-react";
 import type { Bill } from "../../../domain/entities/bill";
-import { CheckBillButton } from "./check_bill_button";
+import { BillDetailRows, type BillDetailFallbacks } from "./bill_detail_rows";
+import { BackCheckBillButton } from "./check_bill_button";
 import { CustomRow } from "./custom_row";
 import { HourglassSpinner } from "./hourglass_spinner";
 import { LogoDecorations } from "./logo_decorations";
-import {
-  BACK_LABEL,
-  BILL_NUMBER_LABEL,
-  BILL_VALUE_LABEL,
-  CURRENCY_MARK,
-  DATE_LABEL,
-  FACILITY_NAME_LABEL,
-} from "./result_texts";
-import { isolatedOr, numberOr, textOr } from "./result_values";
 
 /** The `qr` of a bill made from a jewelry piece that was not found. */
 export const JEWELRY_PIECE_QR = "j";
@@ -32,6 +23,13 @@ export const VALUE_UNTIL_POSTED_TEXT = "القيمة غير معروفة حال�
 export const FACILITY_UNTIL_POSTED_TEXT = "اسم المنشأة غير معروف حالياً إلى أن يتم ترحيل الفاتورة";
 export const DATE_UNTIL_POSTED_TEXT = "تاريخ الفاتورة غير معروف حالياً إلى أن يتم ترحيل الفاتورة";
 
+const UNTIL_POSTED_FALLBACKS: BillDetailFallbacks = {
+  number: NUMBER_UNTIL_POSTED_TEXT,
+  value: VALUE_UNTIL_POSTED_TEXT,
+  facilityName: FACILITY_UNTIL_POSTED_TEXT,
+  date: DATE_UNTIL_POSTED_TEXT,
+};
+
 export interface UnsenddedBillProps {
   readonly bill: Bill;
 }
@@ -41,7 +39,6 @@ export interface UnsenddedBillProps {
  * scanned code told of the bill, and the way back. The back press is not guarded here.
  */
 export function UnsenddedBill({ bill }: UnsenddedBillProps) {
-  const navigator = useNavigator();
   const isJewelryPiece = bill.qr === JEWELRY_PIECE_QR;
   return (
     <div className="unsendded-bill">
@@ -57,38 +54,10 @@ export function UnsenddedBill({ bill }: UnsenddedBillProps) {
         </section>
         {!isJewelryPiece && (
           <section className="result-card result-card--yellow">
-            <CustomRow
-              icon={Hash}
-              label={BILL_NUMBER_LABEL}
-              value={isolatedOr(bill.number, NUMBER_UNTIL_POSTED_TEXT)}
-            />
-            <hr className="result-card__divider" />
-            <CustomRow
-              icon={Banknote}
-              label={BILL_VALUE_LABEL}
-              value={numberOr(bill.value, VALUE_UNTIL_POSTED_TEXT, CURRENCY_MARK)}
-            />
-            <hr className="result-card__divider" />
-            <CustomRow
-              icon={Store}
-              label={FACILITY_NAME_LABEL}
-              value={textOr(bill.facilityName, FACILITY_UNTIL_POSTED_TEXT)}
-            />
-            <hr className="result-card__divider" />
-            <CustomRow
-              icon={Calendar}
-              label={DATE_LABEL}
-              value={isolatedOr(bill.date, DATE_UNTIL_POSTED_TEXT)}
-            />
+            <BillDetailRows bill={bill} fallbacks={UNTIL_POSTED_FALLBACKS} />
           </section>
         )}
-        <CheckBillButton
-          icon={ArrowRight}
-          label={BACK_LABEL}
-          onPressed={() => {
-            navigator.pop();
-          }}
-        />
+        <BackCheckBillButton />
       </div>
     </div>
   );

@@ -11,6 +11,8 @@ describe("printedAmount", () => {
     { amount: "\u00851500\uFEFF", printed: 1500 },
     { amount: "-20", printed: -20 },
     { amount: "0", printed: 0 },
+    { amount: "1.", printed: 1 },
+    { amount: ".5", printed: 0.5 },
   ])("reads $amount as $printed", ({ amount, printed }) => {
     expect(printedAmount(hashCode(amount))).toBe(printed);
   });
@@ -24,8 +26,7 @@ describe("printedAmount", () => {
     "NaN",
     "0x10",
     "12abc",
-    "1.",
-    ".5",
+    ".",
     "1 000",
     "9".repeat(400),
   ])("finds no amount in the piece %j", (amount) => {

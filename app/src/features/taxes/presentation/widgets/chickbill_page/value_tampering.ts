@@ -8,10 +8,10 @@
 const EDGE_SPACE = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
 
 /**
- * Plain decimal text only. A general number reader would also take "", "1e5", "Infinity" or
- * "0x10", and so raise warnings about amounts no bill prints.
+ * Plain decimal text only ("1500", "1500.", ".5"). A general number reader would also take "", "1e5",
+ * "Infinity" or "0x10", and so raise warnings about amounts no bill prints.
  */
-const PLAIN_DECIMAL = /^[+-]?\d+(?:\.\d+)?$/;
+const PLAIN_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 /**
  * The amount printed in a "#facility#number_date_amount#code…" text: the third "_" piece of the

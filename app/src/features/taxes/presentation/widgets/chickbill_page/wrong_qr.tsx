@@ -1,6 +1,3 @@
-import "../../../../../core/widgets/design_grid.css";
-import "./wrong_qr.css";
-import { CircleAlert } from "lucide-react";
 import type { ReactElement } from "react";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import {
@@ -13,7 +10,7 @@ import {
   makeComplaintScreen,
   type MakeComplaintArgs,
 } from "../../pages/make_complaint_page";
-import { LogoDecorations } from "./logo_decorations";
+import { InvalidCodeLayout } from "./invalid_code_layout";
 import { COMPLAINT_LABEL } from "./result_texts";
 
 export const WRONG_QR_TEXT =
@@ -54,37 +51,32 @@ function Body({
 }) {
   const navigator = useNavigator();
   return (
-    <main className="wrong-qr">
-      <LogoDecorations />
-      <div className="wrong-qr__content">
-        <CircleAlert className="wrong-qr__icon" aria-hidden="true" />
-        <p className="wrong-qr__message">{WRONG_QR_TEXT}</p>
-        <ComplaintButtun
-          label={COMPLAINT_LABEL}
-          color={FORWARD_BUTTON_COLOR}
-          onPressed={() => {
-            // The complaint form takes this screen's place, so its way back leads home.
-            navigator.pushReplacement(
-              complaintScreen({
-                code: GENERAL_COMPLAINT_CODE,
-                qr,
-                templateNumber: GENERAL_COMPLAINT_TEMPLATE,
-                value: 0,
-                facilityName: "",
-                preselectSecondReason: true,
-              }),
-            );
-          }}
-        />
-        <ComplaintButtun
-          label={GO_BACK_LABEL}
-          color={FORWARD_BUTTON_COLOR}
-          onPressed={() => {
-            // A fresh home screen, so the version check runs again.
-            navigator.pushAndRemoveAll(newHomeScreen());
-          }}
-        />
-      </div>
-    </main>
+    <InvalidCodeLayout message={WRONG_QR_TEXT}>
+      <ComplaintButtun
+        label={COMPLAINT_LABEL}
+        color={FORWARD_BUTTON_COLOR}
+        onPressed={() => {
+          // The complaint form takes this screen's place, so its way back leads home.
+          navigator.pushReplacement(
+            complaintScreen({
+              code: GENERAL_COMPLAINT_CODE,
+              qr,
+              templateNumber: GENERAL_COMPLAINT_TEMPLATE,
+              value: 0,
+              facilityName: "",
+              preselectSecondReason: true,
+            }),
+          );
+        }}
+      />
+      <ComplaintButtun
+        label={GO_BACK_LABEL}
+        color={FORWARD_BUTTON_COLOR}
+        onPressed={() => {
+          // A fresh home screen, so the version check runs again.
+          navigator.pushAndRemoveAll(newHomeScreen());
+        }}
+      />
+    </InvalidCodeLayout>
   );
 }
