@@ -5,7 +5,7 @@ import {
 } from "../../../../../core/error/failure_messages";
 import type { Failure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
-import { decryptString } from "../../../../../encrypt_tool/decrypt";
+import { loadDecrypt, loadedDecrypt } from "../../../../../encrypt_tool/load_decrypt";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
@@ -216,6 +216,9 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
    * decryption says nothing about the code, so it ends in the generic sentence instead.
    */
   private async checkJewelryPayload(scanned: string): Promise<void> {
+    // A decryption code that cannot be fetched rejects here, which ends in the generic sentence:
+    // it says nothing about the code.
+    const { decryptString } = loadedDecrypt() ?? (await loadDecrypt());
     let jewelryCode: string;
     try {
       jewelryCode = decryptString(scanned.slice(JEWELRY_PAYLOAD_MARK.length), KeyFor.gold);

@@ -3,7 +3,7 @@ import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { getSettings } from "../../../../../config";
 import { Stamp } from "../../../domain/entities/stamp";
-import { followStates } from "../testing/follow_states";
+import { followStates, settle } from "../testing/follow_states";
 import { StampBloc } from "./stamp_bloc";
 import { GetStampEvent, StampQrscannerEvent } from "./stamp_event";
 import {
@@ -55,10 +55,11 @@ describe("StampBloc", () => {
       encryptForStamp(Buffer.from([0x30, 0x23, 0x41, 0xff, 0x23, 0x42, 0x23, 0x43, 0x23, 0x23])),
       new Stamp({ code: "A\uFFFD", name: "B", value: "C" }),
     ],
-  ])("reads a payload of %s into a Stamp", (_, payload, stamp) => {
+  ])("reads a payload of %s into a Stamp", async (_, payload, stamp) => {
     const bloc = new StampBloc();
     const states = followStates(bloc);
     bloc.add(new GetStampEvent(payload));
+    await settle();
     expect(states).toStrictEqual([new LodedState(stamp)]);
   });
 
@@ -85,20 +86,22 @@ describe("StampBloc", () => {
         return Buffer.concat([cipher.update("a#b#c#d#e#f"), cipher.final()]).toString("base64");
       })(),
     ],
-  ])("answers %s with the stamp error alone", (_, payload) => {
+  ])("answers %s with the stamp error alone", async (_, payload) => {
     const bloc = new StampBloc();
     const states = followStates(bloc);
     bloc.add(new GetStampEvent(payload));
+    await settle();
     expect(states).toStrictEqual([stampError]);
   });
 
-  it("handles each stamp before add returns, one after another", () => {
+  it("answers each stamp in the order read, with no loading state between", async () => {
     const bloc = new StampBloc();
     const states = followStates(bloc);
     bloc.add(new StampQrscannerEvent());
     bloc.add(new GetStampEvent("not a stamp"));
     bloc.add(new GetStampEvent("still not a stamp"));
     bloc.add(new GetStampEvent(validPayload));
+    await settle();
     expect(states).toStrictEqual([
       new LoadingQRscannerState(),
       new LoadedQRscannerState(),
@@ -111,9 +114,10 @@ describe("StampBloc", () => {
   const field = fc.string({ unit: "grapheme", maxLength: 8 }).filter((text) => !text.includes("#"));
   test.prop([fc.array(field, { minLength: 0, maxLength: 10 })])(
     "takes fields 1 to 3 of a payload with six fields or more, and refuses fewer",
-    (fields) => {
+    async (fields) => {
       const bloc = new StampBloc();
       bloc.add(new GetStampEvent(encryptForStamp(fields.join("#"))));
+      await settle();
       const [, code = "", name = "", value = ""] = fields;
       // An empty list joins to "", which still splits into one field.
       const expected =

@@ -1,5 +1,5 @@
 import { Bloc } from "../../../../../core/bloc/bloc";
-import { decryptString } from "../../../../../encrypt_tool/decrypt";
+import { loadDecrypt, loadedDecrypt } from "../../../../../encrypt_tool/load_decrypt";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import { Stamp } from "../../../domain/entities/stamp";
 import { GetStampEvent, type StampEvent, StampQrscannerEvent } from "./stamp_event";
@@ -18,7 +18,8 @@ const MIN_FIELDS = 6;
 
 /**
  * Checks a revenue stamp on the phone alone: its code carries the stamp's data encrypted with
- * the stamp key. Every event is handled before `add` returns.
+ * the stamp key. A read stamp is answered before `add` returns once the decryption code is at
+ * hand (the scanner page fetches it before it opens), and never with a loading state.
  */
 export class StampBloc extends Bloc<StampEvent, StampState> {
   constructor() {
@@ -29,15 +30,19 @@ export class StampBloc extends Bloc<StampEvent, StampState> {
     });
     this.on(
       GetStampEvent,
-      (event) => {
-        this.emit(stateForPayload(event.code));
+      async (event) => {
+        const { decryptString } = loadedDecrypt() ?? (await loadDecrypt());
+        this.emit(stateForPayload(event.code, decryptString));
       },
       () => new ErrorsState(),
     );
   }
 }
 
-function stateForPayload(code: string): StampState {
+function stateForPayload(
+  code: string,
+  decryptString: (text: string, keyFor: KeyFor) => string,
+): StampState {
   let fields: string[];
   try {
     fields = decryptString(code, KeyFor.stamp).split(FIELD_SEPARATOR);
