@@ -144,6 +144,23 @@ describe("a bill scanned from the home screen", () => {
   });
 });
 
+describe("the complaint buttons", () => {
+  it.each<{ road: string; sample: SampleId; depth: number }>([
+    // Over the result screen, whose back leads to it again.
+    { road: "a posted bill", sample: "postedBill", depth: 3 },
+    // In the invalid-code screen's place.
+    { road: "an invalid code", sample: "invalidCode", depth: 2 },
+  ])("open the complaint screen from $road", async ({ sample, depth }) => {
+    const { page } = await session.open({ camera: { sample } });
+    await scanBill(page);
+
+    await page.getByRole("button", { name: "تقديم شكوى" }).click();
+
+    await screenTitled(page, "تقديم شكوى");
+    expect(await stackDepth(page)).toBe(depth);
+  });
+});
+
 describe("a failed bill check", () => {
   it.each([
     {
