@@ -1,16 +1,15 @@
-import { createCipheriv, createDecipheriv } from "node:crypto";
+import { createDecipheriv } from "node:crypto";
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { getSettings } from "../config";
 import { decryptString, decryptWithKey, DecryptError } from "./decrypt";
 import { KeyFor } from "./key_for";
+import { encryptPayload } from "./testing/encrypt_payload";
 
 const KEY = "0123456789abcdefghijklmnopqrstuv";
 
 function encrypt(plain: Uint8Array | string, keyText = KEY, padding = true): string {
-  const cipher = createCipheriv("aes-256-ecb", Buffer.from(keyText, "utf8"), null);
-  cipher.setAutoPadding(padding);
-  return Buffer.concat([cipher.update(plain), cipher.final()]).toString("base64");
+  return encryptPayload(plain, keyText, padding);
 }
 
 /** What a reference implementation makes of the same bytes: the plain bytes, or null on bad padding. */

@@ -12,15 +12,8 @@ import { ManualTimer } from "../../../../core/platform/manual_timer";
 import { ServiceLocator } from "../../../../core/service_locator";
 import { supportLinks } from "../../../../core/widgets/fb/support_links";
 import type { JsonMap } from "../../domain/entities/json_map";
-import { CheckBillUsecase } from "../../domain/usecases/check_bill_usecase";
-import { CheckCodeUsecase } from "../../domain/usecases/check_code_usecase";
-import { CheckJewelryUsecase } from "../../domain/usecases/check_jewelry_usecase";
-import { CheckVersionUsecase } from "../../domain/usecases/check_version_usecase";
-import { GetCheckedBillUsecase } from "../../domain/usecases/get_checked_bill_usecase";
-import { GetComplainTemplateUsecase } from "../../domain/usecases/get_complain_template_usecase";
+import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
-import { SendCodeUsecase } from "../../domain/usecases/send_code_usecase";
-import { SubmitComplaintUsecase } from "../../domain/usecases/submit_complaint_usecase";
 import { AppBlocsProvider } from "../bloc/app_blocs";
 import { BillsBloc } from "../bloc/bills/bills_bloc";
 import {
@@ -61,16 +54,7 @@ function noteEvents(name: string, bloc: { add(event: object): void }, sent: Sent
 
 function openHome() {
   const billRepository = new FakeBillRepository();
-  const billsBloc = new BillsBloc(
-    new CheckBillUsecase(billRepository),
-    new CheckJewelryUsecase(billRepository),
-    new GetCheckedBillUsecase(billRepository),
-    new CheckVersionUsecase(billRepository),
-    new GetComplainTemplateUsecase(billRepository),
-    new SubmitComplaintUsecase(billRepository),
-    new SendCodeUsecase(billRepository),
-    new CheckCodeUsecase(billRepository),
-  );
+  const billsBloc = billsBlocOver(billRepository);
   const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
   const stampBloc = new StampBloc();
   const sent: SentEvent[] = [];

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createCipheriv } from "node:crypto";
 import { StrictMode, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getSettings } from "../../../../config";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
@@ -16,14 +14,7 @@ import { ToastMessage } from "../../../../core/util/toat_message";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill } from "../../domain/entities/bill";
 import { Jewelry } from "../../domain/entities/jewelry";
-import { CheckBillUsecase } from "../../domain/usecases/check_bill_usecase";
-import { CheckCodeUsecase } from "../../domain/usecases/check_code_usecase";
-import { CheckJewelryUsecase } from "../../domain/usecases/check_jewelry_usecase";
-import { CheckVersionUsecase } from "../../domain/usecases/check_version_usecase";
-import { GetCheckedBillUsecase } from "../../domain/usecases/get_checked_bill_usecase";
-import { GetComplainTemplateUsecase } from "../../domain/usecases/get_complain_template_usecase";
-import { SendCodeUsecase } from "../../domain/usecases/send_code_usecase";
-import { SubmitComplaintUsecase } from "../../domain/usecases/submit_complaint_usecase";
+import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { AppBlocsProvider } from "../bloc/app_blocs";
 import { BillsBloc } from "../bloc/bills/bills_bloc";
 import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
@@ -32,6 +23,7 @@ import { settle } from "../bloc/testing/follow_states";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_scanner/scanner_bar";
 import { type BillScanScreens, QRScannerPage } from "./qr_scanner_page";
+import { encryptForGold } from "../../../../encrypt_tool/testing/encrypt_payload";
 
 afterEach(() => {
   cleanup();
@@ -55,12 +47,6 @@ const jewelry = new Jewelry({
   checkTimeAt: checkedAt,
   qr: "q",
 });
-
-/** A payload as the jewelry printers make it: AES-256-ECB, PKCS #7, Base64. */
-function encryptForGold(plain: string): string {
-  const cipher = createCipheriv("aes-256-ecb", Buffer.from(getSettings().goldKey, "utf8"), null);
-  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
-}
 
 // Result screens that say what they were opened with.
 const screens: BillScanScreens = {
@@ -87,16 +73,7 @@ function Home({ onOpen }: { readonly onOpen: () => ReactElement }) {
 
 function arrange() {
   const repository = new FakeBillRepository();
-  const bloc = new BillsBloc(
-    new CheckBillUsecase(repository),
-    new CheckJewelryUsecase(repository),
-    new GetCheckedBillUsecase(repository),
-    new CheckVersionUsecase(repository),
-    new GetComplainTemplateUsecase(repository),
-    new SubmitComplaintUsecase(repository),
-    new SendCodeUsecase(repository),
-    new CheckCodeUsecase(repository),
-  );
+  const bloc = billsBlocOver(repository);
   const registry = new ServiceLocator();
   registry.registerLazySingleton(BillsBloc, () => bloc);
   const fake = createFakePlatform();

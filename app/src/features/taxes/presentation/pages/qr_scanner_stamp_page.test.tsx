@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { createCipheriv } from "node:crypto";
 import { StrictMode, type ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { getSettings } from "../../../../config";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
@@ -15,14 +13,9 @@ import { GetStampEvent, StampQrscannerEvent } from "../bloc/stamp/stamp_event";
 import { settle } from "../bloc/testing/follow_states";
 import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
 import { QRScannerStampPage, type StampScanScreens } from "./qr_scanner_stamp_page";
+import { encryptForStamp } from "../../../../encrypt_tool/testing/encrypt_payload";
 
 afterEach(cleanup);
-
-/** A payload as the stamp printers make it: AES-256-ECB, PKCS #7, Base64, under the stamp key. */
-function encryptForStamp(plain: string): string {
-  const cipher = createCipheriv("aes-256-ecb", Buffer.from(getSettings().stampKey, "utf8"), null);
-  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
-}
 
 const screens: StampScanScreens = {
   checkStamp: (stamp) => <h1>{`stamp ${stamp.name} ${stamp.value}`}</h1>,

@@ -1,4 +1,3 @@
-import { createCipheriv } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { getSettings } from "../../../../../config";
 import {
@@ -18,14 +17,7 @@ import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Bill } from "../../../domain/entities/bill";
 import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
 import { Jewelry } from "../../../domain/entities/jewelry";
-import { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
-import { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
-import { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
-import { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
-import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
-import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
-import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
-import { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
+import { billsBlocOver } from "../testing/bills_bloc_over";
 import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
 import { followStates, settle } from "../testing/follow_states";
 import type { PendingCall } from "../testing/pending_answers";
@@ -64,26 +56,12 @@ import {
   LoadingQRscannerState,
 } from "./bills_state";
 import { INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
+import { encryptForGold } from "../../../../../encrypt_tool/testing/encrypt_payload";
 
 function arrange(): { bloc: BillsBloc; repository: FakeBillRepository; states: BillsState[] } {
   const repository = new FakeBillRepository();
-  const bloc = new BillsBloc(
-    new CheckBillUsecase(repository),
-    new CheckJewelryUsecase(repository),
-    new GetCheckedBillUsecase(repository),
-    new CheckVersionUsecase(repository),
-    new GetComplainTemplateUsecase(repository),
-    new SubmitComplaintUsecase(repository),
-    new SendCodeUsecase(repository),
-    new CheckCodeUsecase(repository),
-  );
+  const bloc = billsBlocOver(repository);
   return { bloc, repository, states: followStates(bloc) };
-}
-
-/** A payload as the jewelry printers make it: AES-256-ECB, PKCS #7, Base64. */
-function encryptForGold(plain: string, key = getSettings().goldKey): string {
-  const cipher = createCipheriv("aes-256-ecb", Buffer.from(key, "utf8"), null);
-  return Buffer.concat([cipher.update(plain, "utf8"), cipher.final()]).toString("base64");
 }
 
 const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";

@@ -1,7 +1,5 @@
-import { createCipheriv } from "node:crypto";
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { getSettings } from "../../../../../config";
 import { Stamp } from "../../../domain/entities/stamp";
 import { followStates, settle } from "../testing/follow_states";
 import { StampBloc } from "./stamp_bloc";
@@ -13,13 +11,10 @@ import {
   LodedState,
   StampInitial,
 } from "./stamp_state";
-
-/** A payload as the stamp printers make it: AES-256-ECB, PKCS #7, Base64, under the stamp key. */
-function encryptForStamp(plain: Uint8Array | string, padding = true): string {
-  const cipher = createCipheriv("aes-256-ecb", Buffer.from(getSettings().stampKey, "utf8"), null);
-  cipher.setAutoPadding(padding);
-  return Buffer.concat([cipher.update(plain), cipher.final()]).toString("base64");
-}
+import {
+  encryptForGold,
+  encryptForStamp,
+} from "../../../../../encrypt_tool/testing/encrypt_payload";
 
 const stampError = new ErrorsState("هناك خطأ في الطابع");
 
@@ -75,17 +70,7 @@ describe("StampBloc", () => {
     ["a valid payload with spaces around it", ` ${validPayload} `],
     ["a valid payload with a line break after it", `${validPayload}\n`],
     ["bad PKCS #7 padding", encryptForStamp(Buffer.alloc(16, 0x00), false)],
-    [
-      "a payload under the jewelry key",
-      (() => {
-        const cipher = createCipheriv(
-          "aes-256-ecb",
-          Buffer.from(getSettings().goldKey, "utf8"),
-          null,
-        );
-        return Buffer.concat([cipher.update("a#b#c#d#e#f"), cipher.final()]).toString("base64");
-      })(),
-    ],
+    ["a payload under the jewelry key", encryptForGold("a#b#c#d#e#f")],
   ])("answers %s with the stamp error alone", async (_, payload) => {
     const bloc = new StampBloc();
     const states = followStates(bloc);

@@ -1,0 +1,24 @@
+import type { BillRepository } from "../../../domain/repositories/bill_repository";
+import { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
+import { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
+import { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
+import { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
+import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
+import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
+import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
+import { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
+import { BillsBloc } from "../bills/bills_bloc";
+
+/** A bills controller whose every use case works on `repository`. */
+export function billsBlocOver(repository: BillRepository): BillsBloc {
+  return new BillsBloc(
+    new CheckBillUsecase(repository),
+    new CheckJewelryUsecase(repository),
+    new GetCheckedBillUsecase(repository),
+    new CheckVersionUsecase(repository),
+    new GetComplainTemplateUsecase(repository),
+    new SubmitComplaintUsecase(repository),
+    new SendCodeUsecase(repository),
+    new CheckCodeUsecase(repository),
+  );
+}
