@@ -10,7 +10,7 @@ import {
 } from "./lazy_screen";
 import { MemoryNavigationHistory } from "./memory_navigation_history";
 import { Navigator } from "./navigator";
-import { useNavigator } from "./use_navigator";
+import { OpeningScreen } from "./testing/opening_screen";
 
 beforeEach(() => {
   // React reports every caught render error on the console; the screen is what matters here.
@@ -40,27 +40,6 @@ function deferredFetches() {
   return { load, settle, count: () => fetches.length };
 }
 
-function Home({ load }: { readonly load: () => Promise<ComponentType> }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>home</h1>
-      <button
-        onClick={() => {
-          const Page = lazyScreen(load);
-          navigator.push(
-            <LazyScreen>
-              <Page />
-            </LazyScreen>,
-          );
-        }}
-      >
-        open
-      </button>
-    </main>
-  );
-}
-
 class OuterBoundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -77,7 +56,23 @@ function showHome(load: () => Promise<ComponentType>) {
   render(
     <StrictMode>
       <OuterBoundary>
-        <Navigator history={new MemoryNavigationHistory()} initialScreen={<Home load={load} />} />
+        <Navigator
+          history={new MemoryNavigationHistory()}
+          initialScreen={
+            <OpeningScreen
+              title="home"
+              buttonLabel="open"
+              open={() => {
+                const Page = lazyScreen(load);
+                return (
+                  <LazyScreen>
+                    <Page />
+                  </LazyScreen>
+                );
+              }}
+            />
+          }
+        />
       </OuterBoundary>
     </StrictMode>,
   );

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { backTwiceHint, backTwiceWindowMs } from "../../../../core/navigation/back_twice_guard";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { FakeLinkOpener } from "../../../../core/platform/fake_link_opener";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
 import { supportLinks } from "../../../../core/widgets/fb/support_links";
@@ -16,6 +15,7 @@ import {
   STAMP_VALUE_LABEL,
 } from "../widgets/chickbill_page/sended_stamp";
 import { CHECK_STAMP_TITLE, CheckStamp } from "./check_stamp";
+import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 
 afterEach(cleanup);
 
@@ -24,36 +24,29 @@ const links = supportLinks({
   supportFacebook: "https://www.facebook.com/example.page",
 });
 
-function FirstScreen({ stamp, timer }: { readonly stamp: Stamp; readonly timer: ManualTimer }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>first home</h1>
-      <button
-        onClick={() => {
-          navigator.push(
-            <CheckStamp
-              stamp={stamp}
-              timer={timer}
-              linkOpener={new FakeLinkOpener()}
-              supportLinks={links}
-              newHomeScreen={() => <h1>new home</h1>}
-            />,
-          );
-        }}
-      >
-        open stamp
-      </button>
-    </main>
-  );
-}
-
 function openStamp(stamp: Stamp) {
   const timer = new ManualTimer();
   const history = new MemoryNavigationHistory();
   render(
     <StrictMode>
-      <Navigator history={history} initialScreen={<FirstScreen stamp={stamp} timer={timer} />} />
+      <Navigator
+        history={history}
+        initialScreen={
+          <OpeningScreen
+            title="first home"
+            buttonLabel="open stamp"
+            open={() => (
+              <CheckStamp
+                stamp={stamp}
+                timer={timer}
+                linkOpener={new FakeLinkOpener()}
+                supportLinks={links}
+                newHomeScreen={() => <h1>new home</h1>}
+              />
+            )}
+          />
+        }
+      />
     </StrictMode>,
   );
   fireEvent.click(screen.getByRole("button", { name: "open stamp" }));

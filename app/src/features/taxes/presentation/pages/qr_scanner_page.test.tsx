@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, type ReactElement } from "react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { createFakePlatform } from "../../../../core/platform/fake_platform";
 import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
 import { ServiceLocator } from "../../../../core/service_locator";
@@ -24,6 +23,7 @@ import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_scanner/scanner_bar";
 import { type BillScanScreens, QRScannerPage } from "./qr_scanner_page";
 import { encryptForGold } from "../../../../encrypt_tool/testing/encrypt_payload";
+import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 
 afterEach(() => {
   cleanup();
@@ -55,22 +55,6 @@ const screens: BillScanScreens = {
   wrongQR: (qr) => <h1>{`wrong [${qr}]`}</h1>,
 };
 
-function Home({ onOpen }: { readonly onOpen: () => ReactElement }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>home</h1>
-      <button
-        onClick={() => {
-          navigator.push(onOpen());
-        }}
-      >
-        scan
-      </button>
-    </main>
-  );
-}
-
 function arrange() {
   const repository = new FakeBillRepository();
   const bloc = billsBlocOver(repository);
@@ -89,8 +73,10 @@ function arrange() {
           <Navigator
             history={history}
             initialScreen={
-              <Home
-                onOpen={() => {
+              <OpeningScreen
+                title="home"
+                buttonLabel="scan"
+                open={() => {
                   if (asHome) bloc.add(new QrscannerEvent());
                   return page;
                 }}

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode, type ReactElement } from "react";
+import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { createFakePlatform } from "../../../../core/platform/fake_platform";
 import { ServiceLocator } from "../../../../core/service_locator";
 import { AppBlocsProvider } from "../bloc/app_blocs";
@@ -14,6 +13,7 @@ import { settle } from "../bloc/testing/follow_states";
 import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
 import { QRScannerStampPage, type StampScanScreens } from "./qr_scanner_stamp_page";
 import { encryptForStamp } from "../../../../encrypt_tool/testing/encrypt_payload";
+import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 
 afterEach(cleanup);
 
@@ -21,22 +21,6 @@ const screens: StampScanScreens = {
   checkStamp: (stamp) => <h1>{`stamp ${stamp.name} ${stamp.value}`}</h1>,
   wrongStamp: () => <h1>wrong stamp</h1>,
 };
-
-function Home({ onOpen }: { readonly onOpen: () => ReactElement }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>home</h1>
-      <button
-        onClick={() => {
-          navigator.push(onOpen());
-        }}
-      >
-        scan
-      </button>
-    </main>
-  );
-}
 
 /** Opens the scanner as the home button does, or over the state `held` leaves the controller in. */
 async function openStampScanner(held?: (bloc: StampBloc) => void) {
@@ -52,8 +36,10 @@ async function openStampScanner(held?: (bloc: StampBloc) => void) {
         <Navigator
           history={history}
           initialScreen={
-            <Home
-              onOpen={() => {
+            <OpeningScreen
+              title="home"
+              buttonLabel="scan"
+              open={() => {
                 if (held === undefined) bloc.add(new StampQrscannerEvent());
                 return (
                   <QRScannerStampPage

@@ -2,26 +2,10 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, type ReactElement } from "react";
 import { MemoryNavigationHistory } from "../../../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../../../core/navigation/use_navigator";
+import { OpeningScreen } from "../../../../../../core/navigation/testing/opening_screen";
 import { ManualTimer } from "../../../../../../core/platform/manual_timer";
 
 export const FIRST_HOME = "first home";
-
-function FirstScreen({ open }: { readonly open: () => ReactElement }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>{FIRST_HOME}</h1>
-      <button
-        onClick={() => {
-          navigator.push(open());
-        }}
-      >
-        open result
-      </button>
-    </main>
-  );
-}
 
 /**
  * Pushes the screen that `build` makes over a first screen, as the scanner leaves it, with a
@@ -32,7 +16,12 @@ export function openOverHome(build: (timer: ManualTimer) => ReactElement) {
   const history = new MemoryNavigationHistory();
   const { container } = render(
     <StrictMode>
-      <Navigator history={history} initialScreen={<FirstScreen open={() => build(timer)} />} />
+      <Navigator
+        history={history}
+        initialScreen={
+          <OpeningScreen title={FIRST_HOME} buttonLabel="open result" open={() => build(timer)} />
+        }
+      />
     </StrictMode>,
   );
   fireEvent.click(screen.getByRole("button", { name: "open result" }));
