@@ -16,7 +16,7 @@ import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import { getSettings } from "./config";
 import { ServiceLocator } from "./core/service_locator";
 import { INVALID_CODE_MESSAGE } from "./features/taxes/presentation/bloc/bills/proces_qr";
-import { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
+import type { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
 import {
   CheckBillEvent,
   CheckVersionEvent,
@@ -33,7 +33,7 @@ import { GetAllCheckedComplaintsEvent } from "./features/taxes/presentation/bloc
 import { ErrorComplaintsState } from "./features/taxes/presentation/bloc/complaints/complaints_state";
 import { GetStampEvent } from "./features/taxes/presentation/bloc/stamp/stamp_event";
 import { ErrorsState, LodedState } from "./features/taxes/presentation/bloc/stamp/stamp_state";
-import { init } from "./injection_container";
+import { appServices, init } from "./injection_container";
 
 let sandbox: TestSandbox;
 const samples = new Map(sampleCodes(getSettings()).map((sample) => [sample.id, sample.text]));
@@ -66,7 +66,10 @@ async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
     },
     registry,
   );
-  return { blocs: new AppBlocs(registry), fake };
+  const services = appServices(registry);
+  // As the scanner screens do before they open.
+  await services.platform.decryption.load();
+  return { blocs: services.blocs, fake };
 }
 
 /** Resolves with the states emitted until one satisfies `done`. */

@@ -10,14 +10,12 @@ import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
 import { CodeScannerFactoryKey } from "./core/platform/scanner/code_scanner_factory";
 import { type ServiceKey, ServiceLocator } from "./core/service_locator";
-import { BillRepositoryKey } from "./features/taxes/domain/repositories/bill_repository";
-import { ComplaintRepositoryKey } from "./features/taxes/domain/repositories/complaint_repository";
+import { BillRepositoryKey, ComplaintRepositoryKey } from "./registry_keys";
 import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
-import { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
 import { BillsBloc } from "./features/taxes/presentation/bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "./features/taxes/presentation/bloc/complaints/complaints_bloc";
 import { StampBloc } from "./features/taxes/presentation/bloc/stamp/stamp_bloc";
-import { init } from "./injection_container";
+import { appServices, init } from "./injection_container";
 
 describe("init", () => {
   it("registers the platform facilities as single instances built from the platform", async () => {
@@ -103,7 +101,7 @@ describe("init", () => {
   it("lets the root ask the registry once for each controller", async () => {
     const registry = new ServiceLocator();
     await init(createFakePlatform().platform, registry);
-    const blocs = new AppBlocs(registry);
+    const { blocs } = appServices(registry);
 
     expect(blocs.billsBloc).toBe(blocs.billsBloc);
     expect(blocs.complaintsBloc).toBe(blocs.complaintsBloc);

@@ -20,8 +20,6 @@ import { ComplaintRemoteDataSourceKey } from "./features/taxes/data/datasources/
 import { ComplaintRemoteDataSourceImpl } from "./features/taxes/data/datasources/complaint_remote_data_source_impl";
 import { BillRepositoryImpl } from "./features/taxes/data/repositories/bill_repository_impl";
 import { ComplaintRepositoryImpl } from "./features/taxes/data/repositories/complaint_repository_impl";
-import { BillRepositoryKey } from "./features/taxes/domain/repositories/bill_repository";
-import { ComplaintRepositoryKey } from "./features/taxes/domain/repositories/complaint_repository";
 import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
 import { CheckCodeUsecase } from "./features/taxes/domain/usecases/check_code_usecase";
 import { CheckJewelryUsecase } from "./features/taxes/domain/usecases/check_jewelry_usecase";
@@ -34,6 +32,13 @@ import { SubmitComplaintUsecase } from "./features/taxes/domain/usecases/submit_
 import { BillsBloc } from "./features/taxes/presentation/bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "./features/taxes/presentation/bloc/complaints/complaints_bloc";
 import { StampBloc } from "./features/taxes/presentation/bloc/stamp/stamp_bloc";
+import { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
+import { lazyPayloadDecryption } from "./encrypt_tool/lazy_payload_decryption";
+import { supportLinks } from "./core/platform/support_links";
+import { globalTimer } from "./core/platform/global_timer";
+import type { ScreenPlatform } from "./core/platform/screen_platform";
+import type { KeyValueStore } from "./core/platform/key_value_store";
+import { BillRepositoryKey, ComplaintRepositoryKey, PayloadDecryptionKey } from "./registry_keys";
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
@@ -81,6 +86,7 @@ export async function init(
         get(SubmitComplaintUsecase),
         get(SendCodeUsecase),
         get(CheckCodeUsecase),
+        get(PayloadDecryptionKey),
       ),
   );
   registry.registerLazySingleton(
@@ -136,7 +142,8 @@ export async function init(
     () => new BillLocalDataSourceImpl(get(KeyValueStoreKey)),
   );
 
-  registry.registerFactory(StampBloc, () => new StampBloc());
+  registry.registerFactory(StampBloc, () => new StampBloc(get(PayloadDecryptionKey)));
+  registry.registerLazySingleton(PayloadDecryptionKey, () => lazyPayloadDecryption(getSettings()));
   registry.registerLazySingleton(NetworkInfoKey, () => new NetworkInfoImpl(get(ConnectivityKey)));
 
   const store = await platform.openKeyValueStore();
@@ -149,4 +156,32 @@ export async function init(
   registry.registerLazySingleton(DeviceInfoReaderKey, () => platform.createDeviceInfoReader());
   registry.registerLazySingleton(LinkOpenerKey, () => platform.createLinkOpener());
   registry.registerLazySingleton(CodeScannerFactoryKey, () => platform.createCodeScanner);
+}
+
+/** What the screen tree is given at its root: the controllers, the platform and the store. */
+export interface AppServices {
+  readonly blocs: AppBlocs;
+  readonly platform: ScreenPlatform;
+  /** Watched for a refused save, which the root reports. */
+  readonly store: KeyValueStore;
+}
+
+/** The root's services, from the registry that `init` filled. */
+export function appServices(registry: ServiceLocator = sl): AppServices {
+  const get = registry.get.bind(registry);
+  return {
+    blocs: new AppBlocs({
+      bills: () => get(BillsBloc),
+      complaints: () => get(ComplaintsBloc),
+      stamp: () => get(StampBloc),
+    }),
+    platform: {
+      linkOpener: get(LinkOpenerKey),
+      timer: globalTimer,
+      supportLinks: supportLinks(getSettings()),
+      createScanner: get(CodeScannerFactoryKey),
+      decryption: get(PayloadDecryptionKey),
+    },
+    store: get(KeyValueStoreKey),
+  };
 }

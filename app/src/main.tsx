@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
 import { getSettings } from "./config";
-import { init } from "./injection_container";
+import { appServices, init, type AppServices } from "./injection_container";
 import { MyApp } from "./my_app";
 import { StartupError } from "./startup_error";
 
@@ -16,9 +16,11 @@ export async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (container === null) throw new Error("The page has no #root element");
   const root = createRoot(container);
+  let services: AppServices;
   try {
     getSettings();
     await init();
+    services = appServices();
   } catch (error) {
     root.render(<StartupError error={error} />);
     if (import.meta.env.DEV) throw error;
@@ -26,7 +28,7 @@ export async function main(): Promise<void> {
   }
   root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp services={services} />
     </StrictMode>,
   );
   void registerSW({ immediate: true });

@@ -1,33 +1,41 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { appTheme, themeCssVariables } from "./core/app_theme";
 import { Navigator } from "./core/navigation/navigator";
-import { KeyValueStoreKey } from "./core/platform/key_value_store";
+import { ScreenPlatformProvider } from "./core/platform/screen_platform";
 import { lockPortrait } from "./core/platform/screen_orientation";
-import { sl } from "./core/service_locator";
 import { reportStorageTrouble } from "./core/util/storage_trouble";
 import { ToastMessageHost } from "./core/util/toat_message";
+import { createAppScreens } from "./features/taxes/presentation/app_screens";
 import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
-import { HomePage } from "./features/taxes/presentation/pages/home_page";
+import { ScreensProvider } from "./features/taxes/presentation/screens_table";
+import type { AppServices } from "./injection_container";
 
 export const APP_TITLE = "Dalvira";
 
 /**
  * The root of the screen tree: title, theme, portrait, the three controllers shared by every
- * screen, the navigation stack with the home screen at the bottom, the toasts, and the warning
- * when the device refuses to save.
+ * screen, the platform, the screens table, the navigation stack with the home screen at the
+ * bottom, the toasts, and the warning when the device refuses to save.
  */
-export function MyApp() {
+export function MyApp({ services }: { readonly services: AppServices }) {
+  const [screens] = useState(() => createAppScreens(services.platform.decryption));
+  const { store } = services;
+
   useEffect(() => {
     document.title = APP_TITLE;
     lockPortrait();
-    return reportStorageTrouble(sl.get(KeyValueStoreKey));
-  }, []);
+    return reportStorageTrouble(store);
+  }, [store]);
 
   return (
     <div className="app-root" dir="rtl" lang="ar" style={themeCssVariables(appTheme)}>
-      <AppBlocsProvider>
-        <Navigator initialScreen={<HomePage />} />
-      </AppBlocsProvider>
+      <ScreenPlatformProvider platform={services.platform}>
+        <AppBlocsProvider blocs={services.blocs}>
+          <ScreensProvider screens={screens}>
+            <Navigator initialScreen={screens.home()} />
+          </ScreensProvider>
+        </AppBlocsProvider>
+      </ScreenPlatformProvider>
       <ToastMessageHost />
     </div>
   );

@@ -103,7 +103,7 @@ describe("decryptString", () => {
   ])("opens a payload with the key of its kind (%s)", (keyFor, keyText) => {
     const other = keyFor === KeyFor.stamp ? KeyFor.gold : KeyFor.stamp;
     const payload = encrypt("payload of this kind", keyText);
-    expect(decryptString(payload, keyFor)).toBe("payload of this kind");
-    expect(() => decryptString(payload, other)).toThrow(DecryptError);
+    expect(decryptString(payload, keyFor, getSettings())).toBe("payload of this kind");
+    expect(() => decryptString(payload, other, getSettings())).toThrow(DecryptError);
   });
 });

@@ -1,7 +1,7 @@
 import { ecb } from "@noble/ciphers/aes.js";
 import { base64 } from "@scure/base";
-import { getSettings } from "../config";
 import { KeyFor } from "./key_for";
+import type { PayloadKeys } from "./payload_keys";
 
 const BLOCK_BYTES = 16;
 const KEY_BYTES = 32;
@@ -14,10 +14,9 @@ export class DecryptError extends Error {
   }
 }
 
-/** Decrypts a stamp or jewelry payload with the key of its kind from the settings. */
-export function decryptString(text: string, keyFor: KeyFor): string {
-  const settings = getSettings();
-  return decryptWithKey(text, keyFor === KeyFor.stamp ? settings.stampKey : settings.goldKey);
+/** Decrypts a stamp or jewelry payload with the key of its kind. */
+export function decryptString(text: string, keyFor: KeyFor, keys: PayloadKeys): string {
+  return decryptWithKey(text, keyFor === KeyFor.stamp ? keys.stampKey : keys.goldKey);
 }
 
 /**

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { ManualTimer } from "../platform/manual_timer";
+import { ScreenPlatformProvider } from "../platform/screen_platform";
+import { fakeScreenPlatform } from "../platform/testing/fake_screen_platform";
 import { BackTwiceGuard, backTwiceHint } from "./back_twice_guard";
 import { MemoryNavigationHistory } from "./memory_navigation_history";
 import { Navigator } from "./navigator";
@@ -10,14 +11,14 @@ import { useNavigator } from "./use_navigator";
 
 afterEach(cleanup);
 
-function Home({ timer }: { readonly timer: ManualTimer }) {
+function Home() {
   const navigator = useNavigator();
   return (
-    <BackTwiceGuard timer={timer}>
+    <BackTwiceGuard>
       <h1>home</h1>
       <button
         onClick={() => {
-          navigator.push(<Result timer={timer} />);
+          navigator.push(<Result />);
         }}
       >
         open result
@@ -26,20 +27,22 @@ function Home({ timer }: { readonly timer: ManualTimer }) {
   );
 }
 
-function Result({ timer }: { readonly timer: ManualTimer }) {
+function Result() {
   return (
-    <BackTwiceGuard timer={timer}>
+    <BackTwiceGuard>
       <h1>result</h1>
     </BackTwiceGuard>
   );
 }
 
 function open(onResult: boolean) {
-  const timer = new ManualTimer();
+  const { platform, timer } = fakeScreenPlatform();
   const history = new MemoryNavigationHistory();
   render(
     <StrictMode>
-      <Navigator initialScreen={<Home timer={timer} />} history={history} />
+      <ScreenPlatformProvider platform={platform}>
+        <Navigator initialScreen={<Home />} history={history} />
+      </ScreenPlatformProvider>
     </StrictMode>,
   );
   if (onResult) fireEvent.click(screen.getByRole("button", { name: "open result" }));

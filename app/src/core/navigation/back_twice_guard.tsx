@@ -1,7 +1,6 @@
 import "./back_twice_guard.css";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { globalTimer } from "../platform/global_timer";
-import type { Timer } from "../platform/http_client";
+import { useScreenPlatform } from "../platform/screen_platform";
 import { useBackHandler } from "./use_back_handler";
 
 export const backTwiceHint = "اضغط عودة مرة أخرى للخروج";
@@ -16,13 +15,8 @@ interface OpenWindow {
  * The press-back-twice guard: the first back press only shows the hint; a second one while the
  * hint shows goes through (leaving the screen, or the app from the bottom screen).
  */
-export function BackTwiceGuard({
-  children,
-  timer = globalTimer,
-}: {
-  readonly children: ReactNode;
-  readonly timer?: Timer;
-}) {
+export function BackTwiceGuard({ children }: { readonly children: ReactNode }) {
+  const { timer } = useScreenPlatform();
   const [hintShown, setHintShown] = useState(false);
   const openWindow = useRef<OpenWindow | null>(null);
 

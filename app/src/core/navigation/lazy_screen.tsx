@@ -38,8 +38,8 @@ class ScreenLoadError extends Error {
 }
 
 /**
- * The screen that `load` fetches. Make one each time the screen is opened: React keeps a failed
- * fetch for the component's life, and a new one fetches again, so that trying again can work.
+ * The screen that `load` fetches. React keeps a failed fetch for the component's life, so after
+ * a failure make a new one to try again (`screenLoader` does).
  */
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,

@@ -5,8 +5,8 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-  type Timer,
 } from "./http_client";
+import type { Timer } from "./timer";
 
 export const JSON_CONTENT_TYPE = "application/json; charset=utf-8";
 

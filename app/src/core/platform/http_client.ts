@@ -46,10 +46,4 @@ export class HttpTransportError extends Error {
   }
 }
 
-/** Timers behind the time limits, injectable so tests never wait. */
-export interface Timer {
-  setTimeout(callback: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
 export const HttpClientKey = token<HttpClient>("HttpClient");

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { globalTimer } from "../platform/global_timer";
-import type { Timer } from "../platform/http_client";
+import type { Timer } from "../platform/timer";
 import "./toat_message.css";
 
 /** Long enough to read a sentence of Arabic; the same as a phone's long toast. */

@@ -1,5 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { globalTimer } from "../../platform/global_timer";
+import { ScreenPlatformProvider, type ScreenPlatform } from "../../platform/screen_platform";
 import { BackTwiceGuard } from "../back_twice_guard";
 import { Navigator } from "../navigator";
 import { useNavigator } from "../use_navigator";
@@ -29,12 +31,26 @@ function NumberedScreen({ depth }: { readonly depth: number }) {
   return depth === 1 ? <BackTwiceGuard>{content}</BackTwiceGuard> : content;
 }
 
+/** The guard needs only the timers, the environment's own, which the test's clock drives. */
+const platform: ScreenPlatform = {
+  linkOpener: { open: () => undefined },
+  timer: globalTimer,
+  supportLinks: { whatsappChat: "https://wa.me/0", facebookPage: "https://example.org/" },
+  createScanner: () => Promise.reject(new Error("This page has no camera")),
+  decryption: {
+    load: () => Promise.reject(new Error("This page decrypts nothing")),
+    loaded: () => undefined,
+  },
+};
+
 export function mountNavigationTestPage(container: HTMLElement): void {
   createRoot(container).render(
     <StrictMode>
-      <div dir="rtl" lang="ar">
-        <Navigator initialScreen={<NumberedScreen depth={1} />} />
-      </div>
+      <ScreenPlatformProvider platform={platform}>
+        <div dir="rtl" lang="ar">
+          <Navigator initialScreen={<NumberedScreen depth={1} />} />
+        </div>
+      </ScreenPlatformProvider>
     </StrictMode>,
   );
 }

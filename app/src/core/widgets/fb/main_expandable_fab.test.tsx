@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { FakeLinkOpener } from "../../platform/fake_link_opener";
 import { fanDirections } from "./expandable_fab";
 import { MainExpandableFab } from "./main_expandable_fab";
-import { supportLinks } from "./support_links";
+import { ScreenPlatformProvider } from "../../platform/screen_platform";
+import { supportLinks } from "../../platform/support_links";
+import { fakeScreenPlatform } from "../../platform/testing/fake_screen_platform";
 
 afterEach(cleanup);
 
@@ -14,7 +16,12 @@ const links = supportLinks({
 });
 
 function renderMenu(linkOpener = new FakeLinkOpener(), menuLinks = links) {
-  const { container } = render(<MainExpandableFab linkOpener={linkOpener} links={menuLinks} />);
+  const { platform } = fakeScreenPlatform({ linkOpener, supportLinks: menuLinks });
+  const { container } = render(
+    <ScreenPlatformProvider platform={platform}>
+      <MainExpandableFab />
+    </ScreenPlatformProvider>,
+  );
   const fab = container.querySelector(".expandable-fab");
   if (!(fab instanceof HTMLElement)) throw new Error("the menu was not drawn");
   return { fab, linkOpener };

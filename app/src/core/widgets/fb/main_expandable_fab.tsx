@@ -1,25 +1,15 @@
 import "./main_expandable_fab.css";
 import { FaFacebook, FaWhatsapp } from "react-icons/fa";
-import { useState } from "react";
-import { getSettings } from "../../../config";
-import { LinkOpenerKey, type LinkOpener } from "../../platform/link_opener";
-import { sl } from "../../service_locator";
+import type { LinkOpener } from "../../platform/link_opener";
+import { useScreenPlatform } from "../../platform/screen_platform";
 import { ActionButton } from "./action_button";
 import { ExpandableFab } from "./expandable_fab";
-import { supportLinks, type SupportLinks } from "./support_links";
-
-export interface MainExpandableFabProps {
-  /** Defaults to the registry's link opener. */
-  readonly linkOpener?: LinkOpener;
-  /** Defaults to the links of this build's settings. */
-  readonly links?: SupportLinks;
-}
 
 /** The floating contact menu: the support chat on WhatsApp and the authority's Facebook page. */
-export function MainExpandableFab({ linkOpener, links }: MainExpandableFabProps) {
-  const [destinations] = useState(() => links ?? supportLinks(getSettings()));
+export function MainExpandableFab() {
+  const { linkOpener, supportLinks: destinations } = useScreenPlatform();
   const open = (url: string) => {
-    openQuietly(linkOpener ?? sl.get(LinkOpenerKey), url);
+    openQuietly(linkOpener, url);
   };
   return (
     <div className="main-expandable-fab">

@@ -1,5 +1,4 @@
 import type { Outcome } from "../../../../core/error/outcome";
-import { token } from "../../../../core/service_locator";
 import type { Bill } from "../entities/bill";
 import type { CheckedBill } from "../entities/checked_bill";
 import type { ComplaintEntry } from "../entities/complaint_entry";
@@ -29,5 +28,3 @@ export interface BillRepository {
   /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */
   checkVersion(): Promise<Outcome<JsonMap>>;
 }
-
-export const BillRepositoryKey = token<BillRepository>("BillRepository");

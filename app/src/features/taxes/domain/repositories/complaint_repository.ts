@@ -1,10 +1,7 @@
 import type { Outcome } from "../../../../core/error/outcome";
-import { token } from "../../../../core/service_locator";
 import type { Complaint } from "../entities/complaint";
 
 export interface ComplaintRepository {
   /** Brings pending complaints up to date with the service, then returns all stored ones. */
   getComplaint(): Promise<Outcome<readonly Complaint[]>>;
 }
-
-export const ComplaintRepositoryKey = token<ComplaintRepository>("ComplaintRepository");

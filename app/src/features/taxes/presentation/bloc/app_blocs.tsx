@@ -1,47 +1,52 @@
-import { createContext, useContext, useState, type ReactNode } from "react";
-import { sl, type ServiceLocator } from "../../../../core/service_locator";
-import { BillsBloc } from "./bills/bills_bloc";
-import { ComplaintsBloc } from "./complaints/complaints_bloc";
-import { StampBloc } from "./stamp/stamp_bloc";
+import { createContext, useContext, type ReactNode } from "react";
+import type { BillsBloc } from "./bills/bills_bloc";
+import type { ComplaintsBloc } from "./complaints/complaints_bloc";
+import type { StampBloc } from "./stamp/stamp_bloc";
+
+/** How each controller is made; each is asked for once. */
+export interface BlocFactories {
+  readonly bills: () => BillsBloc;
+  readonly complaints: () => ComplaintsBloc;
+  readonly stamp: () => StampBloc;
+}
 
 /**
- * The app's one instance of each controller, asked of the registry when a screen first looks it
- * up and kept for the life of the app, so every screen shares it.
+ * The app's one instance of each controller, made when a screen first looks it up and kept for
+ * the life of the app, so every screen shares it.
  */
 export class AppBlocs {
   private bills?: BillsBloc;
   private complaints?: ComplaintsBloc;
   private stamp?: StampBloc;
 
-  constructor(private readonly registry: ServiceLocator = sl) {}
+  constructor(private readonly factories: BlocFactories) {}
 
   get billsBloc(): BillsBloc {
-    this.bills ??= this.registry.get(BillsBloc);
+    this.bills ??= this.factories.bills();
     return this.bills;
   }
 
   get complaintsBloc(): ComplaintsBloc {
-    this.complaints ??= this.registry.get(ComplaintsBloc);
+    this.complaints ??= this.factories.complaints();
     return this.complaints;
   }
 
   get stampBloc(): StampBloc {
-    this.stamp ??= this.registry.get(StampBloc);
+    this.stamp ??= this.factories.stamp();
     return this.stamp;
   }
 }
 
 const AppBlocsContext = createContext<AppBlocs | null>(null);
 
-/** Provides the three controllers to the whole screen tree. */
+/** Provides the three controllers to the whole screen tree; given once, at the root. */
 export function AppBlocsProvider({
+  blocs,
   children,
-  registry,
 }: {
+  readonly blocs: AppBlocs;
   readonly children: ReactNode;
-  readonly registry?: ServiceLocator;
 }) {
-  const [blocs] = useState(() => new AppBlocs(registry));
   return <AppBlocsContext.Provider value={blocs}>{children}</AppBlocsContext.Provider>;
 }
 

@@ -2,9 +2,7 @@
 import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
-import { FakeLinkOpener } from "../../../../core/platform/fake_link_opener";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { supportLinks } from "../../../../core/widgets/fb/support_links";
 import { Bill, type BillFields } from "../../domain/entities/bill";
 import {
   TAMPERING_TEXT_AFTER_AMOUNT,
@@ -23,12 +21,8 @@ import {
   UNAVAILABLE_VALUE_TEXT,
   UNKNOWN_NUMBER_TEXT,
 } from "../widgets/chickbill_page/result_texts";
-import {
-  FIRST_HOME,
-  openOverHome,
-  rowLabels,
-  rowValue,
-} from "../widgets/chickbill_page/testing/open_over_home";
+import { rowLabels, rowValue } from "../widgets/chickbill_page/testing/result_rows";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import {
   DATE_UNTIL_POSTED_TEXT,
   FACILITY_UNTIL_POSTED_TEXT,
@@ -36,18 +30,13 @@ import {
   NUMBER_UNTIL_POSTED_TEXT,
   VALUE_UNTIL_POSTED_TEXT,
 } from "../widgets/chickbill_page/unsendded_bill";
-import { CHECK_BILL_TITLE, CheckBill } from "./check_bill";
-import type { MakeComplaintArgs } from "./make_complaint_page";
+import { CheckBill } from "./check_bill";
+import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 
 afterEach(cleanup);
 
 const CODE = "0123456789abcdef0123456789abcdef0123";
 const hashCode = (amount: string) => `#Facility#B-77_2024-05-01_${amount}#${CODE}#`;
-
-const links = supportLinks({
-  supportWhatsapp: "963911222333",
-  supportFacebook: "https://www.facebook.com/example.page",
-});
 
 function bill(fields: Partial<BillFields> = {}): Bill {
   return new Bill({
@@ -64,21 +53,12 @@ function bill(fields: Partial<BillFields> = {}): Bill {
 }
 
 function openBill(shown: Bill) {
-  const complaints: MakeComplaintArgs[] = [];
-  const opened = openOverHome((timer) => (
-    <CheckBill
-      bill={shown}
-      timer={timer}
-      linkOpener={new FakeLinkOpener()}
-      supportLinks={links}
-      newHomeScreen={() => <h1>new home</h1>}
-      complaintScreen={(args) => {
-        complaints.push(args);
-        return <h1>complaint form</h1>;
-      }}
-    />
-  ));
-  return { ...opened, complaints };
+  const opened = renderScreen(<CheckBill bill={shown} />, { overHome: true });
+  return {
+    ...opened,
+    screens: opened.screensOnStack,
+    complaints: () => opened.argsOf("makeComplaint"),
+  };
 }
 
 const isResultShown = () => screen.queryByRole("heading", { name: CHECK_BILL_TITLE }) !== null;
@@ -234,7 +214,7 @@ describe("CheckBill complaint", () => {
 
     fireEvent.click(screen.getByRole("button", { name: COMPLAINT_LABEL }));
 
-    expect(complaints).toEqual([
+    expect(complaints()).toEqual([
       {
         code: CODE,
         qr: shown.qr,
@@ -243,7 +223,7 @@ describe("CheckBill complaint", () => {
         ...args,
       },
     ]);
-    expect(screen.getByRole("heading", { name: "complaint form" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: "makeComplaint" })).toBeVisible();
     // The result stays beneath, so the form's way back returns to it.
     expect(screens()).toBe(3);
   });
@@ -268,7 +248,7 @@ describe("CheckBill ways out", () => {
     fireEvent.click(screen.getByRole("button", { name: "الواجهة الرئيسية" }));
 
     expect(screens()).toBe(1);
-    expect(screen.getByRole("heading", { name: "new home" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
   });
 
   it("guards a posted bill against a single system back press", () => {

@@ -2,9 +2,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
-import { FakeLinkOpener } from "../../../../core/platform/fake_link_opener";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { supportLinks } from "../../../../core/widgets/fb/support_links";
 import { Jewelry, type JewelryFields } from "../../domain/entities/jewelry";
 import {
   BACK_LABEL,
@@ -18,22 +16,13 @@ import {
   KARAT_LABEL,
   WEIGHT_LABEL,
 } from "../widgets/chickbill_page/sended_bill_jwelary";
-import {
-  FIRST_HOME,
-  openOverHome,
-  rowLabels,
-  rowValue,
-} from "../widgets/chickbill_page/testing/open_over_home";
+import { rowLabels, rowValue } from "../widgets/chickbill_page/testing/result_rows";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { NOT_POSTED_TEXT, PIECE_NOT_FOUND_TEXT } from "../widgets/chickbill_page/unsendded_bill";
-import { CHECK_BILL_TITLE } from "./check_bill";
+import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { CheckBillJewelry } from "./check_bill_jewelry";
 
 afterEach(cleanup);
-
-const links = supportLinks({
-  supportWhatsapp: "963911222333",
-  supportFacebook: "https://www.facebook.com/example.page",
-});
 
 function jewelry(fields: Partial<JewelryFields> = {}): Jewelry {
   return new Jewelry({
@@ -53,15 +42,7 @@ function jewelry(fields: Partial<JewelryFields> = {}): Jewelry {
 }
 
 function openJewelry(shown: Jewelry) {
-  return openOverHome((timer) => (
-    <CheckBillJewelry
-      jewelry={shown}
-      timer={timer}
-      linkOpener={new FakeLinkOpener()}
-      supportLinks={links}
-      newHomeScreen={() => <h1>new home</h1>}
-    />
-  ));
+  return renderScreen(<CheckBillJewelry jewelry={shown} />, { overHome: true });
 }
 
 const isResultShown = () => screen.queryByRole("heading", { name: CHECK_BILL_TITLE }) !== null;

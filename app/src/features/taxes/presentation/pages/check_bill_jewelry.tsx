@@ -1,28 +1,28 @@
 import { useState } from "react";
 import { Bill } from "../../domain/entities/bill";
 import type { Jewelry } from "../../domain/entities/jewelry";
-import { ResultPage, type ResultPageOptions } from "../widgets/chickbill_page/result_page";
+import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { SendedBillJwelary } from "../widgets/chickbill_page/sended_bill_jwelary";
 import { JEWELRY_PIECE_QR, UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
-import { CHECK_BILL_TITLE } from "./check_bill";
+import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 
 /** The status of a jewelry piece the service did not find. */
 export const PIECE_NOT_FOUND_STATUS = 2;
 
-export interface CheckBillJewelryProps extends ResultPageOptions {
+export interface CheckBillJewelryProps {
   /** The jewelry record the check returned. */
   readonly jewelry: Jewelry;
 }
 
 /** The result screen of a jewelry bill check, for the record it was opened with. */
-export function CheckBillJewelry({ jewelry, ...page }: CheckBillJewelryProps) {
+export function CheckBillJewelry({ jewelry }: CheckBillJewelryProps) {
   const [shownJewelry] = useState(jewelry);
   return (
-    <ResultPage title={CHECK_BILL_TITLE} {...page}>
+    <ResultPage title={CHECK_BILL_TITLE}>
       {shownJewelry.status === PIECE_NOT_FOUND_STATUS ? (
         <UnsenddedBill bill={notFoundPiece(shownJewelry)} />
       ) : (
-        <SendedBillJwelary jewelry={shownJewelry} timer={page.timer} />
+        <SendedBillJwelary jewelry={shownJewelry} />
       )}
     </ResultPage>
   );

@@ -1,13 +1,7 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { backTwiceHint, backTwiceWindowMs } from "../../../../core/navigation/back_twice_guard";
-import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../core/navigation/navigator";
-import { FakeLinkOpener } from "../../../../core/platform/fake_link_opener";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
-import { supportLinks } from "../../../../core/widgets/fb/support_links";
 import { Stamp } from "../../domain/entities/stamp";
 import {
   BACK_LABEL,
@@ -15,53 +9,12 @@ import {
   STAMP_VALUE_LABEL,
 } from "../widgets/chickbill_page/sended_stamp";
 import { CHECK_STAMP_TITLE, CheckStamp } from "./check_stamp";
-import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 
 afterEach(cleanup);
 
-const links = supportLinks({
-  supportWhatsapp: "963911222333",
-  supportFacebook: "https://www.facebook.com/example.page",
-});
-
 function openStamp(stamp: Stamp) {
-  const timer = new ManualTimer();
-  const history = new MemoryNavigationHistory();
-  render(
-    <StrictMode>
-      <Navigator
-        history={history}
-        initialScreen={
-          <OpeningScreen
-            title="first home"
-            buttonLabel="open stamp"
-            open={() => (
-              <CheckStamp
-                stamp={stamp}
-                timer={timer}
-                linkOpener={new FakeLinkOpener()}
-                supportLinks={links}
-                newHomeScreen={() => <h1>new home</h1>}
-              />
-            )}
-          />
-        }
-      />
-    </StrictMode>,
-  );
-  fireEvent.click(screen.getByRole("button", { name: "open stamp" }));
-  const back = () => {
-    act(() => {
-      history.pressBack();
-      history.settle();
-    });
-  };
-  const wait = (ms: number) => {
-    act(() => {
-      timer.advance(ms);
-    });
-  };
-  return { back, wait };
+  return renderScreen(<CheckStamp stamp={stamp} />, { overHome: true });
 }
 
 /** The value of the row with this label, as the user reads it. */
@@ -114,7 +67,7 @@ describe("CheckStamp ways out", () => {
     fireEvent.click(screen.getByRole("button", { name: BACK_LABEL }));
 
     expect(isStampShown()).toBe(false);
-    expect(screen.getByRole("heading", { name: "first home" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
   });
 
   it("replaces the whole stack with a new home screen from the bar's home button", () => {
@@ -122,8 +75,8 @@ describe("CheckStamp ways out", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "الواجهة الرئيسية" }));
 
-    expect(screen.getByRole("heading", { name: "new home" })).toBeVisible();
-    expect(screen.queryByRole("heading", { name: "first home", hidden: true })).toBeNull();
+    expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
+    expect(screen.queryByRole("heading", { name: FIRST_HOME, hidden: true })).toBeNull();
     expect(isStampShown()).toBe(false);
   });
 
@@ -141,6 +94,6 @@ describe("CheckStamp ways out", () => {
 
     back();
     expect(isStampShown()).toBe(false);
-    expect(screen.getByRole("heading", { name: "first home" })).toBeVisible();
+    expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
   });
 });

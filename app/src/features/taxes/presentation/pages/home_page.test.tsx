@@ -1,21 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { OfflineFailure } from "../../../../core/error/failures";
 import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
-import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../core/navigation/navigator";
-import { FakeLinkOpener } from "../../../../core/platform/fake_link_opener";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
-import { ServiceLocator } from "../../../../core/service_locator";
-import { supportLinks } from "../../../../core/widgets/fb/support_links";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
-import { AppBlocsProvider } from "../bloc/app_blocs";
-import { BillsBloc } from "../bloc/bills/bills_bloc";
 import {
   CheckVersionEvent,
   GetAllCheckedBillsEvent,
@@ -35,9 +26,9 @@ import {
   GENERAL_COMPLAINT_TEXT,
   STAMP_CHECK_TEXT,
 } from "../widgets/home_page/home_buttons";
-import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
-import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
 import { HomePage } from "./home_page";
+import { renderScreen } from "../testing/render_screen";
+import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 
 afterEach(cleanup);
 
@@ -56,38 +47,14 @@ function openHome() {
   const billRepository = new FakeBillRepository();
   const billsBloc = billsBlocOver(billRepository);
   const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
-  const stampBloc = new StampBloc();
+  const stampBloc = new StampBloc(testDecryption);
   const sent: SentEvent[] = [];
   noteEvents("bills", billsBloc, sent);
   noteEvents("complaints", complaintsBloc, sent);
   noteEvents("stamp", stampBloc, sent);
 
-  const registry = new ServiceLocator();
-  registry.registerLazySingleton(BillsBloc, () => billsBloc);
-  registry.registerLazySingleton(ComplaintsBloc, () => complaintsBloc);
-  registry.registerLazySingleton(StampBloc, () => stampBloc);
-
-  const linkOpener = new FakeLinkOpener();
-  const history = new MemoryNavigationHistory();
-  render(
-    <StrictMode>
-      <AppBlocsProvider registry={registry}>
-        <Navigator
-          history={history}
-          initialScreen={
-            <HomePage
-              linkOpener={linkOpener}
-              timer={new ManualTimer()}
-              supportLinks={supportLinks({
-                supportWhatsapp: "963911222333",
-                supportFacebook: "https://www.facebook.com/example.page",
-              })}
-            />
-          }
-        />
-      </AppBlocsProvider>
-    </StrictMode>,
-  );
+  const opened = renderScreen(<HomePage />, { billsBloc, complaintsBloc, stampBloc });
+  const { history, linkOpener } = opened;
 
   const answerVersion = async (outcome: Parameters<typeof succeeded<JsonMap>>[0] | "offline") => {
     await act(async () => {
@@ -97,13 +64,7 @@ function openHome() {
       await settle();
     });
   };
-  const back = () => {
-    act(() => {
-      history.pressBack();
-      history.settle();
-    });
-  };
-  return { sent, billRepository, linkOpener, history, answerVersion, back };
+  return { ...opened, sent, billRepository, linkOpener, history, answerVersion };
 }
 
 const dialog = () => screen.queryByRole("alertdialog");
@@ -145,37 +106,48 @@ describe("the home screen", () => {
     ]);
   });
 
-  it.each<{ label: string; events: readonly SentEvent[] }>([
-    { label: BILL_LOG_TEXT, events: [["bills", new GetAllCheckedBillsEvent()]] },
-    { label: GENERAL_COMPLAINT_TEXT, events: [] },
-    { label: COMPLAINT_LOG_TEXT, events: [["complaints", new GetAllCheckedComplaintsEvent()]] },
-  ])("the button $label sends its event and stays home", ({ label, events }) => {
-    const { sent } = openHome();
-    sent.length = 0;
-
-    fireEvent.click(screen.getByRole("button", { name: label }));
-
-    expect(sent).toStrictEqual(events);
-    expect(screen.getByRole("heading", { name: "الواجهة الرئيسية" })).toBeVisible();
-  });
-
-  it.each<{ label: string; event: SentEvent; title: string }>([
-    { label: BILL_CHECK_TEXT, event: ["bills", new QrscannerEvent()], title: BILL_SCANNER_TITLE },
+  it.each<{ label: string; events: readonly SentEvent[]; opens: string; args?: unknown }>([
+    { label: BILL_CHECK_TEXT, events: [["bills", new QrscannerEvent()]], opens: "billScanner" },
+    {
+      label: BILL_LOG_TEXT,
+      events: [["bills", new GetAllCheckedBillsEvent()]],
+      opens: "billLog",
+    },
+    {
+      label: GENERAL_COMPLAINT_TEXT,
+      events: [],
+      opens: "makeComplaint",
+      args: {
+        code: "GeneralComplaint",
+        qr: "1",
+        templateNumber: 2,
+        value: 0,
+        facilityName: "",
+        preselectSecondReason: false,
+      },
+    },
+    {
+      label: COMPLAINT_LOG_TEXT,
+      events: [["complaints", new GetAllCheckedComplaintsEvent()]],
+      opens: "complaintLog",
+    },
     {
       label: STAMP_CHECK_TEXT,
-      event: ["stamp", new StampQrscannerEvent()],
-      title: STAMP_SCANNER_TITLE,
+      events: [["stamp", new StampQrscannerEvent()]],
+      opens: "stampScanner",
     },
   ])(
-    "the button $label readies its controller, then opens its scanner over home",
-    async ({ label, event, title }) => {
-      const { sent, back } = openHome();
+    "the button $label sends its events first, then opens $opens over home",
+    ({ label, events, opens, args }) => {
+      const { sent, back, openedNames, argsOf } = openHome();
       sent.length = 0;
 
       fireEvent.click(screen.getByRole("button", { name: label }));
 
-      expect(sent).toStrictEqual([event]);
-      expect(await screen.findByRole("heading", { name: title })).toBeVisible();
+      expect(sent).toStrictEqual(events);
+      expect(openedNames()).toEqual([opens]);
+      if (args !== undefined) expect(argsOf("makeComplaint")).toEqual([args]);
+      expect(screen.getByRole("heading", { name: opens })).toBeVisible();
       expect(screen.queryByRole("heading", { name: "الواجهة الرئيسية" })).toBeNull();
       back();
       expect(screen.getByRole("heading", { name: "الواجهة الرئيسية" })).toBeVisible();

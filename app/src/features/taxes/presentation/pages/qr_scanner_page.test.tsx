@@ -1,29 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
-import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../core/navigation/navigator";
-import { createFakePlatform } from "../../../../core/platform/fake_platform";
 import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
-import { ServiceLocator } from "../../../../core/service_locator";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill } from "../../domain/entities/bill";
 import { Jewelry } from "../../domain/entities/jewelry";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
-import { AppBlocsProvider } from "../bloc/app_blocs";
-import { BillsBloc } from "../bloc/bills/bills_bloc";
 import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
 import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_scanner/scanner_bar";
-import { type BillScanScreens, QRScannerPage } from "./qr_scanner_page";
+import { QRScannerPage } from "./qr_scanner_page";
+import type { AppScreens } from "../screens_table";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { encryptForGold } from "../../../../encrypt_tool/testing/encrypt_payload";
-import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 
 afterEach(() => {
   cleanup();
@@ -49,50 +43,38 @@ const jewelry = new Jewelry({
 });
 
 // Result screens that say what they were opened with.
-const screens: BillScanScreens = {
+const screens: Partial<AppScreens> = {
   checkBill: (shown) => <h1>{`bill ${shown.code}`}</h1>,
-  checkJewelry: (shown) => <h1>{`jewelry ${shown.code}`}</h1>,
+  checkBillJewelry: (shown) => <h1>{`jewelry ${shown.code}`}</h1>,
   wrongQR: (qr) => <h1>{`wrong [${qr}]`}</h1>,
 };
 
 function arrange() {
   const repository = new FakeBillRepository();
   const bloc = billsBlocOver(repository);
-  const registry = new ServiceLocator();
-  registry.registerLazySingleton(BillsBloc, () => bloc);
-  const fake = createFakePlatform();
-  const history = new MemoryNavigationHistory();
-  const page = <QRScannerPage createScanner={fake.platform.createCodeScanner} screens={screens} />;
+  let rendered: ReturnType<typeof renderScreen> | undefined;
   const flush = () => act(() => settle());
 
   /** Opens the scanner as the home button does, or over the controller's state as it is. */
   const open = async ({ asHome = true } = {}) => {
-    render(
-      <StrictMode>
-        <AppBlocsProvider registry={registry}>
-          <Navigator
-            history={history}
-            initialScreen={
-              <OpeningScreen
-                title="home"
-                buttonLabel="scan"
-                open={() => {
-                  if (asHome) bloc.add(new QrscannerEvent());
-                  return page;
-                }}
-              />
-            }
-          />
-        </AppBlocsProvider>
-      </StrictMode>,
+    rendered = renderScreen(
+      () => {
+        if (asHome) bloc.add(new QrscannerEvent());
+        return <QRScannerPage />;
+      },
+      { billsBloc: bloc, screens, overHome: true },
     );
-    fireEvent.click(screen.getByRole("button", { name: "scan" }));
     await flush();
   };
+  const opened = () => {
+    if (rendered === undefined) throw new Error("the scanner is not open");
+    return rendered;
+  };
+  const scanners = () => opened().scanners;
 
   /** The one scanner whose camera is held; every other one has been let go. */
   const liveScanner = (): FakeCodeScanner => {
-    const live = fake.scanners.filter((scanner) => !scanner.stopped);
+    const live = scanners().filter((scanner) => !scanner.stopped);
     if (live.length !== 1) throw new Error(`${String(live.length)} scanners hold the camera`);
     return live[0] as FakeCodeScanner;
   };
@@ -114,7 +96,7 @@ function arrange() {
     });
   };
 
-  return { bloc, repository, history, fake, open, liveScanner, show, answer, flush };
+  return { bloc, repository, opened, scanners, open, liveScanner, show, answer, flush };
 }
 
 const scannerShown = () =>
@@ -155,22 +137,19 @@ describe("QRScannerPage", () => {
   ])(
     "replaces itself by the result of $road, shown loading while checked",
     async ({ text, operation, value, shown }) => {
-      const { open, show, answer, fake, history } = arrange();
+      const { open, show, answer, scanners, opened } = arrange();
       await open();
 
       await show(text);
       expect(loadingShown()).toBe(true);
-      expect(fake.scanners.every((scanner) => scanner.stopped)).toBe(true);
+      expect(scanners().every((scanner) => scanner.stopped)).toBe(true);
 
       await answer(operation, succeeded(value));
       expect(screen.getByRole("heading", { name: shown })).toBeVisible();
       expect(scannerShown()).toBe(false);
 
-      act(() => {
-        history.pressBack();
-        history.settle();
-      });
-      expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
+      opened().back();
+      expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
     },
   );
 
@@ -269,6 +248,26 @@ describe("QRScannerPage", () => {
       await answer("checkBill", failed(new OfflineFailure()));
       expect(scannerShown()).toBe(true);
       expect(toasts.mock.calls).toEqual([[offline]]);
+    },
+  );
+
+  it.each([
+    { outcome: succeeded({ status: "update" }), answered: "a version answer" },
+    { outcome: failed(new OfflineFailure()), answered: "a failed version check" },
+  ])(
+    "starts its camera when $answered lands between the tap and the page's arrival",
+    async ({ outcome }) => {
+      const { bloc, open, answer, liveScanner } = arrange();
+      act(() => {
+        bloc.add(new CheckVersionEvent());
+        bloc.add(new QrscannerEvent());
+      });
+      await answer("checkVersion", outcome);
+
+      await open({ asHome: false });
+
+      expect(scannerShown()).toBe(true);
+      expect(liveScanner().status.state.running).toBe(true);
     },
   );
 

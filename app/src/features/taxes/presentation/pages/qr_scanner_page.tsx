@@ -2,11 +2,8 @@ import "./qr_scanner_page.css";
 import { useRef, useState, type ReactElement } from "react";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
-import type { CodeScannerFactory } from "../../../../core/platform/scanner/code_scanner_factory";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
-import type { Bill } from "../../domain/entities/bill";
-import type { Jewelry } from "../../domain/entities/jewelry";
 import { useBillsBloc } from "../bloc/app_blocs";
 import {
   ErrorCheckBillsState,
@@ -18,42 +15,16 @@ import {
   type BillsState,
 } from "../bloc/bills/bills_state";
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
-import { WrongQR } from "../widgets/chickbill_page/wrong_qr";
+import { useScreens } from "../screens_table";
 import { QRViewExample } from "../widgets/qr_scanner/qr_view_example";
-import { CheckBill } from "./check_bill";
-import { CheckBillJewelry } from "./check_bill_jewelry";
-import { registryCodeScanner } from "./scanner_page_defaults";
-
-/** The screens a bill scan can end on. */
-export interface BillScanScreens {
-  checkBill(bill: Bill): ReactElement;
-  checkJewelry(jewelry: Jewelry): ReactElement;
-  /** `qr` is the scanned text that is no valid code. */
-  wrongQR(qr: string): ReactElement;
-}
-
-const appScreens: BillScanScreens = {
-  checkBill: (bill) => <CheckBill bill={bill} />,
-  checkJewelry: (jewelry) => <CheckBillJewelry jewelry={jewelry} />,
-  wrongQR: (qr) => <WrongQR qr={qr} />,
-};
-
-export interface QRScannerPageProps {
-  /** Defaults to the registry's scanner factory. */
-  readonly createScanner?: CodeScannerFactory;
-  /** Defaults to the app's result screens. */
-  readonly screens?: BillScanScreens;
-}
 
 /**
  * The bill scanner page: the camera while the controller may scan, the loading view while a
  * check runs. An answer replaces this page by its result screen; a failed check is a toast and
  * the camera comes back for another try.
  */
-export function QRScannerPage({
-  createScanner = registryCodeScanner,
-  screens = appScreens,
-}: QRScannerPageProps) {
+export function QRScannerPage() {
+  const screens = useScreens();
   const billsBloc = useBillsBloc();
   const state = useBlocState(billsBloc);
   const navigator = useNavigator();
@@ -66,7 +37,7 @@ export function QRScannerPage({
     if (next instanceof LoadedCheckBillsState) {
       screen = screens.checkBill(next.bill);
     } else if (next instanceof LoadedCheckJewelryState) {
-      screen = screens.checkJewelry(next.jewelry);
+      screen = screens.checkBillJewelry(next.jewelry);
     } else if (next instanceof ErrorCheckBillsState) {
       // Only the exact sentence means an invalid code; any other is a failed check to retry.
       if (next.message === INVALID_CODE_MESSAGE) screen = screens.wrongQR(next.code);
@@ -78,21 +49,20 @@ export function QRScannerPage({
   });
 
   const scanning = useScannerShown(state);
-  return (
-    <div className="qr-scanner-page">
-      {scanning ? <QRViewExample createScanner={createScanner} /> : <LoadingWidget />}
-    </div>
-  );
+  return <div className="qr-scanner-page">{scanning ? <QRViewExample /> : <LoadingWidget />}</div>;
 }
 
 /**
  * Whether the camera or the loading view is shown. Only the scanner's own states decide: the
  * controller is shared with the home screen, whose version check may answer while the scanner
- * is open, and that answer must neither stop the camera nor leave the page loading for good.
+ * is open or still on its way, and that answer must neither stop the camera nor leave the page
+ * loading for good.
  */
 function useScannerShown(state: BillsState): boolean {
-  const [lastShown, setLastShown] = useState(false);
   const decided = scannerShownIn(state);
+  // The page opens after the scanner event, whose last state shows the camera; a state of
+  // another road held at mount (the home screen's version answer) came after it.
+  const [lastShown, setLastShown] = useState(decided ?? true);
   // Remembered during render, so the first frame after a version answer is already right.
   if (decided !== null && decided !== lastShown) setLastShown(decided);
   return decided ?? lastShown;

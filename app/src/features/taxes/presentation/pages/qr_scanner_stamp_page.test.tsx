@@ -1,67 +1,49 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../core/navigation/navigator";
-import { createFakePlatform } from "../../../../core/platform/fake_platform";
-import { ServiceLocator } from "../../../../core/service_locator";
-import { AppBlocsProvider } from "../bloc/app_blocs";
+import { act, cleanup, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { getSettings } from "../../../../config";
+import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { lazyPayloadDecryption } from "../../../../encrypt_tool/lazy_payload_decryption";
+import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 import { StampBloc } from "../bloc/stamp/stamp_bloc";
 import { GetStampEvent, StampQrscannerEvent } from "../bloc/stamp/stamp_event";
 import { settle } from "../bloc/testing/follow_states";
 import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
-import { QRScannerStampPage, type StampScanScreens } from "./qr_scanner_stamp_page";
+import { QRScannerStampPage } from "./qr_scanner_stamp_page";
+import type { AppScreens } from "../screens_table";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { encryptForStamp } from "../../../../encrypt_tool/testing/encrypt_payload";
-import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
-const screens: StampScanScreens = {
+const screens: Partial<AppScreens> = {
   checkStamp: (stamp) => <h1>{`stamp ${stamp.name} ${stamp.value}`}</h1>,
   wrongStamp: () => <h1>wrong stamp</h1>,
 };
 
 /** Opens the scanner as the home button does, or over the state `held` leaves the controller in. */
-async function openStampScanner(held?: (bloc: StampBloc) => void) {
-  const bloc = new StampBloc();
+async function openStampScanner(held?: (bloc: StampBloc) => void, decryption = testDecryption) {
+  const bloc = new StampBloc(decryption);
   held?.(bloc);
-  const registry = new ServiceLocator();
-  registry.registerLazySingleton(StampBloc, () => bloc);
-  const fake = createFakePlatform();
-  const history = new MemoryNavigationHistory();
-  render(
-    <StrictMode>
-      <AppBlocsProvider registry={registry}>
-        <Navigator
-          history={history}
-          initialScreen={
-            <OpeningScreen
-              title="home"
-              buttonLabel="scan"
-              open={() => {
-                if (held === undefined) bloc.add(new StampQrscannerEvent());
-                return (
-                  <QRScannerStampPage
-                    createScanner={fake.platform.createCodeScanner}
-                    screens={screens}
-                  />
-                );
-              }}
-            />
-          }
-        />
-      </AppBlocsProvider>
-    </StrictMode>,
+  const opened = renderScreen(
+    () => {
+      if (held === undefined) bloc.add(new StampQrscannerEvent());
+      return <QRScannerStampPage />;
+    },
+    { stampBloc: bloc, screens, overHome: true },
   );
-  fireEvent.click(screen.getByRole("button", { name: "scan" }));
   await act(() => settle());
-  const show = (text: string) => {
+  const show = async (text: string) => {
     act(() => {
-      fake.scanners.find((scanner) => !scanner.stopped)?.show(text);
+      opened.scanners.find((scanner) => !scanner.stopped)?.show(text);
     });
+    await act(() => settle());
   };
-  return { bloc, history, show };
+  return { ...opened, bloc, show };
 }
 
 const scannerShown = () =>
@@ -77,18 +59,15 @@ describe("QRScannerStampPage", () => {
     { road: "a payload of five fields", text: encryptForStamp("a#b#c#d#e"), shown: "wrong stamp" },
     { road: "a bill code", text: "@0f8fad5b-d9cb-469f-a165-70867728950e@", shown: "wrong stamp" },
   ])("replaces itself by the screen for $road, home lying below", async ({ text, shown }) => {
-    const { show, history } = await openStampScanner();
+    const { show, back } = await openStampScanner();
     expect(scannerShown()).toBe(true);
 
-    show(text);
+    await show(text);
 
     expect(screen.getByRole("heading", { name: shown })).toBeVisible();
     expect(scannerShown()).toBe(false);
-    act(() => {
-      history.pressBack();
-      history.settle();
-    });
-    expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
+    back();
+    expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
   });
 
   it.each([
@@ -102,5 +81,19 @@ describe("QRScannerStampPage", () => {
     expect(scannerShown()).toBe(scanning);
     expect(screen.queryByRole("status") !== null).toBe(!scanning);
     expect(screen.queryByRole("heading", { name: /stamp/ })).toBeNull();
+  });
+
+  it("says a decryption code that cannot be fetched is a failure, not an invalid stamp", async () => {
+    const toasts = vi.spyOn(ToastMessage, "showError");
+    const unreachable = lazyPayloadDecryption(getSettings(), () =>
+      Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    );
+    const { show } = await openStampScanner(undefined, unreachable);
+
+    await show(encryptForStamp("0#ST-9#طابع مالي#5000#x#y"));
+
+    expect(toasts.mock.calls).toEqual([[OFFLINE_FAILURE_MESSAGE]]);
+    expect(screen.queryByRole("heading", { name: "wrong stamp" })).toBeNull();
+    expect(scannerShown()).toBe(true);
   });
 });

@@ -5,8 +5,8 @@ import {
 } from "../../../../../core/error/failure_messages";
 import type { Failure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
-import { loadDecrypt, loadedDecrypt } from "../../../../../encrypt_tool/load_decrypt";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
+import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
 import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { Jewelry } from "../../../domain/entities/jewelry";
@@ -70,6 +70,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     private readonly submitComplaintUsecase: SubmitComplaintUsecase,
     private readonly sendCodeUsecase: SendCodeUsecase,
     private readonly checkCodeUsecase: CheckCodeUsecase,
+    private readonly decryption: PayloadDecryption,
   ) {
     super(new BillsInitial());
     const unexpectedBillsError = (): BillsState => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE);
@@ -218,10 +219,10 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private async checkJewelryPayload(scanned: string): Promise<void> {
     // A decryption code that cannot be fetched rejects here, which ends in the generic sentence:
     // it says nothing about the code.
-    const { decryptString } = loadedDecrypt() ?? (await loadDecrypt());
+    const decrypt = this.decryption.loaded() ?? (await this.decryption.load());
     let jewelryCode: string;
     try {
-      jewelryCode = decryptString(scanned.slice(JEWELRY_PAYLOAD_MARK.length), KeyFor.gold);
+      jewelryCode = decrypt(scanned.slice(JEWELRY_PAYLOAD_MARK.length), KeyFor.gold);
     } catch {
       this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned));
       return;

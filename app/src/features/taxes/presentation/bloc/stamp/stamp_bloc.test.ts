@@ -2,6 +2,7 @@ import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { Stamp } from "../../../domain/entities/stamp";
 import { followStates, settle } from "../testing/follow_states";
+import { testDecryption } from "../../../../../encrypt_tool/testing/test_decryption";
 import { StampBloc } from "./stamp_bloc";
 import { GetStampEvent, StampQrscannerEvent } from "./stamp_event";
 import {
@@ -20,11 +21,11 @@ const stampError = new ErrorsState("هناك خطأ في الطابع");
 
 describe("StampBloc", () => {
   it("starts in StampInitial", () => {
-    expect(new StampBloc().state).toStrictEqual(new StampInitial());
+    expect(new StampBloc(testDecryption).state).toStrictEqual(new StampInitial());
   });
 
   it("prepares the scanner at once, passing through loading even when already ready", () => {
-    const bloc = new StampBloc();
+    const bloc = new StampBloc(testDecryption);
     const states = followStates(bloc);
     bloc.add(new StampQrscannerEvent());
     bloc.add(new StampQrscannerEvent());
@@ -51,7 +52,7 @@ describe("StampBloc", () => {
       new Stamp({ code: "A\uFFFD", name: "B", value: "C" }),
     ],
   ])("reads a payload of %s into a Stamp", async (_, payload, stamp) => {
-    const bloc = new StampBloc();
+    const bloc = new StampBloc(testDecryption);
     const states = followStates(bloc);
     bloc.add(new GetStampEvent(payload));
     await settle();
@@ -72,7 +73,7 @@ describe("StampBloc", () => {
     ["bad PKCS #7 padding", encryptForStamp(Buffer.alloc(16, 0x00), false)],
     ["a payload under the jewelry key", encryptForGold("a#b#c#d#e#f")],
   ])("answers %s with the stamp error alone", async (_, payload) => {
-    const bloc = new StampBloc();
+    const bloc = new StampBloc(testDecryption);
     const states = followStates(bloc);
     bloc.add(new GetStampEvent(payload));
     await settle();
@@ -80,7 +81,7 @@ describe("StampBloc", () => {
   });
 
   it("answers each stamp in the order read, with no loading state between", async () => {
-    const bloc = new StampBloc();
+    const bloc = new StampBloc(testDecryption);
     const states = followStates(bloc);
     bloc.add(new StampQrscannerEvent());
     bloc.add(new GetStampEvent("not a stamp"));
@@ -100,7 +101,7 @@ describe("StampBloc", () => {
   test.prop([fc.array(field, { minLength: 0, maxLength: 10 })])(
     "takes fields 1 to 3 of a payload with six fields or more, and refuses fewer",
     async (fields) => {
-      const bloc = new StampBloc();
+      const bloc = new StampBloc(testDecryption);
       bloc.add(new GetStampEvent(encryptForStamp(fields.join("#"))));
       await settle();
       const [, code = "", name = "", value = ""] = fields;

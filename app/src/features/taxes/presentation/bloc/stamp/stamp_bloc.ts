@@ -1,6 +1,10 @@
 import { Bloc } from "../../../../../core/bloc/bloc";
-import { loadDecrypt, loadedDecrypt } from "../../../../../encrypt_tool/load_decrypt";
+import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
+import type {
+  DecryptPayload,
+  PayloadDecryption,
+} from "../../../../../encrypt_tool/payload_decryption";
 import { Stamp } from "../../../domain/entities/stamp";
 import { GetStampEvent, type StampEvent, StampQrscannerEvent } from "./stamp_event";
 import {
@@ -8,6 +12,7 @@ import {
   LoadedQRscannerState,
   LoadingQRscannerState,
   LodedState,
+  StampCheckFailedState,
   StampInitial,
   type StampState,
 } from "./stamp_state";
@@ -22,7 +27,7 @@ const MIN_FIELDS = 6;
  * hand (the scanner page fetches it before it opens), and never with a loading state.
  */
 export class StampBloc extends Bloc<StampEvent, StampState> {
-  constructor() {
+  constructor(private readonly decryption: PayloadDecryption) {
     super(new StampInitial());
     this.on(StampQrscannerEvent, () => {
       this.emit(new LoadingQRscannerState());
@@ -31,21 +36,26 @@ export class StampBloc extends Bloc<StampEvent, StampState> {
     this.on(
       GetStampEvent,
       async (event) => {
-        const { decryptString } = loadedDecrypt() ?? (await loadDecrypt());
-        this.emit(stateForPayload(event.code, decryptString));
+        let decrypt = this.decryption.loaded();
+        if (decrypt === undefined) {
+          try {
+            decrypt = await this.decryption.load();
+          } catch {
+            this.emit(new StampCheckFailedState(OFFLINE_FAILURE_MESSAGE));
+            return;
+          }
+        }
+        this.emit(stateForPayload(event.code, decrypt));
       },
       () => new ErrorsState(),
     );
   }
 }
 
-function stateForPayload(
-  code: string,
-  decryptString: (text: string, keyFor: KeyFor) => string,
-): StampState {
+function stateForPayload(code: string, decrypt: DecryptPayload): StampState {
   let fields: string[];
   try {
-    fields = decryptString(code, KeyFor.stamp).split(FIELD_SEPARATOR);
+    fields = decrypt(code, KeyFor.stamp).split(FIELD_SEPARATOR);
   } catch {
     return new ErrorsState();
   }

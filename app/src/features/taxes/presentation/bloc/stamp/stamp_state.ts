@@ -41,3 +41,17 @@ export class LodedState extends StampState {
     return [this.stamp];
   }
 }
+
+/**
+ * The stamp could not be checked at all: the decryption code could not be fetched. That says
+ * nothing of the stamp, so it is no `ErrorsState`; the scanner says why and scans on.
+ */
+export class StampCheckFailedState extends StampState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}

@@ -8,9 +8,14 @@ import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complai
 import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
 import { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
 import { BillsBloc } from "../bills/bills_bloc";
+import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
+import { testDecryption } from "../../../../../encrypt_tool/testing/test_decryption";
 
 /** A bills controller whose every use case works on `repository`. */
-export function billsBlocOver(repository: BillRepository): BillsBloc {
+export function billsBlocOver(
+  repository: BillRepository,
+  decryption: PayloadDecryption = testDecryption,
+): BillsBloc {
   return new BillsBloc(
     new CheckBillUsecase(repository),
     new CheckJewelryUsecase(repository),
@@ -20,5 +25,6 @@ export function billsBlocOver(repository: BillRepository): BillsBloc {
     new SubmitComplaintUsecase(repository),
     new SendCodeUsecase(repository),
     new CheckCodeUsecase(repository),
+    decryption,
   );
 }

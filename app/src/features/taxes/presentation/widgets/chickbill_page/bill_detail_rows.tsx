@@ -1,5 +1,4 @@
 import { Banknote, Calendar, Hash, Store } from "lucide-react";
-import type { Timer } from "../../../../../core/platform/http_client";
 import type { Bill } from "../../../domain/entities/bill";
 import { CustomRow, type RowWarning } from "./custom_row";
 import {
@@ -24,12 +23,10 @@ export interface BillDetailRowsProps {
   readonly fallbacks: BillDetailFallbacks;
   /** The value-tampering warning of the amount row, if any. */
   readonly valueWarning?: RowWarning;
-  /** Runs out the warning's explanation; defaults to the environment's timers. */
-  readonly timer?: Timer;
 }
 
 /** A bill's number, amount, facility and date, as the rows of a result card. */
-export function BillDetailRows({ bill, fallbacks, valueWarning = {}, timer }: BillDetailRowsProps) {
+export function BillDetailRows({ bill, fallbacks, valueWarning = {} }: BillDetailRowsProps) {
   return (
     <>
       <CustomRow
@@ -42,7 +39,6 @@ export function BillDetailRows({ bill, fallbacks, valueWarning = {}, timer }: Bi
         icon={Banknote}
         label={BILL_VALUE_LABEL}
         value={numberOr(bill.value, fallbacks.value, CURRENCY_MARK)}
-        timer={timer}
         {...valueWarning}
       />
       <hr className="result-card__divider" />

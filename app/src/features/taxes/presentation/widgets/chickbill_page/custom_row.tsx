@@ -2,8 +2,7 @@ import "../../../../../core/widgets/design_grid.css";
 import "./custom_row.css";
 import { CircleAlert, type LucideIcon } from "lucide-react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
-import { globalTimer } from "../../../../../core/platform/global_timer";
-import type { Timer } from "../../../../../core/platform/http_client";
+import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { decimalText } from "../../../../../core/util/decimal_text";
 
 export const TAMPERING_TEXT_BEFORE_AMOUNT =
@@ -24,12 +23,10 @@ export type CustomRowProps = {
   readonly label: string;
   /** Text, with amounts and codes isolated left to right by the caller. */
   readonly value: ReactNode;
-  /** Defaults to the environment's timers; runs out the warning's tooltip. */
-  readonly timer?: Timer;
 } & RowWarning;
 
 /** One labelled line of a result card, with the value-tampering warning when asked for. */
-export function CustomRow({ icon: Icon, label, value, timer, ...warning }: CustomRowProps) {
+export function CustomRow({ icon: Icon, label, value, ...warning }: CustomRowProps) {
   return (
     <div className="custom-row">
       <Icon className="custom-row__icon" aria-hidden="true" />
@@ -39,20 +36,13 @@ export function CustomRow({ icon: Icon, label, value, timer, ...warning }: Custo
           {value}
         </dd>
       </dl>
-      {warning.warning === true && (
-        <TamperingWarning printedAmount={warning.printedAmount} timer={timer ?? globalTimer} />
-      )}
+      {warning.warning === true && <TamperingWarning printedAmount={warning.printedAmount} />}
     </div>
   );
 }
 
-function TamperingWarning({
-  printedAmount,
-  timer,
-}: {
-  readonly printedAmount: number;
-  readonly timer: Timer;
-}) {
+function TamperingWarning({ printedAmount }: { readonly printedAmount: number }) {
+  const { timer } = useScreenPlatform();
   const tooltipId = useId();
   const [shown, setShown] = useState(false);
   const pending = useRef<unknown>(null);

@@ -14,3 +14,5 @@ export const DATE_LABEL = "التاريخ";
 export const UNKNOWN_NUMBER_TEXT = "رقم غير معروفة حالياً";
 export const UNAVAILABLE_VALUE_TEXT = "غير متوفرة";
 export const UNAVAILABLE_TEXT = "غير متوفر";
+
+export const CHECK_BILL_TITLE = "التحقق من فاتورة";

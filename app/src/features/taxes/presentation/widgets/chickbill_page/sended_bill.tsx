@@ -1,13 +1,11 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
 import { Hand } from "lucide-react";
-import type { ReactElement } from "react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
-import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Bill } from "../../../domain/entities/bill";
-import { makeComplaintScreen, type MakeComplaintArgs } from "../../pages/make_complaint_page";
+import { useScreens } from "../../screens_table";
 import { BackCheckBillButton, CheckBillButton } from "./check_bill_button";
 import { BillDetailRows, type BillDetailFallbacks } from "./bill_detail_rows";
 import type { RowWarning } from "./custom_row";
@@ -34,24 +32,17 @@ const BILL_COMPLAINT_TEMPLATE = 1;
 
 export interface SendedBillProps {
   readonly bill: Bill;
-  /** Defaults to the environment's timers. */
-  readonly timer?: Timer;
-  /** Builds the complaint screen; defaults to the app's complaint form. */
-  readonly complaintScreen?: (args: MakeComplaintArgs) => ReactElement;
 }
 
 /** The verdict of a bill the service reports: its details, and a complaint while none is filed. */
-export function SendedBill({
-  bill,
-  timer,
-  complaintScreen = makeComplaintScreen,
-}: SendedBillProps) {
+export function SendedBill({ bill }: SendedBillProps) {
   const navigator = useNavigator();
+  const screens = useScreens();
   const tampered = tamperedAmount(bill.qr, bill.value);
   const valueWarning: RowWarning =
     tampered === null ? {} : { warning: true, printedAmount: tampered };
   return (
-    <BackTwiceGuard timer={timer}>
+    <BackTwiceGuard>
       <div className="result-body">
         <div className="result-body__animation">
           <SuccessCheck />
@@ -61,7 +52,6 @@ export function SendedBill({
             bill={bill}
             fallbacks={POSTED_BILL_FALLBACKS}
             valueWarning={valueWarning}
-            timer={timer}
           />
         </section>
         <div className="result-body__buttons">
@@ -72,7 +62,7 @@ export function SendedBill({
               label={COMPLAINT_LABEL}
               onPressed={() => {
                 navigator.push(
-                  complaintScreen({
+                  screens.makeComplaint({
                     code: bill.code,
                     qr: bill.qr,
                     templateNumber: BILL_COMPLAINT_TEMPLATE,

@@ -3,7 +3,6 @@ import "./result_card.css";
 import { Banknote, Calendar, Hash, Store, type LucideIcon } from "lucide-react";
 import type { ReactNode } from "react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
-import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Jewelry } from "../../../domain/entities/jewelry";
 import { BackCheckBillButton } from "./check_bill_button";
@@ -23,8 +22,6 @@ export const KARAT_LABEL = "عيار";
 
 export interface SendedBillJwelaryProps {
   readonly jewelry: Jewelry;
-  /** Defaults to the environment's timers. */
-  readonly timer?: Timer;
 }
 
 interface JewelryRow {
@@ -34,9 +31,9 @@ interface JewelryRow {
 }
 
 /** The verdict of a jewelry piece the service found: the details it gave, and the way back. */
-export function SendedBillJwelary({ jewelry, timer }: SendedBillJwelaryProps) {
+export function SendedBillJwelary({ jewelry }: SendedBillJwelaryProps) {
   return (
-    <BackTwiceGuard timer={timer}>
+    <BackTwiceGuard>
       <div className="result-body">
         <div className="result-body__animation">
           <SuccessCheck />

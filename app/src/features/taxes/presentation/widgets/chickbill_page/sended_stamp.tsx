@@ -2,7 +2,6 @@ import "../../../../../core/widgets/design_grid.css";
 import "./result_card.css";
 import { Banknote, Store } from "lucide-react";
 import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard";
-import type { Timer } from "../../../../../core/platform/http_client";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Stamp } from "../../../domain/entities/stamp";
 import { BackCheckBillButton } from "./check_bill_button";
@@ -15,14 +14,12 @@ export const STAMP_VALUE_LABEL = "قيمة الطابع";
 
 export interface SendedStampProps {
   readonly stamp: Stamp;
-  /** Defaults to the environment's timers. */
-  readonly timer?: Timer;
 }
 
 /** The verdict of a valid stamp: its name and value, and the way back home. */
-export function SendedStamp({ stamp, timer }: SendedStampProps) {
+export function SendedStamp({ stamp }: SendedStampProps) {
   return (
-    <BackTwiceGuard timer={timer}>
+    <BackTwiceGuard>
       <div className="result-body">
         <div className="result-body__animation">
           <SuccessCheck />

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import type { MakeComplaintArgs } from "../../pages/make_complaint_page";
 import { COMPLAINT_LABEL } from "./result_texts";
-import { FIRST_HOME, openOverHome } from "./testing/open_over_home";
+import { FIRST_HOME, renderScreen } from "../../testing/render_screen";
 import { GO_BACK_LABEL, WRONG_QR_TEXT, WrongQR } from "./wrong_qr";
 
 afterEach(cleanup);
@@ -11,18 +10,12 @@ afterEach(cleanup);
 const SCANNED = "#Facility#not a bill#";
 
 function openWrongQR() {
-  const complaints: MakeComplaintArgs[] = [];
-  const opened = openOverHome(() => (
-    <WrongQR
-      qr={SCANNED}
-      newHomeScreen={() => <h1>new home</h1>}
-      complaintScreen={(args) => {
-        complaints.push(args);
-        return <h1>complaint form</h1>;
-      }}
-    />
-  ));
-  return { ...opened, complaints };
+  const opened = renderScreen(<WrongQR qr={SCANNED} />, { overHome: true });
+  return {
+    ...opened,
+    screens: opened.screensOnStack,
+    complaints: () => opened.argsOf("makeComplaint"),
+  };
 }
 
 it("says the code has a problem, without app bar or contact menu", () => {
@@ -37,7 +30,7 @@ it("takes its own place with a general complaint about the scanned text", () => 
 
   fireEvent.click(screen.getByRole("button", { name: COMPLAINT_LABEL }));
 
-  expect(complaints).toEqual([
+  expect(complaints()).toEqual([
     {
       code: "GeneralComplaint",
       qr: SCANNED,
@@ -47,7 +40,7 @@ it("takes its own place with a general complaint about the scanned text", () => 
       preselectSecondReason: true,
     },
   ]);
-  expect(screen.getByRole("heading", { name: "complaint form" })).toBeVisible();
+  expect(screen.getByRole("heading", { name: "makeComplaint" })).toBeVisible();
   expect(screen.queryByText(WRONG_QR_TEXT)).toBeNull();
   expect(screens()).toBe(2);
 });
@@ -58,6 +51,6 @@ it("leaves exactly one screen, a new home screen, from its back button", () => {
   fireEvent.click(screen.getByRole("button", { name: GO_BACK_LABEL }));
 
   expect(screens()).toBe(1);
-  expect(screen.getByRole("heading", { name: "new home" })).toBeVisible();
+  expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
   expect(screen.queryByRole("heading", { name: FIRST_HOME, hidden: true })).toBeNull();
 });

@@ -1,46 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
-import { MemoryNavigationHistory } from "../../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import { FIRST_HOME, renderScreen } from "../../testing/render_screen";
 import { GO_BACK_LABEL, INVALID_STAMP_TEXT, WrongStamp } from "./wrong_stamp";
 
 afterEach(cleanup);
 
-function FirstScreen() {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>first home</h1>
-      <button
-        onClick={() => {
-          navigator.push(<WrongStamp newHomeScreen={() => <h1>new home</h1>} />);
-        }}
-      >
-        open wrong stamp
-      </button>
-    </main>
-  );
-}
-
 function openWrongStamp() {
-  const history = new MemoryNavigationHistory();
-  const { container } = render(
-    <StrictMode>
-      <Navigator history={history} initialScreen={<FirstScreen />} />
-    </StrictMode>,
-  );
-  fireEvent.click(screen.getByRole("button", { name: "open wrong stamp" }));
-  const screens = () => container.querySelectorAll(".navigator-screen").length;
-  const back = () => {
-    act(() => {
-      history.pressBack();
-      history.settle();
-    });
-  };
-  return { screens, back };
+  const opened = renderScreen(<WrongStamp />, { overHome: true });
+  return { ...opened, screens: opened.screensOnStack };
 }
 
 it("says the stamp is invalid, without app bar or contact menu", () => {
@@ -57,7 +25,7 @@ it("leaves exactly one screen, a new home screen, from its back button", () => {
   fireEvent.click(screen.getByRole("button", { name: GO_BACK_LABEL }));
 
   expect(screens()).toBe(1);
-  expect(screen.getByRole("heading", { name: "new home" })).toBeVisible();
+  expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
 });
 
 it("leaves the ordinary way on the system back, to the screen below", () => {
@@ -66,5 +34,5 @@ it("leaves the ordinary way on the system back, to the screen below", () => {
   back();
 
   expect(screens()).toBe(1);
-  expect(screen.getByRole("heading", { name: "first home" })).toBeVisible();
+  expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
 });

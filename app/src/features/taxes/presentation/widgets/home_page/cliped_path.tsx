@@ -2,8 +2,7 @@ import "../../../../../core/widgets/design_grid.css";
 import "./cliped_path.css";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
-import { LinkOpenerKey, type LinkOpener } from "../../../../../core/platform/link_opener";
-import { sl } from "../../../../../core/service_locator";
+import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckVersionEvent } from "../../bloc/bills/bills_event";
 import { LoadedCheckVersionState } from "../../bloc/bills/bills_state";
@@ -13,16 +12,12 @@ import { LogoBadge } from "./logo_badge";
 import { UpdateDialog } from "./update_dialog";
 import { versionUpdateOf, type VersionUpdate } from "./version_update";
 
-export interface ClipedPathProps {
-  /** Defaults to the registry's link opener. */
-  readonly linkOpener?: LinkOpener;
-}
-
 /**
  * The home content. Each home screen asks once for the version check when it is created and
  * offers the update that the answer brings; a failed check shows nothing.
  */
-export function ClipedPath({ linkOpener }: ClipedPathProps) {
+export function ClipedPath() {
+  const { linkOpener } = useScreenPlatform();
   const billsBloc = useBillsBloc();
   const [update, setUpdate] = useState<VersionUpdate | null>(null);
   // Development's double run of effects must not ask twice for the same screen.
@@ -49,7 +44,7 @@ export function ClipedPath({ linkOpener }: ClipedPathProps) {
         <UpdateDialog
           update={update}
           openLink={(url) => {
-            (linkOpener ?? sl.get(LinkOpenerKey)).open(url);
+            linkOpener.open(url);
           }}
           onClose={() => {
             setUpdate(null);

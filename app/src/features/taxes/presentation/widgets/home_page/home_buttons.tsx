@@ -5,7 +5,8 @@ import { GetAllCheckedBillsEvent, QrscannerEvent } from "../../bloc/bills/bills_
 import { useBillsBloc, useComplaintsBloc, useStampBloc } from "../../bloc/app_blocs";
 import { GetAllCheckedComplaintsEvent } from "../../bloc/complaints/complaints_event";
 import { StampQrscannerEvent } from "../../bloc/stamp/stamp_event";
-import { billScannerScreen, stampScannerScreen } from "../../pages/lazy_scanner_pages";
+import { GENERAL_COMPLAINT_CODE } from "../../screen_args";
+import { useScreens } from "../../screens_table";
 import { HomeButton } from "./home_button";
 
 export const BILL_CHECK_TEXT = "التحقق من فاتورة";
@@ -14,16 +15,19 @@ export const GENERAL_COMPLAINT_TEXT = "تقديم شكوى عامة";
 export const COMPLAINT_LOG_TEXT = "سجل الشكاوى";
 export const STAMP_CHECK_TEXT = "التحقق من طابع";
 
+/** The template of a general complaint, about no checked bill. */
+const GENERAL_COMPLAINT_TEMPLATE = 2;
+
 /**
- * The five buttons in three rows. Each tells its controller first, so the screen it opens finds
- * the controller already at work; the screens not pushed here yet are pushed by the work that
- * adds them.
+ * The five buttons in three rows. Each but the general complaint tells its controller first, so
+ * the screen it opens finds the controller already at work.
  */
 export function HomeButtons() {
   const billsBloc = useBillsBloc();
   const complaintsBloc = useComplaintsBloc();
   const stampBloc = useStampBloc();
   const navigator = useNavigator();
+  const screens = useScreens();
   return (
     <nav className="home-buttons" aria-label="الخدمات">
       <div className="home-buttons__row">
@@ -32,7 +36,7 @@ export function HomeButtons() {
           label={BILL_CHECK_TEXT}
           onPressed={() => {
             billsBloc.add(new QrscannerEvent());
-            navigator.push(billScannerScreen());
+            navigator.push(screens.billScanner());
           }}
         />
         <HomeButton
@@ -40,6 +44,7 @@ export function HomeButtons() {
           label={BILL_LOG_TEXT}
           onPressed={() => {
             billsBloc.add(new GetAllCheckedBillsEvent());
+            navigator.push(screens.billLog());
           }}
         />
       </div>
@@ -47,13 +52,25 @@ export function HomeButtons() {
         <HomeButton
           icon={<Info />}
           label={GENERAL_COMPLAINT_TEXT}
-          onPressed={openGeneralComplaint}
+          onPressed={() => {
+            navigator.push(
+              screens.makeComplaint({
+                code: GENERAL_COMPLAINT_CODE,
+                qr: "1",
+                templateNumber: GENERAL_COMPLAINT_TEMPLATE,
+                value: 0,
+                facilityName: "",
+                preselectSecondReason: false,
+              }),
+            );
+          }}
         />
         <HomeButton
           icon={<FileText />}
           label={COMPLAINT_LOG_TEXT}
           onPressed={() => {
             complaintsBloc.add(new GetAllCheckedComplaintsEvent());
+            navigator.push(screens.complaintLog());
           }}
         />
       </div>
@@ -63,16 +80,10 @@ export function HomeButtons() {
           label={STAMP_CHECK_TEXT}
           onPressed={() => {
             stampBloc.add(new StampQrscannerEvent());
-            navigator.push(stampScannerScreen());
+            navigator.push(screens.stampScanner());
           }}
         />
       </div>
     </nav>
   );
-}
-
-// The general complaint sends no event: its tap only opens the complaint form, which the
-// complaint-form work adds.
-function openGeneralComplaint(): void {
-  return;
 }

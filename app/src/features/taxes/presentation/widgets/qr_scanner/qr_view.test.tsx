@@ -1,10 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { StrictMode } from "react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryNavigationHistory } from "../../../../../core/navigation/memory_navigation_history";
-import { Navigator } from "../../../../../core/navigation/navigator";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import {
   cameraStartMessages,
   type CameraStartFailure,
@@ -14,32 +10,11 @@ import {
   FakeCodeScanner,
   type FakeCodeScannerOptions,
 } from "../../../../../core/platform/scanner/fake_code_scanner";
+import { FIRST_HOME, renderScreen } from "../../testing/render_screen";
 import { GO_BACK_TEXT, QRView } from "./qr_view";
 import { SWITCH_CAMERA_LABEL, TORCH_LABEL } from "./scanner_bar";
 
 afterEach(cleanup);
-
-function Home({ createScanner, codes }: { createScanner: CodeScannerFactory; codes: string[] }) {
-  const navigator = useNavigator();
-  return (
-    <main>
-      <h1>home</h1>
-      <button
-        onClick={() => {
-          navigator.push(
-            <QRView
-              title="scan"
-              createScanner={createScanner}
-              onCode={(text) => codes.push(text)}
-            />,
-          );
-        }}
-      >
-        open
-      </button>
-    </main>
-  );
-}
 
 /** Opens the view over a home screen; `made` holds every scanner it asked for. */
 async function openView(options: FakeCodeScannerOptions = {}, createScanner?: CodeScannerFactory) {
@@ -52,15 +27,10 @@ async function openView(options: FakeCodeScannerOptions = {}, createScanner?: Co
       made.push(scanner);
       return Promise.resolve(scanner);
     });
-  render(
-    <StrictMode>
-      <Navigator
-        history={new MemoryNavigationHistory()}
-        initialScreen={<Home createScanner={create} codes={codes} />}
-      />
-    </StrictMode>,
-  );
-  fireEvent.click(screen.getByRole("button", { name: "open" }));
+  renderScreen(<QRView title="scan" onCode={(text) => codes.push(text)} />, {
+    overHome: true,
+    platform: { createScanner: create },
+  });
   await act(() => new Promise((resolve) => setImmediate(resolve)));
   const live = () => made.filter((scanner) => !scanner.stopped).at(-1);
   return { live, made, codes };
@@ -134,7 +104,7 @@ describe("QRView's camera", () => {
 
       expect(screen.getByRole("alert")).toHaveTextContent(cameraStartMessages[failure]);
       fireEvent.click(screen.getByRole("button", { name: GO_BACK_TEXT }));
-      expect(screen.getByRole("heading", { name: "home" })).toBeVisible();
+      expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
       expect(screen.queryByRole("button", { name: TORCH_LABEL, hidden: true })).toBeNull();
     },
   );

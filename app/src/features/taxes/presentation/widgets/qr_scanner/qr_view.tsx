@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from "react";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import type { CodeListener, CodeScanner } from "../../../../../core/platform/scanner/code_scanner";
 import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
+import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { ScannerView } from "../../../../../core/platform/scanner/scanner_view";
 import { BACK_BUTTON_COLOR, ComplaintButtun } from "../../../../../core/widgets/complaint_buttun";
 import { QRScannerOverlay } from "./qr_scanner_overlay";
@@ -15,8 +16,6 @@ export const SCANNER_OVERLAY_COLOUR = "rgb(0 0 0 / 50%)";
 
 export interface QRViewProps {
   readonly title: string;
-  /** Makes the scanner of this view; called once each time the view is put on screen. */
-  readonly createScanner: CodeScannerFactory;
   /** Told of each code read, its text as read ("" when the code carries none). */
   readonly onCode: CodeListener;
 }
@@ -25,8 +24,10 @@ export interface QRViewProps {
  * The live camera under the dimming overlay, with the torch and camera buttons. When the camera
  * cannot start it says why and offers the way back, so the screen is never a dead end.
  */
-export function QRView({ title, createScanner, onCode }: QRViewProps) {
+export function QRView({ title, onCode }: QRViewProps) {
   const navigator = useNavigator();
+  // Called once each time the view is put on screen.
+  const { createScanner } = useScreenPlatform();
   const [scanner, setScanner] = useState<CodeScanner | null>(null);
   const [cameraFailed, setCameraFailed] = useState(false);
   const noteFailure = useCallback(() => {

@@ -1,17 +1,12 @@
 import { useCallback } from "react";
-import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckBillEvent } from "../../bloc/bills/bills_event";
 import { QRView } from "./qr_view";
 
 export const BILL_SCANNER_TITLE = "امسح رمز الفاتورة";
 
-export interface QRViewExampleProps {
-  readonly createScanner: CodeScannerFactory;
-}
-
 /** The bill scanner: every code read goes to the bills controller as a check. */
-export function QRViewExample({ createScanner }: QRViewExampleProps) {
+export function QRViewExample() {
   const billsBloc = useBillsBloc();
   const onCode = useCallback(
     (text: string) => {
@@ -19,5 +14,5 @@ export function QRViewExample({ createScanner }: QRViewExampleProps) {
     },
     [billsBloc],
   );
-  return <QRView title={BILL_SCANNER_TITLE} createScanner={createScanner} onCode={onCode} />;
+  return <QRView title={BILL_SCANNER_TITLE} onCode={onCode} />;
 }

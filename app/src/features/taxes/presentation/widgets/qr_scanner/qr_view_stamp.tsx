@@ -1,17 +1,12 @@
 import { useCallback } from "react";
-import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
 import { useStampBloc } from "../../bloc/app_blocs";
 import { GetStampEvent } from "../../bloc/stamp/stamp_event";
 import { QRView } from "./qr_view";
 
 export const STAMP_SCANNER_TITLE = "امسح رمز الطابع";
 
-export interface QRViewStampProps {
-  readonly createScanner: CodeScannerFactory;
-}
-
 /** The stamp scanner: every code read goes to the stamp controller. */
-export function QRViewStamp({ createScanner }: QRViewStampProps) {
+export function QRViewStamp() {
   const stampBloc = useStampBloc();
   const onCode = useCallback(
     (text: string) => {
@@ -19,5 +14,5 @@ export function QRViewStamp({ createScanner }: QRViewStampProps) {
     },
     [stampBloc],
   );
-  return <QRView title={STAMP_SCANNER_TITLE} createScanner={createScanner} onCode={onCode} />;
+  return <QRView title={STAMP_SCANNER_TITLE} onCode={onCode} />;
 }

@@ -1,4 +1,4 @@
-import type { Settings } from "../../../config";
+import type { Settings } from "../../config";
 
 /** The two places the contact menu leads to. */
 export interface SupportLinks {

@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactNode } from "react";
+import type { PayloadDecryption } from "../../encrypt_tool/payload_decryption";
+import type { LinkOpener } from "./link_opener";
+import type { CodeScannerFactory } from "./scanner/code_scanner_factory";
+import type { SupportLinks } from "./support_links";
+import type { Timer } from "./timer";
+
+/** What the screens take from the platform, beside the controllers. */
+export interface ScreenPlatform {
+  readonly linkOpener: LinkOpener;
+  /** Runs out tooltips, the back-twice guard and the code screen's countdown. */
+  readonly timer: Timer;
+  /** Where the contact menu leads. */
+  readonly supportLinks: SupportLinks;
+  /** A new camera scanner for each scanner screen shown. */
+  readonly createScanner: CodeScannerFactory;
+  /** Fetched before a scanner opens, so that a read payload is answered at once. */
+  readonly decryption: PayloadDecryption;
+}
+
+const ScreenPlatformContext = createContext<ScreenPlatform | null>(null);
+
+/** Provides the platform to the whole screen tree; given once, at the root. */
+export function ScreenPlatformProvider({
+  platform,
+  children,
+}: {
+  readonly platform: ScreenPlatform;
+  readonly children: ReactNode;
+}) {
+  return (
+    <ScreenPlatformContext.Provider value={platform}>{children}</ScreenPlatformContext.Provider>
+  );
+}
+
+export function useScreenPlatform(): ScreenPlatform {
+  const platform = useContext(ScreenPlatformContext);
+  if (platform === null)
+    throw new Error("The platform is provided by MyApp; this screen is outside it");
+  return platform;
+}

@@ -1,0 +1,31 @@
+import { getSettings } from "../../../config";
+import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
+import { FakeLinkOpener } from "../fake_link_opener";
+import { ManualTimer } from "../manual_timer";
+import { FakeCodeScanner } from "../scanner/fake_code_scanner";
+import type { ScreenPlatform } from "../screen_platform";
+import { supportLinks } from "../support_links";
+
+/**
+ * The screens' platform for tests: a manual timer, a link opener that records, this build's
+ * support links, fake camera scanners kept in `scanners` as they are made, and the decryption
+ * that the test set-up has loaded. `overrides` replace any of them.
+ */
+export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
+  const timer = new ManualTimer();
+  const linkOpener = new FakeLinkOpener();
+  const scanners: FakeCodeScanner[] = [];
+  const platform: ScreenPlatform = {
+    linkOpener,
+    timer,
+    supportLinks: supportLinks(getSettings()),
+    createScanner: () => {
+      const scanner = new FakeCodeScanner();
+      scanners.push(scanner);
+      return Promise.resolve(scanner);
+    },
+    decryption: testDecryption,
+    ...overrides,
+  };
+  return { platform, timer, linkOpener, scanners };
+}

@@ -1,0 +1,5 @@
+/** The keys of the two encrypted payloads: revenue stamps and jewelry codes. */
+export interface PayloadKeys {
+  readonly stampKey: string;
+  readonly goldKey: string;
+}

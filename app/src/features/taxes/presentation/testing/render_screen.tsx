@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen as shown } from "@testing-library/react";
+import { StrictMode, type ReactElement } from "react";
+import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
+import { Navigator } from "../../../../core/navigation/navigator";
+import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
+import {
+  ScreenPlatformProvider,
+  type ScreenPlatform,
+} from "../../../../core/platform/screen_platform";
+import { fakeScreenPlatform } from "../../../../core/platform/testing/fake_screen_platform";
+import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
+import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
+import { AppBlocs, AppBlocsProvider } from "../bloc/app_blocs";
+import type { BillsBloc } from "../bloc/bills/bills_bloc";
+import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
+import { StampBloc } from "../bloc/stamp/stamp_bloc";
+import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
+import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
+import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
+import { ScreensProvider, type AppScreens } from "../screens_table";
+
+/** The heading of the first screen under a screen pushed `overHome`. */
+export const FIRST_HOME = "first home";
+
+/** A screen the screen under test opened through the table: its entry and what it was given. */
+export interface OpenedScreen {
+  readonly name: keyof AppScreens;
+  readonly args: readonly unknown[];
+}
+
+const SCREEN_NAMES: readonly (keyof AppScreens)[] = [
+  "home",
+  "billScanner",
+  "stampScanner",
+  "checkBill",
+  "checkBillJewelry",
+  "wrongQR",
+  "checkStamp",
+  "wrongStamp",
+  "makeComplaint",
+  "sendCode",
+  "billLog",
+  "complaintLog",
+];
+
+/** A table whose every screen is a heading with the entry's name, noting each open in `opened`. */
+export function stubScreens(opened: OpenedScreen[]): AppScreens {
+  const stub =
+    (name: keyof AppScreens) =>
+    (...args: unknown[]): ReactElement => {
+      opened.push({ name, args });
+      return (
+        <main className="stub-screen">
+          <h1>{name}</h1>
+        </main>
+      );
+    };
+  return Object.fromEntries(
+    SCREEN_NAMES.map((name) => [name, stub(name)]),
+  ) as unknown as AppScreens;
+}
+
+export interface RenderScreenOptions {
+  /** Real or special screens in place of the stubs. */
+  readonly screens?: Partial<AppScreens>;
+  readonly billsBloc?: BillsBloc;
+  readonly complaintsBloc?: ComplaintsBloc;
+  readonly stampBloc?: StampBloc;
+  /** Platform parts in place of the fakes. */
+  readonly platform?: Partial<ScreenPlatform>;
+  /** Pushes the screen over a first screen, as a scanner leaves a result, instead of at the bottom. */
+  readonly overHome?: boolean;
+}
+
+/**
+ * Renders a screen as the app does (strict mode, the providers, a navigation stack) over fakes:
+ * stub screens, controllers over fake repositories, a manual timer, a fake link opener, fake
+ * camera scanners and a test history whose back presses arrive when `back` is called.
+ */
+export function renderScreen(
+  screen: ReactElement | ((screens: AppScreens) => ReactElement),
+  options: RenderScreenOptions = {},
+) {
+  const { platform, timer, linkOpener, scanners } = fakeScreenPlatform(options.platform);
+  const history = new MemoryNavigationHistory();
+  const opened: OpenedScreen[] = [];
+  const screens: AppScreens = { ...stubScreens(opened), ...options.screens };
+  const billsBloc = options.billsBloc ?? billsBlocOver(new FakeBillRepository());
+  const complaintsBloc =
+    options.complaintsBloc ??
+    new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
+  const stampBloc = options.stampBloc ?? new StampBloc(testDecryption);
+  const blocs = new AppBlocs({
+    bills: () => billsBloc,
+    complaints: () => complaintsBloc,
+    stamp: () => stampBloc,
+  });
+  const build = typeof screen === "function" ? () => screen(screens) : () => screen;
+  const overHome = options.overHome ?? false;
+
+  const rendered = render(
+    <StrictMode>
+      <ScreenPlatformProvider platform={platform}>
+        <AppBlocsProvider blocs={blocs}>
+          <ScreensProvider screens={screens}>
+            <Navigator
+              history={history}
+              initialScreen={
+                overHome ? (
+                  <OpeningScreen title={FIRST_HOME} buttonLabel="open screen" open={build} />
+                ) : (
+                  build()
+                )
+              }
+            />
+          </ScreensProvider>
+        </AppBlocsProvider>
+      </ScreenPlatformProvider>
+    </StrictMode>,
+  );
+  if (overHome) fireEvent.click(shown.getByRole("button", { name: "open screen" }));
+
+  return {
+    ...rendered,
+    timer,
+    linkOpener,
+    history,
+    scanners,
+    opened,
+    billsBloc,
+    complaintsBloc,
+    stampBloc,
+    /** The names of the stub screens opened so far, in order. */
+    openedNames: () => opened.map((entry) => entry.name),
+    /** What each open of this stub screen was given first, in order. */
+    argsOf: (name: keyof AppScreens) =>
+      opened.filter((entry) => entry.name === name).map((entry) => entry.args[0]),
+    /** How many screens the navigation stack holds. */
+    screensOnStack: () => rendered.container.querySelectorAll(".navigator-screen").length,
+    back: () => {
+      act(() => {
+        history.pressBack();
+        history.settle();
+      });
+    },
+    wait: (ms: number) => {
+      act(() => {
+        timer.advance(ms);
+      });
+    },
+  };
+}
