@@ -1,6 +1,8 @@
 // @ts-check
 // Data flows down: the domain knows nothing of data or presentation, presentation never
-// reaches into data, and only the injection container wires data implementations in.
+// reaches into data, and only the injection container wires data implementations in. Screens
+// reach each other only through the screens table, and nothing reaches in a circle.
+import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 const noData = {
   group: ["**/data/**", "**/data"],
@@ -10,9 +12,60 @@ const noPresentation = {
   group: ["**/presentation/**", "**/presentation"],
   message: "The domain must not import presentation.",
 };
+const noOtherPage = {
+  group: ["./*", "!./*.css"],
+  message: "A page opens another screen through useScreens(), never by importing it.",
+};
+
+const appRoot = [
+  "app/src/main.tsx",
+  "app/src/my_app.tsx",
+  "app/src/injection_container.ts",
+  "app/src/registry_keys.ts",
+];
 
 /** @type {import("eslint").Linter.Config[]} */
 export const layerRules = [
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    plugins: { "import-x": importX },
+    settings: {
+      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+      "import-x/extensions": [".ts", ".tsx", ".js"],
+    },
+    rules: {
+      // Dynamic imports count: a lazy screen that closes a circle is still a circle.
+      "import-x/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: false }],
+      "import-x/no-restricted-paths": [
+        "error",
+        {
+          zones: [
+            {
+              target: "app/src/core/**",
+              from: "app/src/features/**",
+              message: "Shared code knows no feature.",
+            },
+            {
+              target: "app/src/core/**",
+              from: appRoot,
+              message: "Shared code knows nothing of the app root.",
+            },
+            {
+              target: "app/src/features/*/presentation/widgets/**",
+              from: "app/src/features/*/presentation/pages/**",
+              message: "A widget opens a screen through useScreens(), never by importing a page.",
+            },
+            {
+              target: "app/src/features/*/domain/**",
+              from: "app/src/core/service_locator.ts",
+              message: "The domain knows no service registry; its keys live in registry_keys.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ["app/src/**/*.{ts,tsx}"],
     ignores: [
@@ -21,6 +74,11 @@ export const layerRules = [
       "app/src/**/*.test.{ts,tsx}",
     ],
     rules: { "no-restricted-imports": ["error", { patterns: [noData] }] },
+  },
+  {
+    files: ["app/src/features/*/presentation/pages/**/*.{ts,tsx}"],
+    ignores: ["app/src/**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [noData, noOtherPage] }] },
   },
   {
     files: ["app/src/features/*/domain/**/*.{ts,tsx}"],
