@@ -52,7 +52,7 @@ function isExecutable(file: string): boolean {
 }
 
 // Quiet, offline-minded Chromium: nothing of its own goes out while a test runs.
-const baseArgs = [
+export const baseArgs = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import path from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { findChromium } from "./chromium";
+import { baseArgs, findChromium } from "./chromium";
 
 export interface KillableChromium {
   readonly page: Page;
@@ -26,12 +26,7 @@ export async function launchKillableChromium(
     findChromium(),
     [
       "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
+      ...baseArgs,
       "--use-fake-ui-for-media-stream",
       "--use-fake-device-for-media-stream",
       `--use-file-for-fake-video-capture=${path.resolve(video)}`,
