@@ -1,7 +1,9 @@
 import { OfflineException } from "../../../../core/error/exceptions";
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillStatus } from "../../domain/entities/bill_status";
 import type { JsonMap } from "../../domain/entities/json_map";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import type { BillLocalDataSource } from "./bill_local_data_source";
@@ -93,7 +95,7 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return new BillModel({
       code: "1",
       number: "1",
-      status: 0,
+      status: BillStatus.emptyLog,
       checkTimeAt: LocalDateTime.now(this.clock),
       qr: "qr",
     });
@@ -103,7 +105,7 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return new JewelryModel({
       code: "1",
       number: "1",
-      status: 0,
+      status: JewelryStatus.emptyLog,
       checkTimeAt: LocalDateTime.now(this.clock),
       qr: "qr",
     });

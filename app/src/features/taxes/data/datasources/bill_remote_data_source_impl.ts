@@ -8,8 +8,10 @@ import type { HttpClient, HttpResponse } from "../../../../core/platform/http_cl
 import { parseDecimalText } from "../../../../core/util/decimal_text";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { Settings } from "../../../../read_settings";
+import { BillStatus } from "../../domain/entities/bill_status";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import { JsonRecordReader } from "../models/json_record_reader";
@@ -70,8 +72,12 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     const answer = requireJsonObject(response.body);
     const fields =
       answer.succeed === true
-        ? { ...postedBillFields(answer), number: scannedBillNumber(ScannedCode), status: 1 }
-        : { ...scannedBillFields(ScannedCode), status: 2 };
+        ? {
+            ...postedBillFields(answer),
+            number: scannedBillNumber(ScannedCode),
+            status: BillStatus.posted,
+          }
+        : { ...scannedBillFields(ScannedCode), status: BillStatus.notPosted };
     return new BillModel({ code, ...fields, checkTimeAt: this.now(), qr: ScannedCode });
   }
 
@@ -85,7 +91,9 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     const answer = requireJsonObject(response.body);
     const { succeed } = answer;
     if (typeof succeed !== "boolean") throw new ServerException();
-    const fields = succeed ? { ...postedJewelryFields(answer), status: 200 } : { status: 2 };
+    const fields = succeed
+      ? { ...postedJewelryFields(answer), status: JewelryStatus.found }
+      : { status: JewelryStatus.notFound };
     return new JewelryModel({ code, ...fields, number: "", checkTimeAt: this.now(), qr: code });
   }
 

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { ComplaintModel } from "../models/complaint_model";
 import type { ComplaintLocalDataSource } from "./complaint_local_data_source";
 import { completedNow } from "./completed_now";
@@ -42,7 +43,7 @@ export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
       id: -1,
       complaintReason: "",
       facilityName: "",
-      status: 0,
+      status: ComplaintStatus.emptyLog,
       date: LocalDateTime.now(this.clock),
       value: 0,
     });

@@ -1,12 +1,9 @@
+import { BillStatus } from "../../domain/entities/bill_status";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { BillModel } from "../models/bill_model";
 import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";
 import type { StoredRecordKind } from "./stored_record_kind";
-
-/** The bill service confirmed the bill and sent its value, date and facility. */
-const BILL_CONFIRMED = 1;
-/** The jewelry service found the piece and sent its details. */
-const JEWELRY_FOUND = 200;
 
 /**
  * A later check keeps what the log already knows unless it brings confirmed details, so a bill
@@ -18,7 +15,7 @@ export const billRecords: StoredRecordKind<BillModel> = {
   toJson: (bill) => bill.toJson(),
   identity: (bill) => bill.code,
   merge: (stored, incoming) => {
-    const details = incoming.status === BILL_CONFIRMED ? incoming : stored;
+    const details = incoming.status === BillStatus.posted ? incoming : stored;
     return new BillModel({
       code: stored.code,
       number: stored.number ?? "",
@@ -38,7 +35,7 @@ export const jewelryRecords: StoredRecordKind<JewelryModel> = {
   toJson: (jewelry) => jewelry.toJson(),
   identity: (jewelry) => jewelry.code,
   merge: (stored, incoming) => {
-    const details = incoming.status === JEWELRY_FOUND ? incoming : stored;
+    const details = incoming.status === JewelryStatus.found ? incoming : stored;
     return new JewelryModel({
       code: stored.code,
       number: incoming.number,

@@ -4,9 +4,11 @@ import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { AppVersionInfo } from "../../../../core/platform/app_version";
 import type { DeviceInfoReader } from "../../../../core/platform/device_info";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillStatus } from "../../domain/entities/bill_status";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import type { BillRepository } from "../../domain/repositories/bill_repository";
 import type { BillLocalDataSource } from "../datasources/bill_local_data_source";
 import type { BillRemoteDataSource } from "../datasources/bill_remote_data_source";
@@ -26,10 +28,7 @@ import {
 import { templateWithPhoneState } from "./template_with_phone_state";
 import { UnexpectedFailure } from "./unexpected_failure";
 
-/** Not posted yet: answered from the log for an hour, then asked again. */
-const NOT_POSTED = 2;
-/** The status of the one placeholder entry an empty log reads as. */
-const EMPTY_LOG_STATUS = 0;
+/** The code of the one placeholder entry an empty log reads as. */
 const EMPTY_LOG_CODE = "1";
 
 /** What the version check stores and returns when the installed app is up to date. */
@@ -57,7 +56,9 @@ export class BillRepositoryImpl implements BillRepository {
   checkBill(code: string, codeType: number, scannedCode: string): Promise<Outcome<BillModel>> {
     return this.online(async () => {
       const stored = storedEntry(await this.billLocal.getCachedBills(), code);
-      if (stored !== undefined && !this.isDue(stored)) return succeeded(stored);
+      if (stored !== undefined && !this.isDue(stored, BillStatus.notPosted)) {
+        return succeeded(stored);
+      }
       return succeeded(await this.checkAndCach(code, codeType, scannedCode));
     });
   }
@@ -65,7 +66,9 @@ export class BillRepositoryImpl implements BillRepository {
   checkjewelry(code: string, scannedCode: string): Promise<Outcome<JewelryModel>> {
     return this.online(async () => {
       const stored = storedEntry(await this.billLocal.getCachedJewelrys(), code);
-      if (stored !== undefined && !this.isDue(stored)) return succeeded(stored);
+      if (stored !== undefined && !this.isDue(stored, JewelryStatus.notFound)) {
+        return succeeded(stored);
+      }
       return succeeded(await this.checkAndCachJewelry(code, scannedCode));
     });
   }
@@ -184,8 +187,9 @@ export class BillRepositoryImpl implements BillRepository {
     });
   }
 
-  private isDue(stored: CheckedBill): boolean {
-    return stored.status === NOT_POSTED && isDueForRecheck(stored.checkTimeAt, this.clock());
+  /** A check that found the bill not posted is answered from the log for an hour, then asked again. */
+  private isDue(stored: CheckedBill, notPosted: BillStatus | JewelryStatus): boolean {
+    return stored.status === notPosted && isDueForRecheck(stored.checkTimeAt, this.clock());
   }
 
   /** Returns the service's record as it came, not the form it takes merged into the log. */
@@ -231,8 +235,9 @@ function isEmptyLog(entries: readonly CheckedBill[]): boolean {
   return entries[0]?.code === EMPTY_LOG_CODE;
 }
 
+/** Both logs' placeholders carry the same status 0. */
 function isPlaceholder(entry: CheckedBill): boolean {
-  return entry.code === EMPTY_LOG_CODE && entry.status === EMPTY_LOG_STATUS;
+  return entry.code === EMPTY_LOG_CODE && entry.status === BillStatus.emptyLog;
 }
 
 function isJsonMap(value: unknown): value is JsonMap {

@@ -1,8 +1,17 @@
 import type { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillStatus } from "../../domain/entities/bill_status";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 
-/** Posted and not-posted bills, and found jewelry; drops the empty-log markers and complaints. */
-const SHOWN_STATUSES: ReadonlySet<number | null> = new Set([1, 2, 200]);
+/**
+ * Posted and not-posted bills, and found jewelry; drops the empty-log markers and complaints.
+ * Jewelry not found is shown too: its status is the same 2 as a bill's not posted.
+ */
+const SHOWN_STATUSES: ReadonlySet<number | null> = new Set([
+  BillStatus.posted,
+  BillStatus.notPosted,
+  JewelryStatus.found,
+]);
 
 /**
  * The bill log as the screens show it: the stored bills, then the stored jewelry, keeping only

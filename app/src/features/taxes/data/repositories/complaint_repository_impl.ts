@@ -3,6 +3,7 @@ import { OfflineException, ServerException } from "../../../../core/error/except
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { Complaint } from "../../domain/entities/complaint";
+import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import type { ComplaintRepository } from "../../domain/repositories/complaint_repository";
 import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
 import type { ComplaintRemoteDataSource } from "../datasources/complaint_remote_data_source";
@@ -11,8 +12,6 @@ import { isUnanswered } from "./failure_for_error";
 import { outcomeOf } from "./outcome_of";
 import { type StatusChange, statusChanges } from "./status_changes";
 
-/** Filed and not yet decided: the only complaints the service is asked about. */
-const PENDING = 3;
 /** The id of the one placeholder an empty complaint log reads as. */
 const EMPTY_LOG_ID = -1;
 
@@ -45,7 +44,7 @@ export class ComplaintRepositoryImpl implements ComplaintRepository {
   private async refreshedComplaints(): Promise<Outcome<readonly ComplaintModel[]>> {
     const stored = await this.local.getCachedComplaints();
     if (isEmptyLog(stored)) return failed(new EmptyCacheFailure());
-    const pending = stored.filter((complaint) => complaint.status === PENDING);
+    const pending = stored.filter((complaint) => complaint.status === ComplaintStatus.filed);
     // Asked even when nothing is pending, so the service sees every refresh.
     const answer = await this.remote.getcomlainStatuse(pending);
     for (const change of statusChanges(answer, pending)) {

@@ -1,12 +1,12 @@
 import type { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillStatus } from "../../domain/entities/bill_status";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
+import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { BillModel } from "../models/bill_model";
 import { ComplaintModel } from "../models/complaint_model";
 
 /** The template of a complaint about a checked bill; its bill is marked in the bill log. */
 export const BILL_COMPLAINT_TEMPLATE = 1;
-/** Filed and not yet decided, for the bill and for the complaint alike. */
-const COMPLAINED = 3;
 /** The form's entry holding the facility name in templates other than the bill complaint. */
 const FACILITY_ENTRY_KEY = "63";
 /**
@@ -29,7 +29,7 @@ export function complainedBill(
   return new BillModel({
     code: referenceCode,
     number: "",
-    status: COMPLAINED,
+    status: BillStatus.complaintFiled,
     value: 0,
     date: "",
     facilityName: "",
@@ -69,7 +69,7 @@ export function complaintRecord(submitted: SubmittedComplaint): {
     id: id ?? UNREADABLE_COMPLAINT_ID,
     complaintReason: submitted.reasonName,
     facilityName: facilityName ?? "",
-    status: COMPLAINED,
+    status: ComplaintStatus.filed,
     date: submitted.now,
     value: Number.isFinite(submitted.amount) ? submitted.amount : 0,
   });

@@ -16,9 +16,8 @@ export interface BillFields {
 }
 
 /**
- * A checked retail bill. `status`: 1 posted, 2 not posted yet, 3 a complaint has been filed,
- * 0 the marker of an empty log. `complainid` "0" means no complaint; `date` is kept as the
- * service or the scanned text gave it.
+ * A checked retail bill; `status` is one of `BillStatus`. `complainid` "0" means no complaint;
+ * `date` is kept as the service or the scanned text gave it.
  */
 export class Bill extends Equatable implements CheckedBill {
   readonly code: string;

@@ -12,9 +12,9 @@ export interface ComplaintFields {
 }
 
 /**
- * A complaint the user has filed. `id` is the complaint service's identifier; `status` 3 when
- * just filed, 4 the objection was found right, 5 and above found wrong; `date` is the local time
- * of filing; `value` the bill value complained about, 0 when none.
+ * A complaint the user has filed. `id` is the complaint service's identifier; `status` is one of
+ * `ComplaintStatus` (or above its `objectionWrong`); `date` is the local time of filing; `value`
+ * the bill value complained about, 0 when none.
  */
 export class Complaint extends Equatable {
   readonly id: number;

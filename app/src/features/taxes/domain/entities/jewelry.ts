@@ -20,8 +20,7 @@ export interface JewelryFields {
 }
 
 /**
- * A checked jewelry bill. `status`: 200 posted, 2 not posted, 0 the marker of an empty log.
- * `number` is empty for every checked piece; `type` is kept and stored though no check sets it.
+ * A checked jewelry bill; `status` is one of `JewelryStatus`. `number` is empty for every checked piece; `type` is kept and stored though no check sets it.
  */
 export class Jewelry extends Equatable implements CheckedBill {
   readonly code: string;

@@ -1,12 +1,10 @@
 import { useState } from "react";
 import type { Bill } from "../../domain/entities/bill";
+import { BillStatus } from "../../domain/entities/bill_status";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { SendedBill } from "../widgets/chickbill_page/sended_bill";
 import { UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
-
-/** The status of a bill the service has not posted yet. */
-export const NOT_POSTED_STATUS = 2;
 
 export interface CheckBillProps {
   /** The bill the check returned. */
@@ -18,7 +16,7 @@ export function CheckBill({ bill }: CheckBillProps) {
   const [shownBill] = useState(bill);
   return (
     <ResultPage title={CHECK_BILL_TITLE}>
-      {shownBill.status === NOT_POSTED_STATUS ? (
+      {shownBill.status === BillStatus.notPosted ? (
         <UnsenddedBill bill={shownBill} />
       ) : (
         <SendedBill bill={shownBill} />

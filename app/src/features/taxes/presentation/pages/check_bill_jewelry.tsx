@@ -1,13 +1,11 @@
 import { useState } from "react";
 import { Bill } from "../../domain/entities/bill";
 import type { Jewelry } from "../../domain/entities/jewelry";
+import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { SendedBillJwelary } from "../widgets/chickbill_page/sended_bill_jwelary";
 import { JEWELRY_PIECE_QR, UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
-
-/** The status of a jewelry piece the service did not find. */
-export const PIECE_NOT_FOUND_STATUS = 2;
 
 export interface CheckBillJewelryProps {
   /** The jewelry record the check returned. */
@@ -19,7 +17,7 @@ export function CheckBillJewelry({ jewelry }: CheckBillJewelryProps) {
   const [shownJewelry] = useState(jewelry);
   return (
     <ResultPage title={CHECK_BILL_TITLE}>
-      {shownJewelry.status === PIECE_NOT_FOUND_STATUS ? (
+      {shownJewelry.status === JewelryStatus.notFound ? (
         <UnsenddedBill bill={notFoundPiece(shownJewelry)} />
       ) : (
         <SendedBillJwelary jewelry={shownJewelry} />

@@ -1,6 +1,8 @@
 import { OfflineException } from "../../../../../core/error/exceptions";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { JsonMap } from "../../../domain/entities/json_map";
+import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 import type { BillLocalDataSource } from "../../datasources/bill_local_data_source";
 import { BillModel } from "../../models/bill_model";
 import { JewelryModel } from "../../models/jewelry_model";
@@ -80,7 +82,7 @@ function billPlaceholder(): BillModel {
   return new BillModel({
     code: "1",
     number: "1",
-    status: 0,
+    status: BillStatus.emptyLog,
     checkTimeAt: PLACEHOLDER_TIME,
     qr: "qr",
   });
@@ -90,7 +92,7 @@ function jewelryPlaceholder(): JewelryModel {
   return new JewelryModel({
     code: "1",
     number: "1",
-    status: 0,
+    status: JewelryStatus.emptyLog,
     checkTimeAt: PLACEHOLDER_TIME,
     qr: "qr",
   });

@@ -1,4 +1,5 @@
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { ComplaintStatus } from "../../../domain/entities/complaint_status";
 import type { ComplaintLocalDataSource } from "../../datasources/complaint_local_data_source";
 import { ComplaintModel } from "../../models/complaint_model";
 import { settleWrite, type WriteMode } from "./background_writes";
@@ -50,7 +51,7 @@ function placeholder(): ComplaintModel {
     id: -1,
     complaintReason: "",
     facilityName: "",
-    status: 0,
+    status: ComplaintStatus.emptyLog,
     date: new LocalDateTime(2020, 1, 1),
     value: 0,
   });

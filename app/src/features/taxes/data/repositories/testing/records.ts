@@ -3,8 +3,11 @@ import { BillModel } from "../../models/bill_model";
 import { ComplaintModel } from "../../models/complaint_model";
 import { JewelryModel } from "../../models/jewelry_model";
 import type { BillFields } from "../../../domain/entities/bill";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { ComplaintFields } from "../../../domain/entities/complaint";
+import { ComplaintStatus } from "../../../domain/entities/complaint_status";
 import type { JewelryFields } from "../../../domain/entities/jewelry";
+import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 
 /** A fixed moment the repository tests call "now". */
 export const NOW = new LocalDateTime(2024, 3, 10, 12, 0, 0);
@@ -18,7 +21,7 @@ export function bill(fields: Partial<BillFields> = {}): BillModel {
   return new BillModel({
     code: billCode(1),
     number: "17",
-    status: 1,
+    status: BillStatus.posted,
     value: 1500,
     date: "2024-03-01",
     facilityName: "متجر النور",
@@ -32,7 +35,7 @@ export function bill(fields: Partial<BillFields> = {}): BillModel {
 export function jewelry(fields: Partial<JewelryFields> = {}): JewelryModel {
   return new JewelryModel({
     code: "gold-1",
-    status: 200,
+    status: JewelryStatus.found,
     number: "",
     value: 2500000,
     weight: 12.5,
@@ -52,7 +55,7 @@ export function complaint(fields: Partial<ComplaintFields> = {}): ComplaintModel
     id: 10,
     complaintReason: "السعر أعلى من المعلن",
     facilityName: "متجر النور",
-    status: 3,
+    status: ComplaintStatus.filed,
     date: NOW,
     value: 1500,
     ...fields,

@@ -9,6 +9,7 @@ import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
 import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { CodeKind } from "../../../domain/entities/code_kind";
 import type { Jewelry } from "../../../domain/entities/jewelry";
 import type { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
 import type { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
@@ -51,7 +52,7 @@ import {
   LoadingCheckBillsState,
   LoadingQRscannerState,
 } from "./bills_state";
-import { CodeKind, type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
+import { type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 
 const JEWELRY_PAYLOAD_MARK = "$";
 

@@ -1,6 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { CodeKind, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
+import { CodeKind } from "../../../domain/entities/code_kind";
+import { INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 
 const CODE = "3f2b9c1e-7d4a-4e8b-9a6f-0c5d2e1b7a90";
 const invalid = { text: INVALID_CODE_MESSAGE, kind: CodeKind.invalid };

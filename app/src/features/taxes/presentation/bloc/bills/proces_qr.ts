@@ -1,15 +1,10 @@
+import { CodeKind } from "../../../domain/entities/code_kind";
+
 /** A scanned bill text, decoded: the text to check and its kind. */
 export interface DecodedCode {
   readonly text: string;
   readonly kind: CodeKind;
 }
-
-export const CodeKind = {
-  bill: 1,
-  invalid: 3,
-  jewelry: 200,
-} as const;
-export type CodeKind = (typeof CodeKind)[keyof typeof CodeKind];
 
 export const INVALID_CODE_MESSAGE = "الكود غير صالح";
 

@@ -5,6 +5,7 @@ import { BackTwiceGuard } from "../../../../../core/navigation/back_twice_guard"
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import { SuccessCheck } from "../../../../../core/widgets/success_check";
 import type { Bill } from "../../../domain/entities/bill";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import { useScreens } from "../../screens_table";
 import { BackCheckBillButton, CheckBillButton } from "./check_bill_button";
 import { BillDetailRows, type BillDetailFallbacks } from "./bill_detail_rows";
@@ -25,8 +26,6 @@ const POSTED_BILL_FALLBACKS: BillDetailFallbacks = {
   date: UNAVAILABLE_TEXT,
 };
 
-/** The status of a posted bill about which no complaint has been filed yet. */
-const POSTED_STATUS = 1;
 /** The template of a complaint about a checked bill. */
 const BILL_COMPLAINT_TEMPLATE = 1;
 
@@ -55,8 +54,8 @@ export function SendedBill({ bill }: SendedBillProps) {
           />
         </section>
         <div className="result-body__buttons">
-          {/* A bill whose complaint is filed (status 3) offers no second one. */}
-          {bill.status === POSTED_STATUS && (
+          {/* A bill whose complaint is filed offers no second one. */}
+          {bill.status === BillStatus.posted && (
             <CheckBillButton
               icon={Hand}
               label={COMPLAINT_LABEL}
