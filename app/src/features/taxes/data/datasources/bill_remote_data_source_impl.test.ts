@@ -154,9 +154,9 @@ describe("checkBill", () => {
   });
 
   it.each<[string, Fault, number]>([
-    ["an error status with a refusal", { status: 500 }, 2],
+    ["a refusal with a client error status", { status: 404 }, 2],
     [
-      "an error status with a valid answer",
+      "a server error status with a valid answer",
       { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
       1,
     ],
@@ -164,7 +164,7 @@ describe("checkBill", () => {
     ["'succeed' as text", { body: { raw: '{"succeed":"true","data":{}}' } }, 2],
     ["'succeed' false with data", { body: { raw: '{"succeed":false,"data":{"billValue":7}}' } }, 2],
   ])(
-    "reads the answer whatever its status code: %s gives status %i",
+    "reads the answer whatever its status code but a server error's: %s gives status %i",
     async (_name, injected, status) => {
       fault("checkBill", injected);
       const bill = await connect().bills.checkBill(posted.code, 1, postedText);
@@ -174,6 +174,9 @@ describe("checkBill", () => {
   );
 
   it.each<[string, Fault]>([
+    ["refusing with a server error status", { status: 500 }],
+    ["refusing with a gateway error status", { status: 502, body: { raw: '{"succeed":false}' } }],
+    ["with a server error status and no 'succeed'", { status: 599, body: { raw: "{}" } }],
     ["not JSON", { body: "notJson" }],
     ["JSON but not an object", { body: "notObject" }],
     ["JSON null", { body: { raw: "null" } }],
@@ -214,7 +217,7 @@ describe("checkJewelry", () => {
 
   it.each<[string, Fault | undefined]>([
     ["an unknown piece", undefined],
-    ["a refusal with an error status", { status: 500 }],
+    ["a refusal with a client error status", { status: 404 }],
   ])("reads %s as not posted, with nothing but its code", async (_name, injected) => {
     if (injected !== undefined) fault("checkJewelry", injected);
     const piece = await connect().bills.checkJewelry(UNKNOWN_JEWELRY_CODE);
@@ -236,6 +239,7 @@ describe("checkJewelry", () => {
   });
 
   it.each<[string, Fault]>([
+    ["refusing with a server error status", { status: 500 }],
     ["not JSON", { body: "notJson" }],
     ["JSON but not an object", { body: "notObject" }],
     ["without 'succeed'", { body: { raw: '{"data":{"weight":"1"}}' } }],

@@ -21,6 +21,7 @@ import { scannedBillFields, scannedBillNumber } from "./scanned_bill_fields";
 import {
   jsonObjectOf,
   readMembers,
+  refuseServerError,
   requireJsonObject,
   requireObjectMember,
   requireStatusOk,
@@ -62,28 +63,33 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
   ) {}
 
   /**
-   * POST /Taxapi/api/bill/CheckBill, 20 s. The status code is not looked at. A bill the service
-   * does not report as posted is filled from the fields printed in `ScannedCode`.
-   * `ServerException` for an answer that is not an object or has mistyped members, and for a
+   * POST /Taxapi/api/bill/CheckBill, 20 s. A bill the service does not report as posted is filled
+   * from the fields printed in `ScannedCode`. The status code is looked at only when the bill is
+   * not reported as posted: then a 5xx is `ServerException`, since a "not posted" read from it
+   * would be stored and answered from the log for an hour after the service has recovered; a 4xx
+   * is a verdict like any other (the service may answer an unknown bill so).
+   * `ServerException` also for an answer that is not an object or has mistyped members, and for a
    * printed value that is not a number.
    */
   async checkBill(code: string, codeType: number, ScannedCode: string): Promise<BillModel> {
     const response = await this.post(CHECK_BILL, { code, codeType, ScannedCode });
     const answer = requireJsonObject(response.body);
-    const fields =
-      answer.succeed === true
-        ? {
-            ...postedBillFields(answer),
-            number: scannedBillNumber(ScannedCode),
-            status: BillStatus.posted,
-          }
-        : { ...scannedBillFields(ScannedCode), status: BillStatus.notPosted };
+    const posted = answer.succeed === true;
+    if (!posted) refuseServerError(response.status);
+    const fields = posted
+      ? {
+          ...postedBillFields(answer),
+          number: scannedBillNumber(ScannedCode),
+          status: BillStatus.posted,
+        }
+      : { ...scannedBillFields(ScannedCode), status: BillStatus.notPosted };
     return new BillModel({ code, ...fields, checkTimeAt: this.now(), qr: ScannedCode });
   }
 
   /**
-   * POST /Taxapi/api/bill/CheckJewelryBill, 13 s. The status code is not looked at.
-   * `ServerException` when "succeed" is not a boolean, or a member of "data" is mistyped
+   * POST /Taxapi/api/bill/CheckJewelryBill, 13 s. As for bills, the status code is looked at only
+   * when the piece is not reported found: a 5xx then is `ServerException`, not "not found".
+   * `ServerException` also when "succeed" is not a boolean, or a member of "data" is mistyped
    * ("weight" must be decimal text).
    */
   async checkJewelry(code: string): Promise<JewelryModel> {
@@ -91,6 +97,7 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     const answer = requireJsonObject(response.body);
     const { succeed } = answer;
     if (typeof succeed !== "boolean") throw new ServerException();
+    if (!succeed) refuseServerError(response.status);
     const fields = succeed
       ? { ...postedJewelryFields(answer), status: JewelryStatus.found }
       : { status: JewelryStatus.notFound };

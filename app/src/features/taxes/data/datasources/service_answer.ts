@@ -45,6 +45,14 @@ export function readMembers<T>(read: () => T): T {
   }
 }
 
+/**
+ * `ServerException` when the service answered with a server error (a 5xx status). For the checks,
+ * which otherwise read any status: a refusal from a server in trouble is no verdict on the bill.
+ */
+export function refuseServerError(status: number): void {
+  if (status >= 500 && status <= 599) throw new ServerException();
+}
+
 /** `ServerException` unless the service answered with status 200. */
 export function requireStatusOk(status: number): void {
   if (status !== 200) throw new ServerException();

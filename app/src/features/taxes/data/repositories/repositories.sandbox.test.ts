@@ -159,6 +159,7 @@ describe("bill checks", () => {
   it.each([
     ["the answer is not JSON", { body: "notJson" as const }, new ServerFailure()],
     ["the answer has the wrong types", { body: "wrongTypes" as const }, new ServerFailure()],
+    ["the service refuses with a server error", { status: 500 }, new ServerFailure()],
   ])("fails when %s and logs nothing", async (_, injected, failure) => {
     const { bills, billLocal } = app();
     sandbox.context.faults.set("checkBill", injected);
@@ -167,6 +168,17 @@ describe("bill checks", () => {
       failed(failure),
     );
     expect((await billLocal.getCachedBills())[0]?.code).toBe("1");
+  });
+
+  it("gives the verdict at once when the service is back after a server error", async () => {
+    const { bills } = app();
+    const { posted } = DEMO_BILLS;
+    sandbox.context.faults.set("checkBill", { status: 503, times: 1 });
+
+    expect(await bills.checkBill(posted.code, 1, posted.code)).toStrictEqual(
+      failed(new ServerFailure()),
+    );
+    expect(outcomeValue(await bills.checkBill(posted.code, 1, posted.code)).status).toBe(1);
   });
 
   it("fails offline when the answer comes after the time limit", async () => {
