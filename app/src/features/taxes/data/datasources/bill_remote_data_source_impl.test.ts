@@ -29,6 +29,7 @@ import {
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTransportError } from "../../../../core/platform/http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import { BillModel } from "../models/bill_model";
@@ -260,20 +261,24 @@ describe("checkJewelry", () => {
 });
 
 describe("SendCode", () => {
-  it("completes once the service accepts, and passes on its refusal of a resend word for word", async () => {
+  // The sandbox isolates the numbers in its messages; like every control, the isolates are dropped.
+  it("completes once the service accepts, and passes on its refusal of a resend in its own words", async () => {
     const { bills } = connect();
     const phone = freshPhone();
     await bills.SendCode(phone, "TP1A.220624.014");
     expect(lastCodeSentTo(phone)).toMatch(/^\d{6}$/);
     await expect(bills.SendCode(phone, "TP1A.220624.014")).rejects.toEqual(
-      new FromServerException(coolDownMessage(60)),
+      new FromServerException(withoutBidiControls(coolDownMessage(60))),
     );
   });
 
   it("passes on the refusal of a malformed number with the service's message", async () => {
     const refusal = connect().bills.SendCode("+96391234", "");
     await expect(refusal).rejects.toBeInstanceOf(FromServerException);
-    await expect(refusal).rejects.toHaveProperty("message", INVALID_PHONE_MESSAGE);
+    await expect(refusal).rejects.toHaveProperty(
+      "message",
+      withoutBidiControls(INVALID_PHONE_MESSAGE),
+    );
   });
 
   it.each<[string, Fault]>([
@@ -435,6 +440,72 @@ describe("checkVersion", () => {
   ])("fails with OfflineException for %s", async (_name, injected) => {
     fault("checkVersion", injected);
     await expect(connect().bills.checkVersion()).rejects.toBeInstanceOf(OfflineException);
+  });
+});
+
+describe("texts the service sends", () => {
+  // Reversed on screen, "\u202E" + a name reads as another name; the isolates and marks shift
+  // what stands beside the text.
+  const spoofed =
+    "\u202Eرونلا\u202C \u2066ةسسؤم\u2069\u200E\u200F\u061C\u202A\u202B\u202D\u2067\u2068";
+  const plain = "رونلا ةسسؤم";
+  const answer = (value: unknown): Fault => ({ body: { raw: JSON.stringify(value) } });
+
+  it.each<[string, FaultEndpoint, Fault, Call, unknown]>([
+    [
+      "a posted bill's facility and date",
+      "checkBill",
+      answer({ succeed: true, data: { facilityName: spoofed, billDate: `\u200F${plain}` } }),
+      async (bills) => {
+        const bill = await bills.checkBill(posted.code, 1, postedText);
+        return [bill.facilityName, bill.date];
+      },
+      [plain, plain],
+    ],
+    [
+      "a found piece's facility and karat",
+      "checkJewelry",
+      answer({ succeed: true, data: { weight: "1", facilityName: spoofed, karat: spoofed } }),
+      async (bills) => {
+        const piece = await bills.checkJewelry(DEMO_JEWELRY.plain.code);
+        return [piece.facilityName, piece.kerat];
+      },
+      [plain, plain],
+    ],
+    [
+      "a refusal to send a code",
+      "setCode",
+      answer({ succeed: false, message: spoofed }),
+      (bills) => bills.SendCode(freshPhone(), "").catch((error: unknown) => error),
+      new FromServerException(plain),
+    ],
+    [
+      "a template's labels and reasons, however deep",
+      "getComplaintTemplate",
+      answer({ data: { infromation: [{ label: spoofed }], reasons: [{ name: [spoofed] }] } }),
+      (bills) => bills.getComplainTemplate("1"),
+      { infromation: [{ label: plain }], reasons: [{ name: [plain] }] },
+    ],
+    [
+      "a new complaint's id",
+      "addComplaint",
+      answer({ succeed: true, CompalintId: "\u200F4102\u200E" }),
+      submitAComplaint,
+      "4102",
+    ],
+    [
+      "the version's message and link",
+      "checkVersion",
+      answer({
+        succeed: true,
+        data: { message: spoofed, newVersionLink: `https://a.b/\u202E${plain}` },
+      }),
+      (bills) => bills.checkVersion(),
+      { succeed: true, data: { message: plain, newVersionLink: `https://a.b/${plain}` } },
+    ],
+  ])("lose their bidirectional controls: %s", async (_name, endpoint, injected, call, read) => {
+    fault(endpoint, injected);
+    expect(await call(connect().bills)).toEqual(read);
   });
 });
 

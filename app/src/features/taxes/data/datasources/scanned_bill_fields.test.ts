@@ -33,6 +33,11 @@ describe("scannedBillFields", () => {
       `#7#12_2023-01-05_5#`,
       { ...none, number: "12", date: "2023-01-05", value: 5 },
     ],
+    [
+      "texts printed with bidirectional controls, which are dropped",
+      `#7_\u202Eرونلا\u202C#\u200F12_\u20662023-01-05\u2069_5#${CODE}`,
+      { facilityName: "رونلا", number: "12", date: "2023-01-05", value: 5 },
+    ],
     ["a bare code", CODE, none],
     ["an empty text", "", none],
     ["only two fields", `#${CODE}`, none],
@@ -63,6 +68,7 @@ describe("scannedBillNumber", () => {
     ["no '#' at all", CODE, "1"],
     ["a third field without '_'", `#7_f#12#${CODE}`, "1"],
     ["no third field", `#7_f`, "1"],
+    ["a first part with bidirectional controls", `#7_f#\u202E21\u202C_2023-01-05#${CODE}`, "21"],
   ])("%s", (_name, scanned, number) => {
     expect(scannedBillNumber(scanned)).toBe(number);
   });

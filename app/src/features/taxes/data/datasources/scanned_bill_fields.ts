@@ -1,4 +1,5 @@
 import { ServerException } from "../../../../core/error/exceptions";
+import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import { parseDecimalText } from "../../../../core/util/decimal_text";
 
 /** What a printed bill's scanned text tells of it; null where the text lacks the part. */
@@ -12,10 +13,13 @@ export interface ScannedBillFields {
 // A printed bill's text: "#"-separated fields, the second "<...>_<facility>", the third
 // "<number>_<date>_<value>" with the value written with thousands commas ("1,250,000").
 
+// Anyone can print a code, so the texts read from it are shown as the service's are: without
+// bidirectional controls (see `withoutBidiControls`). The scanned text itself is kept as read.
+
 /** The bill's number from its scanned text: the third field's first "_" part, or "1". */
 export function scannedBillNumber(scannedCode: string): string {
   const parts = scannedCode.split("#")[2]?.split("_") ?? [];
-  return parts.length >= 2 ? (parts[0] ?? "1") : "1";
+  return parts.length >= 2 ? withoutBidiControls(parts[0] ?? "1") : "1";
 }
 
 /**
@@ -29,11 +33,15 @@ export function scannedBillFields(scannedCode: string): ScannedBillFields {
   const hasBillParts = billParts.length >= 2;
   const valuePart = billParts[2];
   return {
-    facilityName: facilityParts.length >= 2 ? (facilityParts[1] ?? null) : null,
-    number: hasBillParts ? (billParts[0] ?? null) : null,
-    date: hasBillParts ? (billParts[1] ?? null) : null,
+    facilityName: facilityParts.length >= 2 ? shownTextOrNull(facilityParts[1]) : null,
+    number: hasBillParts ? shownTextOrNull(billParts[0]) : null,
+    date: hasBillParts ? shownTextOrNull(billParts[1]) : null,
     value: valuePart === undefined ? null : printedAmount(valuePart),
   };
+}
+
+function shownTextOrNull(part: string | undefined): string | null {
+  return part === undefined ? null : withoutBidiControls(part);
 }
 
 function printedAmount(text: string): number {

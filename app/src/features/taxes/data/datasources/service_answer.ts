@@ -1,16 +1,29 @@
 import { ServerException } from "../../../../core/error/exceptions";
+import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { RecordFormatError } from "../models/record_format_error";
 
-/** The answer's body as a JSON object; undefined when it is not JSON, or JSON of another kind. */
+/**
+ * The answer's body as a JSON object; undefined when it is not JSON, or JSON of another kind.
+ *
+ * Every service answer is read here, so this is where the services' texts lose their
+ * bidirectional controls: no facility name, label, reason or message can reorder itself or what
+ * is shown beside it, on whichever screen, toast or dialog shows it now or later, and what is
+ * stored is what is shown. Member names are left alone: one with a control in it matches no name
+ * the app reads.
+ */
 export function jsonObjectOf(body: string): JsonMap | undefined {
   let value: unknown;
   try {
-    value = JSON.parse(body);
+    value = JSON.parse(body, withoutControlsInTexts);
   } catch {
     return undefined;
   }
   return isJsonObject(value) ? value : undefined;
+}
+
+function withoutControlsInTexts(_key: string, value: unknown): unknown {
+  return typeof value === "string" ? withoutBidiControls(value) : value;
 }
 
 /** An object decoded from JSON: not null, and not an array, which `typeof` also calls "object". */
