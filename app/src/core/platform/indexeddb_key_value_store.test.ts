@@ -1,7 +1,7 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
 import { fc, test as fcTest } from "@fast-check/vitest";
-import { createStore, set, type UseStore } from "idb-keyval";
+import { createStore, entries, get, set, type UseStore } from "idb-keyval";
 import { describe, expect, it } from "vitest";
 import {
   IndexedDbKeyValueStore,
@@ -137,6 +137,86 @@ describe("IndexedDbKeyValueStore", () => {
     expect(store.get("a number")).toBeUndefined();
     expect(store.get("an object")).toBeUndefined();
     expect(store.get("7")).toBeUndefined();
+  });
+
+  describe("a value that is not text", () => {
+    /** Every entry the database holds now, as stored. */
+    async function databaseEntries(idbStore: UseStore): Promise<Map<IDBValidKey, unknown>> {
+      return new Map(await entries(idbStore));
+    }
+
+    it.each<[string, unknown]>([
+      ["a number", 42],
+      ["null", null],
+      ["a boolean", false],
+      ["an object", { code: "1" }],
+      ["an array of records", [{ code: "1", status: 1 }]],
+      ["a date", new Date(0)],
+      ["bytes", new Uint8Array([1, 2, 3])],
+    ])("is copied as it is, %s, before the first write replaces it", async (_, value) => {
+      const { databaseName, idbStore } = freshDatabase();
+      await set("CACHED_BILL", value, idbStore);
+      const store = await openStore(idbStore);
+      expect([store.get("CACHED_BILL"), store.has("CACHED_BILL")]).toEqual([undefined, true]);
+
+      store.set("CACHED_BILL", "first");
+      store.set("CACHED_BILL", "second");
+      await store.flush();
+      expect(await databaseEntries(idbStore)).toEqual(
+        new Map<IDBValidKey, unknown>([
+          ["CACHED_BILL", "second"],
+          ["CACHED_BILL.corrupt-1", value],
+        ]),
+      );
+
+      const restarted = await reopened(databaseName);
+      restarted.set("CACHED_BILL", "third");
+      await restarted.flush();
+      expect(await get("CACHED_BILL.corrupt-1", idbStore)).toEqual(value);
+      expect(await get("CACHED_BILL.corrupt-2", idbStore)).toBeUndefined();
+    });
+
+    it("is copied to the first key that holds nothing, text or not", async () => {
+      const { idbStore } = freshDatabase();
+      await set("CACHED_BILL", { newest: true }, idbStore);
+      await set("CACHED_BILL.corrupt-1", "an unreadable text kept earlier", idbStore);
+      await set("CACHED_BILL.corrupt-2", { older: true }, idbStore);
+      const store = await openStore(idbStore);
+
+      store.set("CACHED_BILL", "[]");
+      await store.flush();
+      expect(await databaseEntries(idbStore)).toEqual(
+        new Map<IDBValidKey, unknown>([
+          ["CACHED_BILL", "[]"],
+          ["CACHED_BILL.corrupt-1", "an unreadable text kept earlier"],
+          ["CACHED_BILL.corrupt-2", { older: true }],
+          ["CACHED_BILL.corrupt-3", { newest: true }],
+        ]),
+      );
+      expect(store.has("CACHED_BILL.corrupt-3")).toBe(true);
+    });
+
+    it("stays where it was while the device refuses the write, and is copied once it accepts", async () => {
+      const { idbStore } = freshDatabase();
+      await set("CACHED_BILL", 7, idbStore);
+      const faulty = abortingWrites(idbStore);
+      const store = await openStore(faulty.idbStore);
+      const errors = collectErrors(store);
+      faulty.failing.on = true;
+      store.set("CACHED_BILL", "text");
+      await store.flush();
+      expect(errors.map((error) => error.key)).toEqual(["CACHED_BILL"]);
+      expect(await databaseEntries(idbStore)).toEqual(new Map([["CACHED_BILL", 7]]));
+
+      faulty.failing.on = false;
+      await store.flush();
+      expect(await databaseEntries(idbStore)).toEqual(
+        new Map<IDBValidKey, unknown>([
+          ["CACHED_BILL", "text"],
+          ["CACHED_BILL.corrupt-1", 7],
+        ]),
+      );
+    });
   });
 
   describe("when a persist fails", () => {

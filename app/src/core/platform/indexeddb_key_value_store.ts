@@ -1,4 +1,5 @@
-import { createStore, entries, set, type UseStore } from "idb-keyval";
+import { createStore, entries, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { backupKeyOf } from "./backup_key";
 import { WriteBehindKeyValueStore } from "./write_behind_key_value_store";
 
 /** The part of the browser's `StorageManager` used here; absent outside secure contexts. */
@@ -15,39 +16,68 @@ export interface IndexedDbKeyValueStoreOptions {
   readonly storageManager?: PersistentStorageRequester | undefined;
 }
 
-/** The app's key-value store in IndexedDB, with every entry held in memory as well. */
+/**
+ * The app's key-value store in IndexedDB, with every text held in memory as well.
+ *
+ * The app writes only texts, but the database may hold other values (written by another version,
+ * a tool, or damage). Such a value is not read, yet it is never overwritten unread either: the
+ * write that replaces it first copies it, as it is, to the first free `backupKeyOf(key, n)`, in
+ * the same transaction, so that no crash or failed write can lose it.
+ */
 export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
   private persistenceRequested = false;
+  /** Keys whose value in the database is not text, copies of such values included. */
+  private readonly nonTextKeys: Set<string>;
+  /** Keys whose next persist must first copy their value aside: key → the copy's key. */
+  private readonly copiesBeforeWrite = new Map<string, string>();
 
   private constructor(
     loaded: Iterable<readonly [string, string]>,
+    nonTextKeys: Iterable<string>,
     private readonly idbStore: UseStore,
     private readonly storageManager: PersistentStorageRequester | undefined,
   ) {
     super(loaded);
+    this.nonTextKeys = new Set(nonTextKeys);
   }
 
-  /** Opens the database and loads every text it holds; anything that is not a text is skipped. */
+  /**
+   * Opens the database and loads every text it holds. A value that is not a text is skipped;
+   * so is every entry whose key is not a text, which no write of the app can reach.
+   */
   static async open(options: IndexedDbKeyValueStoreOptions = {}): Promise<IndexedDbKeyValueStore> {
     const idbStore = options.idbStore ?? createStore(options.databaseName ?? "dalvira", "keyval");
     const storageManager =
       "storageManager" in options ? options.storageManager : browserStorageManager();
-    const stored = await entries<IDBValidKey, unknown>(idbStore);
-    const texts = stored.filter(
-      (entry): entry is [string, string] =>
-        typeof entry[0] === "string" && typeof entry[1] === "string",
-    );
-    return new IndexedDbKeyValueStore(texts, idbStore, storageManager);
+    const texts: [string, string][] = [];
+    const nonTextKeys: string[] = [];
+    for (const [key, value] of await entries<IDBValidKey, unknown>(idbStore)) {
+      if (typeof key !== "string") continue;
+      if (typeof value === "string") texts.push([key, value]);
+      else nonTextKeys.push(key);
+    }
+    return new IndexedDbKeyValueStore(texts, nonTextKeys, idbStore, storageManager);
+  }
+
+  override has(key: string): boolean {
+    return super.has(key) || this.nonTextKeys.has(key);
   }
 
   override set(key: string, value: string): void {
     this.requestPersistenceOnce();
+    if (this.nonTextKeys.has(key)) this.keepAsideBeforeWrite(key);
     super.set(key, value);
   }
 
   protected async persist(key: string, value: string): Promise<void> {
+    const copyKey = this.copiesBeforeWrite.get(key);
     try {
-      await set(key, value, this.idbStore);
+      if (copyKey === undefined) {
+        await set(key, value, this.idbStore);
+      } else {
+        await this.copyAsideAndPut(key, copyKey, value);
+        this.copiesBeforeWrite.delete(key);
+      }
     } catch (error) {
       // An aborted transaction rejects with its error, which is null when nothing else is known.
       if (error === null || error === undefined) {
@@ -55,6 +85,32 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
       }
       throw error;
     }
+  }
+
+  /**
+   * Picks the copy's key now, while memory still tells which keys are free, and marks it taken,
+   * so that no later copy (the store's or a record log's) is given the same key.
+   */
+  private keepAsideBeforeWrite(key: string): void {
+    let n = 1;
+    while (this.has(backupKeyOf(key, n))) n++;
+    const copyKey = backupKeyOf(key, n);
+    this.nonTextKeys.delete(key);
+    this.nonTextKeys.add(copyKey);
+    this.copiesBeforeWrite.set(key, copyKey);
+  }
+
+  /** One transaction: if it fails, neither the copy nor the new text lands, and the value stays. */
+  private copyAsideAndPut(key: string, copyKey: string, value: string): Promise<void> {
+    return this.idbStore("readwrite", (objectStore) => {
+      const current = objectStore.get(key);
+      current.onsuccess = () => {
+        const kept: unknown = current.result;
+        if (kept !== undefined && typeof kept !== "string") objectStore.put(kept, copyKey);
+        objectStore.put(value, key);
+      };
+      return promisifyRequest(objectStore.transaction);
+    });
   }
 
   /**

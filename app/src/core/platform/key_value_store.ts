@@ -7,6 +7,12 @@ import { token } from "../service_locator";
 export interface KeyValueStore {
   /** The text under `key`, or undefined when there is none. */
   get(key: string): string | undefined;
+  /**
+   * Whether anything is stored under `key`: a text, or a value of another kind that `get` does
+   * not give. Such a value is never overwritten without a copy of it kept under the first free
+   * `backupKeyOf(key, n)`.
+   */
+  has(key: string): boolean;
   /** Sets the text under `key` in memory now and persists it in the background. */
   set(key: string, value: string): void;
   /** Resolves when every write made so far has been persisted or has failed and been reported. */

@@ -32,6 +32,10 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
     return this.memory.get(key);
   }
 
+  has(key: string): boolean {
+    return this.memory.has(key);
+  }
+
   set(key: string, value: string): void {
     this.memory.set(key, value);
     this.unsaved.add(key);

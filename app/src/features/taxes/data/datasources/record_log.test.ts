@@ -1,5 +1,6 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
+import { backupKeyOf } from "../../../../core/platform/backup_key";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
@@ -16,7 +17,6 @@ import { RecordLog } from "./record_log";
 import { parseJsonOrUndefined } from "./stored_json";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
-import { backupKeyOf } from "./unreadable_text_backup";
 
 const KEY = "LOG";
 
