@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ComplaintModel } from "../models/complaint_model";
 import { ComplaintLocalDataSourceImpl } from "./complaint_local_data_source_impl";
+import { parseJsonOrUndefined } from "./stored_json";
 
 const filedAt = new LocalDateTime(2024, 1, 5, 14, 0, 0, 0, 250);
 const now = new Date(2024, 0, 6, 9, 30, 15, 250);
@@ -76,6 +77,23 @@ describe("ComplaintLocalDataSourceImpl", () => {
     await local.cacheComplaint(complaint(1, 4));
     await local.cacheComplaint(complaint(2, 6));
     expect((await local.getCachedComplaints()).map((read) => read.status)).toEqual([4, 6]);
+  });
+
+  it("gives each complaint without a service id a local id of its own, below every stored one", async () => {
+    const { store, local } = setUp([
+      ["CACHED_COMPLAINT", JSON.stringify([complaint(0).toJson(), complaint(12).toJson()])],
+    ]);
+    const { id: _, ...fields } = complaint(99);
+
+    expect(await local.cacheComplaintUnderLocalId(fields)).toBe(-2);
+    expect(await local.cacheComplaintUnderLocalId(fields)).toBe(-3);
+    await local.cacheComplaint(complaint(13));
+    expect(await local.cacheComplaintUnderLocalId(fields)).toBe(-4);
+
+    const stored = parseJsonOrUndefined(store.get("CACHED_COMPLAINT")) as unknown[];
+    // Plain integer ids, read by the same reader as every other complaint.
+    expect(stored.map((item) => ComplaintModel.fromJson(item).id)).toEqual([0, 12, -2, -3, 13, -4]);
+    expect(await local.getCachedComplaints()).toHaveLength(6);
   });
 
   it("backs up a log text that is not an array before the first complaint replaces it", async () => {

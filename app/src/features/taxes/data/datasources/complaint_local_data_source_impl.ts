@@ -1,5 +1,7 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
+import type { ComplaintFields } from "../../domain/entities/complaint";
+import { EMPTY_LOG_COMPLAINT_ID, nextLocalComplaintId } from "../../domain/entities/complaint_id";
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { ComplaintModel } from "../models/complaint_model";
 import type { ComplaintLocalDataSource } from "./complaint_local_data_source";
@@ -31,6 +33,14 @@ export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
     });
   }
 
+  cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number> {
+    return completedNow(() => {
+      const id = nextLocalComplaintId(this.complaints.records().map((stored) => stored.id));
+      this.complaints.cache(new ComplaintModel({ ...complaint, id }));
+      return id;
+    });
+  }
+
   getCachedComplaints(): Promise<ComplaintModel[]> {
     return completedNow(() => {
       const complaints = this.complaints.records();
@@ -40,7 +50,7 @@ export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
 
   private placeholder(): ComplaintModel {
     return new ComplaintModel({
-      id: -1,
+      id: EMPTY_LOG_COMPLAINT_ID,
       complaintReason: "",
       facilityName: "",
       status: ComplaintStatus.emptyLog,

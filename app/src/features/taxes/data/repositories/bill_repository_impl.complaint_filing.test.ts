@@ -285,12 +285,13 @@ describe("submitcomplaint", () => {
   });
 
   it.each<[string, string, number, readonly ComplaintEntry[], number, string]>([
-    ["a complaint id that is not digits", "12a", 1, entries, 0, "متجر النور"],
-    ["an empty complaint id", "", 1, entries, 0, "متجر النور"],
-    ["a complaint id too large to hold", "9".repeat(20), 1, entries, 0, "متجر النور"],
+    ["a complaint id that is not digits", "12a", 1, entries, -2, "متجر النور"],
+    ["an empty complaint id", "", 1, entries, -2, "متجر النور"],
+    ["a complaint id of zero", "00", 1, entries, -2, "متجر النور"],
+    ["a complaint id too large to hold", "9".repeat(20), 1, entries, -2, "متجر النور"],
     ["a form without entry 63", "55", 2, [entry("54", PHONE)], 55, ""],
   ])(
-    "with %s still stores the records and reports an unexpected failure",
+    "with %s reports the complaint filed and stores its records",
     async (_, complaintId, template, given, storedId, facility) => {
       const f = repositoryFixture();
       f.remote.submitAnswer = complaintId;
@@ -306,7 +307,7 @@ describe("submitcomplaint", () => {
         "متجر النور",
       );
 
-      expect(outcome).toStrictEqual(failed(new UnexpectedFailure()));
+      expect(outcome).toStrictEqual(succeeded(undefined));
       expect(
         f.complaintLocal.complaints.map((c) => [c.id, c.facilityName, c.status]),
       ).toStrictEqual([[storedId, facility, 3]]);
@@ -315,6 +316,28 @@ describe("submitcomplaint", () => {
       );
     },
   );
+
+  it("keeps every complaint without a readable id apart, beside those with one", async () => {
+    const f = repositoryFixture();
+    for (const [reference, complaintId] of [
+      ["1", "C-17"],
+      ["2", "41"],
+      ["3", "C-18"],
+      ["4", "C-17"],
+    ] as const) {
+      f.remote.submitAnswer = complaintId;
+      expect(
+        await f.bills.submitcomplaint("3", `r${reference}`, reference, entries, PHONE, 2, 0, ""),
+      ).toStrictEqual(succeeded(undefined));
+    }
+
+    expect(f.complaintLocal.complaints.map((c) => [c.id, c.complaintReason])).toStrictEqual([
+      [-2, "r1"],
+      [41, "r2"],
+      [-3, "r3"],
+      [-4, "r4"],
+    ]);
+  });
 
   it.each([Number.NaN, Number.POSITIVE_INFINITY])(
     "stores an amount of %d as no amount",

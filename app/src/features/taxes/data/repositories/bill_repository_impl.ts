@@ -14,6 +14,7 @@ import type { BillLocalDataSource } from "../datasources/bill_local_data_source"
 import type { BillRemoteDataSource } from "../datasources/bill_remote_data_source";
 import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
 import { BillModel } from "../models/bill_model";
+import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";
 import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
@@ -23,10 +24,10 @@ import { startWithoutWaiting } from "./start_without_waiting";
 import {
   BILL_COMPLAINT_TEMPLATE,
   complainedBill,
-  complaintRecord,
+  complaintRecordFields,
+  serviceComplaintId,
 } from "./submitted_complaint_records";
 import { templateWithPhoneState } from "./template_with_phone_state";
-import { UnexpectedFailure } from "./unexpected_failure";
 
 /** The code of the one placeholder entry an empty log reads as. */
 const EMPTY_LOG_CODE = "1";
@@ -113,8 +114,10 @@ export class BillRepositoryImpl implements BillRepository {
   }
 
   /**
-   * Once the service has accepted the complaint its records are stored, even when its id or the
-   * facility entry cannot be read; the operation then reports `UnexpectedFailure`.
+   * Once the service has accepted the complaint it is filed, and the operation succeeds: its
+   * records are stored even when its id or the facility entry cannot be read. A complaint whose
+   * id is not one the service could give is logged under a local id of its own (see
+   * `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked about.
    */
   submitcomplaint(
     reasonId: string,
@@ -139,8 +142,7 @@ export class BillRepositoryImpl implements BillRepository {
         const bill = complainedBill(referenceCode, complaintId, now);
         startWithoutWaiting(() => this.billLocal.cacheBill(bill));
       }
-      const { record, complete } = complaintRecord({
-        complaintId,
+      const fields = complaintRecordFields({
         reasonName,
         entries,
         templateNumber,
@@ -148,8 +150,12 @@ export class BillRepositoryImpl implements BillRepository {
         facilityName,
         now,
       });
-      startWithoutWaiting(() => this.complaintLocal.cacheComplaint(record));
-      return complete ? succeeded(undefined) : failed(new UnexpectedFailure());
+      const id = serviceComplaintId(complaintId);
+      startWithoutWaiting(async () => {
+        if (id === undefined) await this.complaintLocal.cacheComplaintUnderLocalId(fields);
+        else await this.complaintLocal.cacheComplaint(new ComplaintModel({ ...fields, id }));
+      });
+      return succeeded(undefined);
     });
   }
 

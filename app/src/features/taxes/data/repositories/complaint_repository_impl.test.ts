@@ -58,6 +58,26 @@ describe("getComplaint", () => {
     expect(outcomeValue(outcome)[2]).toStrictEqual(complaint({ id: 12, status: 5 }));
   });
 
+  it("never asks about a complaint under an id the service did not give", async () => {
+    const f = fixture([
+      [-2, 3],
+      [0, 3],
+      [10, 3],
+      [-3, 3],
+    ]);
+    f.complaintRemote.answer = { Data: [{ Id: -2, StatusId: 2 }] };
+
+    const outcome = await f.complaints.getComplaint();
+
+    expect(f.complaintRemote.askedIds).toStrictEqual([[10]]);
+    expect(outcomeValue(outcome).map((c) => [c.id, c.status])).toStrictEqual([
+      [-2, 3],
+      [0, 3],
+      [10, 3],
+      [-3, 3],
+    ]);
+  });
+
   it.each([
     [2, 4],
     [3, 5],

@@ -3,6 +3,7 @@ import { OfflineException, ServerException } from "../../../../core/error/except
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { Complaint } from "../../domain/entities/complaint";
+import { EMPTY_LOG_COMPLAINT_ID, isServiceComplaintId } from "../../domain/entities/complaint_id";
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import type { ComplaintRepository } from "../../domain/repositories/complaint_repository";
 import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
@@ -11,9 +12,6 @@ import { ComplaintModel } from "../models/complaint_model";
 import { isUnanswered } from "./failure_for_error";
 import { outcomeOf } from "./outcome_of";
 import { type StatusChange, statusChanges } from "./status_changes";
-
-/** The id of the one placeholder an empty complaint log reads as. */
-const EMPTY_LOG_ID = -1;
 
 /**
  * The complaint log, brought up to date with the service. Without a connection, or when the
@@ -44,7 +42,11 @@ export class ComplaintRepositoryImpl implements ComplaintRepository {
   private async refreshedComplaints(): Promise<Outcome<readonly ComplaintModel[]>> {
     const stored = await this.local.getCachedComplaints();
     if (isEmptyLog(stored)) return failed(new EmptyCacheFailure());
-    const pending = stored.filter((complaint) => complaint.status === ComplaintStatus.filed);
+    // A complaint under a local id cannot be asked about: the service never gave that id.
+    const pending = stored.filter(
+      (complaint) =>
+        complaint.status === ComplaintStatus.filed && isServiceComplaintId(complaint.id),
+    );
     // Asked even when nothing is pending, so the service sees every refresh.
     const answer = await this.remote.getcomlainStatuse(pending);
     for (const change of statusChanges(answer, pending)) {
@@ -71,5 +73,5 @@ function decided({ complaint, status }: StatusChange): ComplaintModel {
 }
 
 function isEmptyLog(complaints: readonly Complaint[]): boolean {
-  return complaints[0]?.id === EMPTY_LOG_ID;
+  return complaints[0]?.id === EMPTY_LOG_COMPLAINT_ID;
 }

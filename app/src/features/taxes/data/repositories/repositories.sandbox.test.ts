@@ -286,6 +286,32 @@ describe("phone verification and complaint filing", () => {
     expect(await bills.getCheckedBill()).toStrictEqual(succeeded([]));
   });
 
+  it("files complaints answered with ids it cannot read, each on its own, and still refreshes", async () => {
+    const { bills, complaints } = app();
+    const phone = freshPhone();
+    const file = (reason: string) =>
+      bills.submitcomplaint("24", reason, "2", [entry("63", "f")], phone, 2, 0, "");
+    sandbox.context.faults.set("addComplaint", {
+      body: { raw: '{"succeed":true,"CompalintId":"C-17"}' },
+      times: 2,
+    });
+
+    expect(await file("first")).toStrictEqual(succeeded(undefined));
+    expect(await file("second")).toStrictEqual(succeeded(undefined));
+    expect(await file("filed with a service id")).toStrictEqual(succeeded(undefined));
+
+    const listed = outcomeValue(await complaints.getComplaint());
+    expect(listed.map((c) => c.complaintReason)).toStrictEqual([
+      "first",
+      "second",
+      "filed with a service id",
+    ]);
+    const serviceId = listed[2]?.id ?? 0;
+    sandbox.context.db.prepare("UPDATE complaints SET status_id = 2 WHERE id = ?").run(serviceId);
+    const refreshed = outcomeValue(await complaints.getComplaint());
+    expect(refreshed.map((c) => c.status)).toStrictEqual([3, 3, 4]);
+  });
+
   it("keeps the stored statuses when the status refresh times out", async () => {
     const { bills, complaints, timer } = app();
     const phone = freshPhone();

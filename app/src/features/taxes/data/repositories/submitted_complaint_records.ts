@@ -1,19 +1,15 @@
 import type { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillStatus } from "../../domain/entities/bill_status";
+import type { ComplaintFields } from "../../domain/entities/complaint";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
+import { isServiceComplaintId } from "../../domain/entities/complaint_id";
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { BillModel } from "../models/bill_model";
-import { ComplaintModel } from "../models/complaint_model";
 
 /** The template of a complaint about a checked bill; its bill is marked in the bill log. */
 export const BILL_COMPLAINT_TEMPLATE = 1;
 /** The form's entry holding the facility name in templates other than the bill complaint. */
 const FACILITY_ENTRY_KEY = "63";
-/**
- * The id stored when the service's id is not decimal digits. The service numbers complaints from
- * 1, so 0 never matches an answer of the status refresh, and it is not the empty log's -1.
- */
-export const UNREADABLE_COMPLAINT_ID = 0;
 
 const DECIMAL_DIGITS = /^\d+$/;
 
@@ -39,8 +35,18 @@ export function complainedBill(
   });
 }
 
+/**
+ * The id the service wrote for a new complaint, as stored; undefined when its text is not decimal
+ * digits naming a complaint the service could give (it counts from 1), and so cannot be asked
+ * about or told apart from another such complaint.
+ */
+export function serviceComplaintId(text: string): number | undefined {
+  if (!DECIMAL_DIGITS.test(text)) return undefined;
+  const id = Number(text);
+  return isServiceComplaintId(id) ? id : undefined;
+}
+
 export interface SubmittedComplaint {
-  readonly complaintId: string;
   readonly reasonName: string;
   readonly entries: readonly ComplaintEntry[];
   readonly templateNumber: number;
@@ -50,36 +56,23 @@ export interface SubmittedComplaint {
 }
 
 /**
- * The complaint log's record of a complaint the service has accepted, and whether its id and
- * facility could be read. Whatever could not be read, the record is still made: the complaint
- * exists at the service and the user must find it in the log. An id that is not decimal digits
- * is stored as `UNREADABLE_COMPLAINT_ID`, a missing facility entry as the empty text, and an
- * amount that is not a finite number (which has no stored form) as 0, "no amount".
+ * The complaint log's record of a complaint the service has accepted, but for its id. Whatever
+ * could not be read, the record is still made: the complaint exists at the service and the user
+ * must find it in the log. A missing facility entry is stored as the empty text, and an amount
+ * that is not a finite number (which has no stored form) as 0, "no amount".
  */
-export function complaintRecord(submitted: SubmittedComplaint): {
-  readonly record: ComplaintModel;
-  readonly complete: boolean;
-} {
-  const id = complaintIdNumber(submitted.complaintId);
+export function complaintRecordFields(submitted: SubmittedComplaint): Omit<ComplaintFields, "id"> {
   const facilityName =
     submitted.templateNumber === BILL_COMPLAINT_TEMPLATE
       ? submitted.facilityName
       : facilityEntryText(submitted.entries);
-  const record = new ComplaintModel({
-    id: id ?? UNREADABLE_COMPLAINT_ID,
+  return {
     complaintReason: submitted.reasonName,
     facilityName: facilityName ?? "",
     status: ComplaintStatus.filed,
     date: submitted.now,
     value: Number.isFinite(submitted.amount) ? submitted.amount : 0,
-  });
-  return { record, complete: id !== undefined && facilityName !== undefined };
-}
-
-function complaintIdNumber(text: string): number | undefined {
-  if (!DECIMAL_DIGITS.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
+  };
 }
 
 function facilityEntryText(entries: readonly ComplaintEntry[]): string | undefined {

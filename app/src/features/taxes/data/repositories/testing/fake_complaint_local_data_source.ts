@@ -1,4 +1,9 @@
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import type { ComplaintFields } from "../../../domain/entities/complaint";
+import {
+  EMPTY_LOG_COMPLAINT_ID,
+  nextLocalComplaintId,
+} from "../../../domain/entities/complaint_id";
 import { ComplaintStatus } from "../../../domain/entities/complaint_status";
 import type { ComplaintLocalDataSource } from "../../datasources/complaint_local_data_source";
 import { ComplaintModel } from "../../models/complaint_model";
@@ -29,6 +34,11 @@ export class FakeComplaintLocalDataSource implements ComplaintLocalDataSource {
     return settleWrite(this.writeMode);
   }
 
+  cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number> {
+    const id = nextLocalComplaintId(this.complaints.map((stored) => stored.id));
+    return this.cacheComplaint(new ComplaintModel({ ...complaint, id })).then(() => id);
+  }
+
   getCachedComplaints(): Promise<ComplaintModel[]> {
     this.operations++;
     return Promise.resolve(this.complaints.length > 0 ? [...this.complaints] : [placeholder()]);
@@ -48,7 +58,7 @@ function withStatus(stored: ComplaintModel, status: number): ComplaintModel {
 
 function placeholder(): ComplaintModel {
   return new ComplaintModel({
-    id: -1,
+    id: EMPTY_LOG_COMPLAINT_ID,
     complaintReason: "",
     facilityName: "",
     status: ComplaintStatus.emptyLog,
