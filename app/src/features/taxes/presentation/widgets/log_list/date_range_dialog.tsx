@@ -1,0 +1,154 @@
+import "react-day-picker/style.css";
+import "./date_range_dialog.css";
+import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { DayPicker } from "react-day-picker";
+import { arSA } from "react-day-picker/locale";
+import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
+import { nextDayRange, type ChosenDays, type DaysBeingChosen } from "./days_being_chosen";
+
+/** The dialog's own words; each log gives them. */
+export interface DateRangeDialogTexts {
+  readonly title: string;
+  readonly confirm: string;
+  readonly cancel: string;
+  /** Written before the first chosen day. */
+  readonly from: string;
+  /** Written before the last chosen day. */
+  readonly to: string;
+  /** Shown while no day is chosen. */
+  readonly noneChosen: string;
+}
+
+export interface DateRangeDialogProps {
+  readonly texts: DateRangeDialogTexts;
+  /** The first and the last day that may be chosen, at local midnight. */
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  /** Marked in the calendar and shown first. */
+  readonly today: Date;
+  /** CSS colours of the chosen days and the buttons, and of the days between them. */
+  readonly accent: string;
+  readonly accentSoft: string;
+  readonly onChoose: (days: ChosenDays) => void;
+  /** Closing without a choice: the cancel button, Escape, the back button, a tap beside it. */
+  readonly onClose: () => void;
+}
+
+/**
+ * A modal calendar in Arabic, right to left, in which the first tap chooses the first day and
+ * the next the last; choosing the same day twice gives a one-day range. It keeps the keyboard
+ * inside while open: the arrows move between days, Enter or Space chooses one.
+ */
+export function DateRangeDialog(props: DateRangeDialogProps) {
+  const { texts, onClose } = props;
+  const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
+  const [chosen, setChosen] = useState<DaysBeingChosen>({ first: undefined, last: undefined });
+  useBackHandler(() => {
+    onClose();
+    return true;
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape") {
+      event.stopPropagation();
+      onClose();
+    } else if (event.key === "Tab" && dialog.current !== null) {
+      keepFocusInside(dialog.current, event);
+    }
+  };
+
+  const { first } = chosen;
+  return (
+    <div
+      className="date-range-dialog__barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        ref={dialog}
+        className="date-range-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        dir="rtl"
+        style={
+          {
+            "--rdp-accent-color": props.accent,
+            "--rdp-accent-background-color": props.accentSoft,
+          } as CSSProperties
+        }
+        onKeyDown={onKeyDown}
+      >
+        <h2 className="date-range-dialog__title" id={titleId}>
+          {texts.title}
+        </h2>
+        <p className="date-range-dialog__chosen" aria-live="polite">
+          {first === undefined ? (
+            texts.noneChosen
+          ) : (
+            <>
+              {texts.from} <bdi dir="ltr">{dayText(first)}</bdi> {texts.to}{" "}
+              <bdi dir="ltr">{dayText(chosen.last ?? first)}</bdi>
+            </>
+          )}
+        </p>
+        <DayPicker
+          mode="range"
+          locale={arSA}
+          dir="rtl"
+          autoFocus
+          captionLayout="dropdown"
+          today={props.today}
+          defaultMonth={props.today}
+          startMonth={props.firstDay}
+          endMonth={props.lastDay}
+          disabled={[{ before: props.firstDay }, { after: props.lastDay }]}
+          selected={first === undefined ? undefined : { from: first, to: chosen.last }}
+          onSelect={(_range, day) => {
+            setChosen((current) => nextDayRange(current, day));
+          }}
+        />
+        <div className="date-range-dialog__actions">
+          <button type="button" className="date-range-dialog__action" onClick={onClose}>
+            {texts.cancel}
+          </button>
+          <button
+            type="button"
+            className="date-range-dialog__action date-range-dialog__action--confirm"
+            disabled={first === undefined}
+            onClick={() => {
+              if (first !== undefined) props.onChoose({ first, last: chosen.last ?? first });
+            }}
+          >
+            {texts.confirm}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Moves the focus round from the last control to the first and back, as a modal must. */
+function keepFocusInside(dialog: HTMLElement, event: KeyboardEvent): void {
+  const focusable = [
+    ...dialog.querySelectorAll<HTMLElement>("button:not([disabled]), select:not([disabled])"),
+  ].filter((element) => element.tabIndex >= 0);
+  const firstControl = focusable[0];
+  const lastControl = focusable.at(-1);
+  if (firstControl === undefined || lastControl === undefined) return;
+  if (event.shiftKey && document.activeElement === firstControl) {
+    event.preventDefault();
+    lastControl.focus();
+  } else if (!event.shiftKey && document.activeElement === lastControl) {
+    event.preventDefault();
+    firstControl.focus();
+  }
+}
+
+function dayText(day: Date): string {
+  const month = String(day.getMonth() + 1).padStart(2, "0");
+  const date = String(day.getDate()).padStart(2, "0");
+  return `${String(day.getFullYear())}-${month}-${date}`;
+}

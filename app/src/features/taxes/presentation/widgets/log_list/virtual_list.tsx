@@ -1,0 +1,113 @@
+import "./virtual_list.css";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useRef, type ReactNode } from "react";
+import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
+
+export interface VirtualListProps<T> {
+  readonly items: readonly T[];
+  /** Stays the same for the same record across renders, so a measured height is kept. */
+  readonly itemKey: (item: T, index: number) => string;
+  /** A likely height of a row in pixels; each row is measured once drawn. */
+  readonly estimatedHeight: number;
+  /** Pixels between two rows. */
+  readonly gap?: number;
+  readonly renderItem: (item: T, index: number) => ReactNode;
+  /** What the list is, for screen readers. */
+  readonly label: string;
+  /** Pull-to-refresh, when given; the keyboard reaches it as a button labelled `refreshLabel`. */
+  readonly onRefresh?: () => void;
+  readonly refreshLabel?: string;
+}
+
+/** Rows drawn beyond the visible ones, so a fling shows no blank before they are built. */
+const OVERSCAN = 8;
+
+/**
+ * A scrolling list that builds only the rows in view and a few around them, so a list of ten
+ * thousand opens and scrolls as fast as one of ten. Rows keep their own heights: each is
+ * measured once drawn. It fills the height its parent gives it.
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  const { items, itemKey, renderItem, onRefresh } = props;
+  const scrollElement = useRef<HTMLDivElement>(null);
+  const pulled = usePullToRefresh(scrollElement, onRefresh);
+  // The virtualizer hands out new functions on each render, so this component is not memoized.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement.current,
+    estimateSize: () => props.estimatedHeight,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    gap: props.gap ?? 0,
+    overscan: OVERSCAN,
+  });
+
+  return (
+    <div className="virtual-list">
+      {onRefresh !== undefined && (
+        <>
+          <button type="button" className="virtual-list__refresh-button" onClick={onRefresh}>
+            {props.refreshLabel}
+          </button>
+          <RefreshIndicator pulled={pulled} />
+        </>
+      )}
+      <div
+        ref={scrollElement}
+        className="virtual-list__scroller"
+        role="list"
+        aria-label={props.label}
+        // Focusable, so the arrow and page keys scroll it.
+        tabIndex={0}
+      >
+        <div className="virtual-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                ref={virtualizer.measureElement}
+                data-index={row.index}
+                className="virtual-list__row"
+                role="listitem"
+                aria-posinset={row.index + 1}
+                aria-setsize={items.length}
+                style={{ transform: `translateY(${String(row.start)}px)` }}
+              >
+                {renderItem(item, row.index)}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** A circle that comes down with the pull and turns as it nears the refresh distance. */
+function RefreshIndicator({ pulled }: { readonly pulled: number }) {
+  if (pulled <= 0) return null;
+  const progress = Math.min(1, pulled / PULL_TO_REFRESH_DISTANCE);
+  return (
+    <div
+      className="virtual-list__indicator"
+      aria-hidden="true"
+      data-ready={progress >= 1 ? "" : undefined}
+      style={{ transform: `translate(-50%, ${String(Math.min(pulled, 96) - 40)}px)` }}
+    >
+      <svg viewBox="0 0 24 24" style={{ transform: `rotate(${String(progress * 270)}deg)` }}>
+        <circle
+          cx="12"
+          cy="12"
+          r="9"
+          pathLength="100"
+          strokeDasharray={`${String(progress * 80)} 100`}
+        />
+      </svg>
+    </div>
+  );
+}
