@@ -1,0 +1,59 @@
+import "./custom_row.css";
+import { decimalText } from "../../../../../core/util/decimal_text";
+import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
+import type { Complaint } from "../../../domain/entities/complaint";
+import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
+import { BillStatusIcon, STATUS_TOOLTIP_MS } from "./bill_status_icon";
+import { complaintStatusLook } from "./complaint_status_look";
+
+export const CURRENCY_MARK = "ل.س";
+/** The status whose date takes two thirds of the row's second line. */
+const NOT_POSTED = 2;
+
+/**
+ * One complaint of the log: the badge and the facility, then the filing time beside the reason
+ * and the amount. The row opens nothing; a tap explains its status.
+ */
+export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
+  const explanation = useTimedTooltip(STATUS_TOOLTIP_MS);
+  const look = complaintStatusLook(complaint.status);
+  const amount = complaint.value === 0 ? null : decimalText(complaint.value);
+  return (
+    <article
+      className="complaint-row"
+      data-complaint-id={complaint.id}
+      data-wide-date={complaint.status === NOT_POSTED ? "" : undefined}
+    >
+      {/* The whole row is one tap target under the badge; the badge lies above it. */}
+      <button
+        type="button"
+        className="complaint-row__explain"
+        aria-label={look.explanation}
+        aria-describedby={explanation.shown ? explanation.id : undefined}
+        onClick={explanation.show}
+      />
+      <div className="complaint-row__first" dir="ltr">
+        <BillStatusIcon look={look} />
+        <h2 className="complaint-row__facility" dir="rtl">
+          {complaint.facilityName}
+        </h2>
+      </div>
+      <div className="complaint-row__second" dir="ltr">
+        <time className="complaint-row__date" dateTime={complaint.date.toString()}>
+          {twelveHourText(complaint.date)}
+        </time>
+        <div className="complaint-row__details" dir="rtl">
+          <p className="complaint-row__reason">{complaint.complaintReason}</p>
+          {amount !== null && (
+            <p className="complaint-row__amount">
+              <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
+            </p>
+          )}
+        </div>
+      </div>
+      <Tooltip tooltip={explanation} placement="centre">
+        {look.explanation}
+      </Tooltip>
+    </article>
+  );
+}

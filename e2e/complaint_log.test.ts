@@ -1,0 +1,269 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LocalDateTime } from "../app/src/core/util/local_date_time";
+import type { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_model";
+import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
+import {
+  decideInConsole,
+  fileComplaints,
+  storeComplaints,
+  type ComplaintToFile,
+} from "./support/complaint_log";
+import { chooseDayRange } from "./support/date_range_picker";
+
+const session = useAppSession();
+
+const LOG_TITLE = "سجل الشكاوى";
+/** The phone's clock in these tests: 15 May 2026 at noon, local time. */
+const TODAY = new Date(2026, 4, 15, 12, 0);
+
+const may = (day: number, hour: number) => new LocalDateTime(2026, 5, day, hour, 0);
+
+/** Four complaints about bills, filed on 12, 13, 14 and 15 May. */
+const COMPLAINTS: readonly ComplaintToFile[] = [
+  {
+    reasonId: "13",
+    reasonName: "الفاتورة مستخدمة سابقاً",
+    facilityName: "متجر النور",
+    amount: 2500,
+    filedAt: may(12, 10),
+  },
+  {
+    reasonId: "12",
+    reasonName: "اسم المنشأة على الفاتورة غير صحيح",
+    facilityName: "صيدلية الشفاء",
+    amount: 0,
+    filedAt: may(13, 9),
+  },
+  {
+    reasonId: "13",
+    reasonName: "الفاتورة مستخدمة سابقاً",
+    facilityName: "مطعم الياسمين",
+    amount: 15000,
+    filedAt: may(14, 8),
+  },
+  {
+    reasonId: "14",
+    reasonName: "سبب آخر",
+    facilityName: "مخبز الربيع",
+    amount: 700,
+    filedAt: may(15, 9),
+  },
+];
+
+/**
+ * The app on its home screen with the complaints filed and in its store. Filing goes straight to
+ * the service for now; once the complaint form files through the app in a test, only this
+ * changes.
+ */
+async function appWithFiledComplaints() {
+  const app = await session.open();
+  await app.page.clock.setFixedTime(TODAY);
+  const filed = await fileComplaints(session.server(), COMPLAINTS);
+  await storeComplaints(app.page, filed);
+  await screenTitled(app.page, HOME_TITLE);
+  return { ...app, filed };
+}
+
+async function openLog(page: Page): Promise<void> {
+  await page.getByRole("button", { name: LOG_TITLE }).click();
+  await screenTitled(page, LOG_TITLE);
+}
+
+/** The complaints listed, top to bottom: id and the look of the status badge. */
+async function listedRows(page: Page): Promise<[number, string][]> {
+  await page.locator(".complaint-row").first().waitFor();
+  return page
+    .locator(".complaint-row")
+    .evaluateAll((rows) =>
+      rows.map((row): [number, string] => [
+        Number(row.getAttribute("data-complaint-id")),
+        row.querySelector("[data-status-kind]")?.getAttribute("data-status-kind") ?? "none",
+      ]),
+    );
+}
+
+/** Polls until the rows are `expected`. */
+async function rowsBecome(page: Page, expected: [number, string][]): Promise<void> {
+  await expect.poll(() => listedRows(page)).toEqual(expected);
+}
+
+/** Pulls the list down from its top with one finger and lets go. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator(".complaint-row").first().boundingBox();
+  if (box === null) throw new Error("The list is not on screen");
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 5);
+  const touch = await page.context().newCDPSession(page);
+  try {
+    await touch.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x, y }],
+    });
+    for (let step = 1; step <= 12; step++) {
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y + step * 20 }],
+      });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await touch.detach();
+  }
+}
+
+/** Notes, from now on, whether the loading view ever appears. */
+async function watchForLoadingView(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = { loading: false };
+    (window as unknown as { __loadingSeen: typeof seen }).__loadingSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector(".loading-widget") !== null) seen.loading = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { __loadingSeen: { loading: boolean } }).__loadingSeen.loading,
+    );
+}
+
+const ids = (filed: readonly ComplaintModel[]) => filed.map((record) => record.id);
+
+describe("the complaint log", () => {
+  it("follows the console's decisions through a pull, filters and keeps its range", async () => {
+    const { page, context, filed } = await appWithFiledComplaints();
+    const [a = 0, b = 0, c = 0, d = 0] = ids(filed);
+    const server = session.server();
+
+    await openLog(page);
+    await rowsBecome(page, [
+      [a, "pending"],
+      [b, "pending"],
+      [c, "pending"],
+      [d, "pending"],
+    ]);
+    const firstRow = page.locator(`[data-complaint-id="${String(a)}"]`);
+    expect(await firstRow.innerText()).toContain("2500.0 ل.س");
+    expect(await firstRow.innerText()).toContain("2026-05-12 10:00 AM");
+    expect(await page.locator(`[data-complaint-id="${String(b)}"]`).innerText()).not.toContain(
+      "ل.س",
+    );
+
+    await decideInConsole(context, server, a, "objectionRight");
+    await decideInConsole(context, server, b, "objectionWrong");
+    const loadingSeen = await watchForLoadingView(page);
+    await pullToRefresh(page);
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "pending"],
+      [d, "pending"],
+    ]);
+    expect(await loadingSeen()).toBe(false);
+
+    const decided = page.getByRole("button", { name: "الشكاوى التي تمت معالجتها" });
+    await decided.click();
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+    ]);
+    await decided.click();
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "pending"],
+      [d, "pending"],
+    ]);
+
+    // 12 to 15 May: the complaint of the last day falls outside.
+    await chooseDayRange(page, 12, 15);
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "pending"],
+    ]);
+
+    await decideInConsole(context, server, c, "objectionRight");
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page);
+    // The range keeps the statuses of the moment it was chosen, though the store has moved on.
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "pending"],
+    ]);
+
+    await page.getByRole("button", { name: "مسح الفلاتر" }).click();
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "objectionRight"],
+      [d, "pending"],
+    ]);
+  });
+
+  it("explains a status on a tap of the row and names it on a tap of the badge", async () => {
+    const { page, filed } = await appWithFiledComplaints();
+    await openLog(page);
+    const row = page.locator(`[data-complaint-id="${String(filed[0]?.id ?? 0)}"]`);
+
+    await row.getByRole("button", { name: "الاعتراض لم تتم معالجته بعد" }).click();
+    await expect
+      .poll(() => page.getByRole("tooltip").innerText())
+      .toBe("الاعتراض لم تتم معالجته بعد");
+    await row.getByRole("button", { name: "غير معالجة" }).click();
+    await expect.poll(() => page.getByRole("tooltip").innerText()).toBe("غير معالجة");
+  });
+
+  it("shows the last known statuses without a message when offline", async () => {
+    const { page, context, filed } = await appWithFiledComplaints();
+    const [a = 0, b = 0] = ids(filed);
+    await openLog(page);
+    await decideInConsole(context, session.server(), a, "objectionWrong");
+    await pullToRefresh(page);
+    await rowsBecome(page, [
+      [a, "objectionWrong"],
+      [b, "pending"],
+      [filed[2]?.id ?? 0, "pending"],
+      [filed[3]?.id ?? 0, "pending"],
+    ]);
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+
+    await decideInConsole(context, session.server(), b, "objectionRight");
+    await context.setOffline(true);
+    await openLog(page);
+
+    await rowsBecome(page, [
+      [a, "objectionWrong"],
+      [b, "pending"],
+      [filed[2]?.id ?? 0, "pending"],
+      [filed[3]?.id ?? 0, "pending"],
+    ]);
+    expect(await page.getByRole("alert").count()).toBe(0);
+  });
+
+  it("shows a failing status service's message in place of the list and as a toast", async () => {
+    const { page, problems } = await appWithFiledComplaints();
+    const message = "مشكلة في الخادم .الرجاء المحاولة لاحقاً";
+    problems.expect(/^console error: Failed to load resource: .*GetComplaintsById/);
+    session.server().context.faults.set("getComplaintStatuses", { status: 500 });
+    try {
+      await openLog(page);
+
+      await page.locator(".log-message__text", { hasText: message }).waitFor();
+      await page.getByRole("alert").filter({ hasText: message }).waitFor();
+      expect(await page.locator(".complaint-row").count()).toBe(0);
+    } finally {
+      session.server().context.faults.clear();
+    }
+  });
+
+  it("says there is nothing to show before any complaint is filed", async () => {
+    const { page } = await session.open();
+    await openLog(page);
+
+    await page.locator(".log-message__text", { hasText: "لا يوجد بيانات" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "لا يوجد بيانات" }).waitFor();
+  });
+});
