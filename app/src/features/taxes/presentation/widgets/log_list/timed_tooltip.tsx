@@ -1,5 +1,6 @@
 import "./timed_tooltip.css";
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 
 /** A tooltip that a tap shows for a while: its id for `aria-describedby`, and the actions. */
@@ -60,9 +61,16 @@ export interface TooltipProps {
 
 /**
  * The text of a timed tooltip. Its live region is always present, so a screen reader reads the
- * text when it appears.
+ * text when it appears. A centred tooltip lives at the end of the page's body: inside a moved
+ * ancestor, such as a row of the virtual list, "fixed" would centre it on that ancestor instead
+ * of the screen, and later rows would cover it.
  */
-export function Tooltip({ tooltip, placement, children, background, color }: TooltipProps) {
+export function Tooltip(props: TooltipProps) {
+  const region = <TooltipRegion {...props} />;
+  return props.placement === "centre" ? createPortal(region, document.body) : region;
+}
+
+function TooltipRegion({ tooltip, placement, children, background, color }: TooltipProps) {
   return (
     <span className="timed-tooltip__region" aria-live="polite">
       {tooltip.shown && (
