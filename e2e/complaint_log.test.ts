@@ -209,11 +209,20 @@ describe("the complaint log", () => {
     const row = page.locator(`[data-complaint-id="${String(filed[0]?.id ?? 0)}"]`);
 
     await row.getByRole("button", { name: "الاعتراض لم تتم معالجته بعد" }).click();
-    await expect
-      .poll(() => page.getByRole("tooltip").innerText())
-      .toBe("الاعتراض لم تتم معالجته بعد");
+    const explanation = page.getByRole("tooltip", { name: "الاعتراض لم تتم معالجته بعد" });
+    await explanation.waitFor();
+    // Centred on the screen, not on its row.
+    const box = await explanation.boundingBox();
+    const viewport = page.viewportSize();
+    if (box === null || viewport === null) throw new Error("The tooltip has no box");
+    expect(Math.abs(box.y + box.height / 2 - viewport.height / 2)).toBeLessThan(2);
+
     await row.getByRole("button", { name: "غير معالجة" }).click();
-    await expect.poll(() => page.getByRole("tooltip").innerText()).toBe("غير معالجة");
+    const label = page.getByRole("tooltip", { name: "غير معالجة", exact: true });
+    await label.waitFor();
+    expect(await label.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      "rgb(165, 168, 169)",
+    );
   });
 
   it("shows the last known statuses without a message when offline", async () => {

@@ -1,0 +1,217 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EmptyCacheFailure, ServerFailure, type Failure } from "../../../../core/error/failures";
+import { failed, succeeded } from "../../../../core/error/outcome";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
+import { Complaint } from "../../domain/entities/complaint";
+import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
+import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
+import { GetAllCheckedComplaintsEvent } from "../bloc/complaints/complaints_event";
+import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
+import { settle } from "../bloc/testing/follow_states";
+import { renderScreen } from "../testing/render_screen";
+import { complaintDateFilter } from "../widgets/complaint_log_page/complaint_date_filter";
+import {
+  CHOOSE_DATE_TEXT,
+  CLEAR_FILTERS_LABEL,
+} from "../widgets/complaint_log_page/complaint_filter_bar";
+import {
+  COMPLAINT_LIST_LABEL,
+  REFRESH_LABEL,
+} from "../widgets/complaint_log_page/complaint_list_widget";
+import { ComplaintLogPage } from "./complaint_log_page";
+
+afterEach(cleanup);
+beforeEach(() => {
+  complaintDateFilter.reset();
+});
+
+const EMPTY_MESSAGE = "لا يوجد بيانات";
+const SERVER_MESSAGE = "مشكلة في الخادم .الرجاء المحاولة لاحقاً";
+
+const complaint = (id: number, status: number, day: number) =>
+  new Complaint({
+    id,
+    complaintReason: "الفاتورة مستخدمة سابقاً",
+    facilityName: "متجر النور",
+    status,
+    date: new LocalDateTime(2026, 5, day, 10),
+    value: 0,
+  });
+
+/** The home button's road: the load is asked for, then the log is opened. */
+function openLog() {
+  const repository = new FakeComplaintRepository();
+  const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(repository));
+  const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
+  complaintsBloc.add(new GetAllCheckedComplaintsEvent());
+  const rendered = renderScreen(<ComplaintLogPage />, { complaintsBloc });
+  const answer = async (outcome: ReturnType<typeof succeeded<readonly Complaint[]>>) => {
+    repository.pending.take("getComplaint").answer(outcome);
+    await act(settle);
+  };
+  return {
+    ...rendered,
+    repository,
+    answer,
+    fail: (failure: Failure) => answer(failed(failure)),
+    newToasts: () =>
+      ToastMessage.current()
+        .filter((toast) => !toastsBefore.has(toast.id))
+        .map((toast) => [toast.kind, toast.text]),
+  };
+}
+
+const loadingShown = () => screen.queryByRole("status", { name: LOADING_LABEL }) !== null;
+const listShown = () => screen.queryByRole("list", { name: COMPLAINT_LIST_LABEL }) !== null;
+
+describe("ComplaintLogPage", () => {
+  it.each<[string, Failure, string]>([
+    ["an empty log", new EmptyCacheFailure(), EMPTY_MESSAGE],
+    ["a failing status service", new ServerFailure(), SERVER_MESSAGE],
+  ])("shows loading, then %s's message alone and as one toast", async (_name, failure, message) => {
+    const log = openLog();
+    expect(screen.getByRole("heading", { name: "سجل الشكاوى" })).toBeInTheDocument();
+    expect(loadingShown()).toBe(true);
+
+    await log.fail(failure);
+
+    expect(screen.getByText(message)).toHaveClass("log-message__text");
+    expect(loadingShown()).toBe(false);
+    expect(listShown()).toBe(false);
+    expect(log.newToasts()).toEqual([["error", message]]);
+  });
+
+  it("toasts, once, a failure that came before the log's code had arrived", async () => {
+    const repository = new FakeComplaintRepository();
+    const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(repository));
+    const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
+    complaintsBloc.add(new GetAllCheckedComplaintsEvent());
+    repository.pending.take("getComplaint").answer(failed(new EmptyCacheFailure()));
+    await settle();
+
+    renderScreen(<ComplaintLogPage />, { complaintsBloc });
+
+    expect(screen.getByText(EMPTY_MESSAGE)).toBeInTheDocument();
+    const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
+    expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_MESSAGE]);
+  });
+
+  it("keeps the list through a refresh, with no loading view, until the answer", async () => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 3, 12)]));
+    expect(listShown()).toBe(true);
+
+    fireEvent.click(screen.getByRole("button", { name: REFRESH_LABEL }));
+
+    expect(log.repository.pending.count).toBe(1);
+    expect(loadingShown()).toBe(false);
+    expect(listShown()).toBe(true);
+    await log.answer(succeeded([complaint(1, 4, 12)]));
+    expect(loadingShown()).toBe(false);
+    expect(listShown()).toBe(true);
+    expect(log.newToasts()).toEqual([]);
+  });
+
+  it("shows a refresh's failure in place of the list and as a toast", async () => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 3, 12)]));
+
+    fireEvent.click(screen.getByRole("button", { name: REFRESH_LABEL }));
+    await log.fail(new ServerFailure());
+
+    expect(listShown()).toBe(false);
+    expect(screen.getByText(SERVER_MESSAGE)).toBeInTheDocument();
+    expect(log.newToasts()).toEqual([["error", SERVER_MESSAGE]]);
+  });
+
+  it("leaves a new home screen alone on the stack from the bar's home button", async () => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 3, 12)]));
+
+    fireEvent.click(screen.getByRole("button", { name: "الواجهة الرئيسية" }));
+
+    expect(log.openedNames()).toEqual(["home"]);
+    expect(log.screensOnStack()).toBe(1);
+  });
+});
+
+describe("the complaint log's date filter", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2026, 4, 15, 12));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A day of the month the picker opens on. */
+  const day = (number: number): HTMLElement => {
+    const cell = screen
+      .getAllByRole("gridcell")
+      .find(
+        (element) =>
+          element.getAttribute("data-outside") === null && element.textContent === String(number),
+      );
+    const button = cell?.querySelector("button");
+    if (button == null) throw new Error(`No day ${String(number)} in the month shown`);
+    return button;
+  };
+
+  const ids = () => complaintDateFilter.get()?.map((kept) => [kept.id, kept.status]) ?? null;
+
+  it("keeps the complaints of the range with their statuses then, until cleared", async () => {
+    const log = openLog();
+    await log.answer(
+      succeeded([
+        complaint(1, 3, 10),
+        complaint(2, 3, 12),
+        complaint(3, 3, 14),
+        complaint(4, 3, 15),
+      ]),
+    );
+
+    fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
+    fireEvent.click(day(11));
+    fireEvent.click(day(15));
+    fireEvent.click(screen.getByRole("button", { name: "موافق" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ids()).toEqual([
+      [2, 3],
+      [3, 3],
+    ]);
+
+    fireEvent.click(screen.getByRole("button", { name: REFRESH_LABEL }));
+    await log.answer(
+      succeeded([
+        complaint(1, 4, 10),
+        complaint(2, 4, 12),
+        complaint(3, 5, 14),
+        complaint(4, 3, 15),
+      ]),
+    );
+    expect(ids()).toEqual([
+      [2, 3],
+      [3, 3],
+    ]);
+
+    fireEvent.click(screen.getByRole("button", { name: CLEAR_FILTERS_LABEL }));
+    expect(ids()).toBeNull();
+  });
+
+  it("changes nothing when the picker is closed without a range", async () => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 3, 12)]));
+
+    fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
+    fireEvent.click(day(11));
+    fireEvent.click(screen.getByRole("button", { name: "إلغاء" }));
+
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(ids()).toBeNull();
+    expect(listShown()).toBe(true);
+  });
+});
