@@ -111,11 +111,9 @@ export async function decideInConsole(
   const consolePage = await context.newPage();
   try {
     await consolePage.goto(new URL("console", server.url).href);
-    const row = consolePage
-      .locator("#complaints tbody tr")
-      .filter({
-        has: consolePage.locator("td:first-child", { hasText: new RegExp(`^${String(id)}$`) }),
-      });
+    const row = consolePage.locator("#complaints tbody tr").filter({
+      has: consolePage.locator("td:first-child", { hasText: new RegExp(`^${String(id)}$`) }),
+    });
     // The console answers a change by loading its page again.
     await Promise.all([
       consolePage.waitForEvent("load"),

@@ -39,9 +39,7 @@ describe("a complaint log row", () => {
   it("shows the facility, the reason and the filing time on the twelve-hour clock", () => {
     const { row } = showRow();
     expect(within(row).getByRole("heading").textContent).toBe("متجر النور");
-    expect(row.querySelector(".complaint-row__reason")?.textContent).toBe(
-      "الفاتورة مستخدمة سابقاً",
-    );
+    expect(row.querySelector(".complaint-row__reason")?.textContent).toBe("الفاتورة مستخدمة سابقاً");
     expect(row.querySelector("time")?.textContent).toBe("2026-05-12 01:04 PM");
   });
 
