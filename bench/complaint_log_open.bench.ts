@@ -49,18 +49,16 @@ async function openMs(page: Page): Promise<number> {
         );
         if (button === undefined) throw new Error("No complaint log button");
         const start = performance.now();
-        const painted = () => {
+        // No named functions in here: the bundler's name helper does not exist in the page.
+        const observer = new MutationObserver(() => {
+          if (document.querySelector(".complaint-row") === null) return;
+          observer.disconnect();
           requestAnimationFrame(() => {
             // The frame after the one that drew the rows has begun: they are on screen.
             setTimeout(() => {
               resolve(performance.now() - start);
             }, 0);
           });
-        };
-        const observer = new MutationObserver(() => {
-          if (document.querySelector(".complaint-row") === null) return;
-          observer.disconnect();
-          painted();
         });
         observer.observe(document.body, { childList: true, subtree: true });
         button.click();

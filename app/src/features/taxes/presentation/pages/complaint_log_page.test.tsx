@@ -12,6 +12,7 @@ import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
 import { GetAllCheckedComplaintsEvent } from "../bloc/complaints/complaints_event";
 import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { calendarDay } from "../testing/calendar_day";
 import { renderScreen } from "../testing/render_screen";
 import { complaintDateFilter } from "../widgets/complaint_log_page/complaint_date_filter";
 import {
@@ -148,19 +149,6 @@ describe("the complaint log's date filter", () => {
     vi.useRealTimers();
   });
 
-  /** A day of the month the picker opens on. */
-  const day = (number: number): HTMLElement => {
-    const cell = screen
-      .getAllByRole("gridcell")
-      .find(
-        (element) =>
-          element.getAttribute("data-outside") === null && element.textContent === String(number),
-      );
-    const button = cell?.querySelector("button");
-    if (button == null) throw new Error(`No day ${String(number)} in the month shown`);
-    return button;
-  };
-
   const ids = () => complaintDateFilter.get()?.map((kept) => [kept.id, kept.status]) ?? null;
 
   it("keeps the complaints of the range with their statuses then, until cleared", async () => {
@@ -175,8 +163,8 @@ describe("the complaint log's date filter", () => {
     );
 
     fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
-    fireEvent.click(day(11));
-    fireEvent.click(day(15));
+    fireEvent.click(calendarDay(11));
+    fireEvent.click(calendarDay(15));
     fireEvent.click(screen.getByRole("button", { name: "موافق" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(ids()).toEqual([
@@ -207,7 +195,7 @@ describe("the complaint log's date filter", () => {
     await log.answer(succeeded([complaint(1, 3, 12)]));
 
     fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
-    fireEvent.click(day(11));
+    fireEvent.click(calendarDay(11));
     fireEvent.click(screen.getByRole("button", { name: "إلغاء" }));
 
     expect(screen.queryByRole("dialog")).toBeNull();
