@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmptyCacheFailure, ServerFailure, type Failure } from "../../../../core/error/failures";
-import { failed, succeeded } from "../../../../core/error/outcome";
+import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
@@ -50,7 +50,7 @@ function openLog() {
   const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
   complaintsBloc.add(new GetAllCheckedComplaintsEvent());
   const rendered = renderScreen(<ComplaintLogPage />, { complaintsBloc });
-  const answer = async (outcome: ReturnType<typeof succeeded<readonly Complaint[]>>) => {
+  const answer = async (outcome: Outcome<readonly Complaint[]>) => {
     repository.pending.take("getComplaint").answer(outcome);
     await act(settle);
   };
