@@ -4,7 +4,10 @@ import { LocalDateTime } from "../../app/src/core/util/local_date_time";
 import { BillRemoteDataSourceImpl } from "../../app/src/features/taxes/data/datasources/bill_remote_data_source_impl";
 import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
 import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
-import { complaintRecord } from "../../app/src/features/taxes/data/repositories/submitted_complaint_records";
+import {
+  complaintRecordFields,
+  serviceComplaintId,
+} from "../../app/src/features/taxes/data/repositories/submitted_complaint_records";
 import type { AppServer } from "./app_server";
 
 /** A complaint to file: the reason of the bill complaint template and the bill it is about. */
@@ -42,8 +45,10 @@ export async function fileComplaints(
       "+963912345678",
       BILL_COMPLAINT_TEMPLATE,
     );
-    const { record } = complaintRecord({
-      complaintId,
+    const id = serviceComplaintId(complaintId);
+    if (id === undefined)
+      throw new Error(`The sandbox took a complaint under the id ${complaintId}`);
+    const fields = complaintRecordFields({
       reasonName: complaint.reasonName,
       entries: [],
       templateNumber: BILL_COMPLAINT_TEMPLATE,
@@ -51,7 +56,7 @@ export async function fileComplaints(
       facilityName: complaint.facilityName,
       now: complaint.filedAt,
     });
-    records.push(record);
+    records.push(new ComplaintModel({ id, ...fields }));
   }
   return records;
 }
