@@ -5,15 +5,10 @@
  */
 import { spawnSync } from "node:child_process";
 import { mkdtemp, rm } from "node:fs/promises";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { openDatabase } from "../sandbox/src/db/open_database";
-import { FaultRegistry } from "../sandbox/src/faults/fault_registry";
-import type { SandboxContext } from "../sandbox/src/sandbox_context";
-import { readSandboxSettings } from "../sandbox/src/sandbox_settings";
-import { buildSandbox } from "../sandbox/src/server";
+import { startDemoSandbox } from "../sandbox/src/testing/start_demo_sandbox";
 
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 
@@ -47,29 +42,12 @@ export async function buildDemoApp(): Promise<string> {
 export async function serveDemoApp(): Promise<ServedApp> {
   const appDir = await buildDemoApp();
   try {
-    const context: SandboxContext = {
-      db: openDatabase(":memory:"),
-      settings: {
-        // The build let VITE_* variables of the environment override the demo file; so does this.
-        ...readSandboxSettings(viteVariables(process.env)),
-        host: "127.0.0.1",
-        port: 0,
-        https: false,
-        authorityUrl: null,
-        appDir,
-      },
-      now: () => Date.now(),
-      faults: new FaultRegistry(),
-    };
-    const app = await buildSandbox(context);
-    await app.listen({ host: "127.0.0.1", port: 0 });
-    const { port } = app.server.address() as AddressInfo;
+    const sandbox = await startDemoSandbox(appDir);
     return {
-      url: `http://127.0.0.1:${String(port)}/`,
+      url: sandbox.url,
       close: async () => {
         try {
-          await app.close();
-          context.db.close();
+          await sandbox.close();
         } finally {
           await rm(appDir, { recursive: true, force: true });
         }
@@ -79,8 +57,4 @@ export async function serveDemoApp(): Promise<ServedApp> {
     await rm(appDir, { recursive: true, force: true });
     throw error;
   }
-}
-
-function viteVariables(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
-  return Object.fromEntries(Object.entries(env).filter(([name]) => name.startsWith("VITE_")));
 }

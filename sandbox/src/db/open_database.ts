@@ -4,7 +4,7 @@ import Database from "better-sqlite3";
 import { DEMO_BILLS, DEMO_JEWELRY } from "./demo_bills";
 import { DEMO_TEMPLATES } from "./demo_templates";
 import { DEMO_VERSION } from "./demo_version";
-import { SCHEMA } from "./schema";
+import { migrate } from "./migrate";
 
 export interface OpenOptions {
   /** Delete the file first and start from the demo data again. */
@@ -12,8 +12,8 @@ export interface OpenOptions {
 }
 
 /**
- * Opens (creating when needed) the sandbox database: the schema is applied and, when the
- * database is new, the demo data seeded. `":memory:"` gives a fresh database for tests.
+ * Opens (creating when needed) the sandbox database: the schema is brought up to date and, when
+ * the database is new, the demo data seeded. `":memory:"` gives a fresh database for tests.
  */
 export function openDatabase(file: string, options: OpenOptions = {}): Database.Database {
   if (file !== ":memory:") {
@@ -25,7 +25,12 @@ export function openDatabase(file: string, options: OpenOptions = {}): Database.
   const db = new Database(file);
   db.pragma("journal_mode = WAL");
   db.pragma("foreign_keys = ON");
-  db.exec(SCHEMA);
+  try {
+    migrate(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
   if (db.prepare("SELECT 1 FROM published_version").get() === undefined) seed(db);
   return db;
 }

@@ -1,4 +1,5 @@
 import { SettingsError } from "../../../app/src/read_settings";
+import { NewerDatabaseError } from "../db/migrate";
 import { SandboxSettingsError } from "../sandbox_settings";
 import { AppNotBuiltError } from "./app_not_built_error";
 
@@ -17,6 +18,9 @@ export function startErrorMessage(error: unknown, target: StartTarget | null): s
     return `Bad setting ${error.message}`;
   }
   if (error instanceof AppNotBuiltError) return error.message;
+  if (error instanceof NewerDatabaseError && target !== null) {
+    return `The database in ${target.dataDir} was made by a newer sandbox (${error.message}): start that sandbox, or run with --reset to start it afresh.`;
+  }
   if (!(error instanceof Error) || target === null) return null;
   const { host, port, dataDir } = target;
   switch ((error as NodeJS.ErrnoException).code) {

@@ -155,6 +155,21 @@ describe("a start that cannot go on", () => {
     );
   });
 
+  it("tells what to do about a database of a newer sandbox, and leaves it as it is", async () => {
+    await mkdir(settings.dataDir);
+    const file = path.join(settings.dataDir, DATABASE_FILE);
+    const db = new Database(file);
+    db.pragma("user_version = 9999");
+    db.close();
+
+    expect(await startFailure({})).toMatch(
+      /^The database in .* was made by a newer sandbox \(.*9999.*\): start that sandbox, or run with --reset to start it afresh\.$/,
+    );
+    const kept = new Database(file, { readonly: true });
+    expect(kept.pragma("user_version", { simple: true })).toBe(9999);
+    kept.close();
+  });
+
   it("tells what to do about a data folder that cannot be one", async () => {
     await writeFile(settings.dataDir, "");
 

@@ -1,10 +1,9 @@
-import type { AddressInfo } from "node:net";
 import { readSettings } from "../../../app/src/read_settings";
 import { openDatabase } from "../db/open_database";
 import { FaultRegistry } from "../faults/fault_registry";
 import type { SandboxContext } from "../sandbox_context";
 import type { SandboxSettings } from "../sandbox_settings";
-import { buildSandbox } from "../server";
+import { listenOnLoopback, type LoopbackSandbox } from "./listen_on_loopback";
 
 /** The app settings the sandbox is tested with (the same shapes as the demo file). */
 export const TEST_APP_SETTINGS = readSettings({
@@ -48,13 +47,9 @@ export function testSandboxContext(
   };
 }
 
-export interface TestSandbox {
-  /** Base address without a trailing slash, e.g. http://127.0.0.1:40123 */
-  readonly url: string;
-  readonly context: SandboxContext;
+export interface TestSandbox extends LoopbackSandbox {
   /** Moves the sandbox's clock; it starts at `startAtMs`. */
   advanceClock(ms: number): void;
-  close(): Promise<void>;
 }
 
 export interface TestSandboxOptions {
@@ -66,18 +61,11 @@ export interface TestSandboxOptions {
 export async function startTestSandbox(options: TestSandboxOptions = {}): Promise<TestSandbox> {
   let nowMs = options.startAtMs ?? Date.UTC(2026, 11, 19, 10, 0, 0);
   const context = testSandboxContext({ settings: options.settings, now: () => nowMs });
-  const app = await buildSandbox(context);
-  await app.listen({ host: "127.0.0.1", port: 0 });
-  const { port } = app.server.address() as AddressInfo;
+  const sandbox = await listenOnLoopback(context);
   return {
-    url: `http://127.0.0.1:${port}`,
-    context,
+    ...sandbox,
     advanceClock: (ms) => {
       nowMs += ms;
-    },
-    close: async () => {
-      await app.close();
-      context.db.close();
     },
   };
 }

@@ -1,8 +1,13 @@
 /**
- * The sandbox's tables. Amounts are REAL, as the services answer them as JSON numbers; the
- * jewelry weight is TEXT because the service answers it as decimal text.
+ * The steps that bring a database to the schema this code reads, in order: a database whose
+ * `user_version` is n has had the first n applied. Never edit a step that has shipped (a tester's
+ * database already holds it); add the next one.
  */
-export const SCHEMA = `
+export const MIGRATIONS: readonly string[] = [
+  // 1. The tables. Amounts are REAL, as the services answer them as JSON numbers; the jewelry
+  // weight is TEXT because the service answers it as decimal text. IF NOT EXISTS because
+  // databases made before the steps were numbered hold these tables at user_version 0.
+  `
 CREATE TABLE IF NOT EXISTS bills (
   code          TEXT PRIMARY KEY,
   bill_number   TEXT NOT NULL,
@@ -65,4 +70,5 @@ CREATE TABLE IF NOT EXISTS published_version (
   new_version_link TEXT NOT NULL,
   message          TEXT
 );
-`;
+`,
+];
