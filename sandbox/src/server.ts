@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAppFiles } from "./app_files/register_app_files";
 import { registerConsole } from "./console/register_console";
 import { registerFaultInjection } from "./faults/register_fault_injection";
@@ -12,6 +12,14 @@ export interface BuildOptions {
   readonly logger?: boolean;
   /** TLS key and certificate for HTTPS mode. */
   readonly https?: { readonly key: string; readonly cert: string };
+}
+
+/**
+ * Every answer is read only as the type it names: a JSON answer or a text refusal that echoes
+ * what a client sent must never run as a script or render as a page.
+ */
+function forbidSniffing(reply: FastifyReply): FastifyReply {
+  return reply.header("X-Content-Type-Options", "nosniff");
 }
 
 /** Request bodies above this are refused with 413; the largest real one is a complaint. */
@@ -32,6 +40,18 @@ export async function buildSandbox(
     // Reject, not strip, members a schema does not know.
     ajv: { customOptions: { removeAdditional: false } },
     ...(options.https === undefined ? {} : { https: options.https }),
+    // A path that cannot be decoded is refused before any route or hook runs.
+    frameworkErrors: (error, _request, reply) => {
+      const statusCode = error.statusCode ?? 400;
+      void forbidSniffing(reply)
+        .code(statusCode)
+        .send({ statusCode, error: "Bad Request", message: error.message });
+    },
+  });
+
+  app.addHook("onSend", async (_request, reply, payload) => {
+    forbidSniffing(reply);
+    return payload;
   });
 
   if (context.settings.authorityUrl === null) {

@@ -26,9 +26,10 @@ export async function registerAppFiles(
 
   // GET also answers HEAD with the same headers and no body.
   app.get("/*", async (request, reply) => {
-    reply
-      .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", contentSecurityPolicy(pageOrigin(request), serviceOrigin));
+    reply.header(
+      "Content-Security-Policy",
+      contentSecurityPolicy(pageOrigin(request), serviceOrigin),
+    );
     const requestPath = readRequestPath(request.url);
     if (requestPath.kind === "refused") return sendError(reply, 400, "Bad request path");
     if (requestPath.kind === "reserved") {

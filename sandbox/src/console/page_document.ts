@@ -43,7 +43,6 @@ export async function sendPage(
     .code(statusCode)
     .header("content-security-policy", PAGE_CONTENT_SECURITY_POLICY)
     .header("cache-control", "no-store")
-    .header("x-content-type-options", "nosniff")
     .type("text/html; charset=utf-8")
     .send(page.markup);
 }

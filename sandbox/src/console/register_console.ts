@@ -1,5 +1,6 @@
 import formbody from "@fastify/formbody";
 import type { FastifyInstance } from "fastify";
+import { loopbackHostOnly, sameOriginChangesOnly } from "../browser_guards";
 import { loopbackOnly } from "../loopback";
 import type { SandboxContext } from "../sandbox_context";
 import {
@@ -10,7 +11,6 @@ import {
   publishVersionAction,
   type ConsoleAction,
 } from "./console_actions";
-import { loopbackHostOnly, sameOriginPostsOnly } from "./console_guards";
 import { consolePage } from "./console_page";
 import { CONSOLE_PATHS } from "./console_paths";
 import { readConsoleSnapshot } from "./console_snapshot";
@@ -37,7 +37,7 @@ export async function registerConsole(
     });
 
     const change = (path: string, section: string, action: ConsoleAction): void => {
-      scope.post(path, { onRequest: sameOriginPostsOnly }, async (request, reply) => {
+      scope.post(path, { onRequest: sameOriginChangesOnly }, async (request, reply) => {
         const refused = action(context.db, request.body);
         if (refused === null) {
           await reply.redirect(`${CONSOLE_PATHS.page}#${section}`, 303);

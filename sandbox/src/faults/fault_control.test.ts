@@ -19,6 +19,11 @@ beforeEach(() => {
   faults.clear();
 });
 
+const JSON_FAULT = {
+  payload: JSON.stringify({ status: 500 }),
+  headers: { "content-type": "application/json" },
+};
+
 function put(endpoint: string, fault: unknown, remoteAddress = "127.0.0.1") {
   return app.inject({
     method: "PUT",
@@ -105,6 +110,70 @@ describe("the fault control", () => {
       expect((await put("checkBill", { status: 500 }, remoteAddress)).statusCode).toBe(200);
     },
   );
+
+  it.each<[string, InjectOptions]>([
+    ["listing", { method: "GET", url: "/__sandbox/faults" }],
+    ["clearing", { method: "DELETE", url: "/__sandbox/faults" }],
+    ["setting", { method: "PUT", url: "/__sandbox/faults/checkBill", ...JSON_FAULT }],
+  ])(
+    "refuses %s under a foreign host name that resolves to this machine with 403",
+    async (_case, options) => {
+      faults.set("checkVersion", { status: 500 });
+
+      const answer = await app.inject({
+        ...options,
+        headers: { ...options.headers, host: "attacker.example:8080" },
+      });
+
+      expect(answer.statusCode).toBe(403);
+      expect(faults.list()).toEqual({ checkVersion: { status: 500 } });
+    },
+  );
+
+  it.each<[string, InjectOptions]>([
+    ["clearing", { method: "DELETE", url: "/__sandbox/faults" }],
+    ["setting", { method: "PUT", url: "/__sandbox/faults/checkBill", ...JSON_FAULT }],
+  ])("refuses %s sent by a page of another site with 403", async (_case, options) => {
+    faults.set("checkVersion", { status: 500 });
+
+    for (const origin of ["http://attacker.example", "null", "http://127.0.0.1:9999"]) {
+      const answer = await app.inject({
+        ...options,
+        headers: { ...options.headers, host: "127.0.0.1:8080", origin },
+      });
+      expect(answer.statusCode).toBe(403);
+    }
+    expect(faults.list()).toEqual({ checkVersion: { status: 500 } });
+  });
+
+  it("accepts a change sent by a page of its own origin", async () => {
+    const answer = await app.inject({
+      method: "PUT",
+      url: "/__sandbox/faults/checkBill",
+      ...JSON_FAULT,
+      headers: { ...JSON_FAULT.headers, host: "127.0.0.1:8080", origin: "http://127.0.0.1:8080" },
+    });
+
+    expect(answer.statusCode).toBe(200);
+    expect(faults.list()).toEqual({ checkBill: { status: 500 } });
+  });
+
+  it.each([
+    "text/plain",
+    "text/plain;charset=UTF-8",
+    "application/x-www-form-urlencoded",
+    "multipart/form-data; boundary=x",
+  ])("refuses a fault sent as %s with 415 and sets nothing", async (contentType) => {
+    const answer = await app.inject({
+      method: "PUT",
+      url: "/__sandbox/faults/checkBill",
+      payload: JSON_FAULT.payload,
+      headers: { "content-type": contentType },
+    });
+
+    expect(answer.statusCode).toBe(415);
+    expect(faults.list()).toEqual({});
+  });
 
   it("leaves the services open to another machine, faults included", async () => {
     faults.set("checkVersion", { status: 502 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { loopbackHostOnly, sameOriginChangesOnly } from "../browser_guards";
 import { loopbackOnly } from "../loopback";
 import type { SandboxContext } from "../sandbox_context";
 import { RequestError, strictJsonBody } from "../services/strict_json_body";
@@ -8,9 +9,10 @@ import { injectedAnswer, statusOnlyAnswer } from "./injected_answer";
 
 /**
  * Applies the faults of `context.faults` to the service routes (those whose config names a
- * `faultEndpoint`), and offers their control to this machine alone:
+ * `faultEndpoint`), and offers their control to this machine alone, under the console's guards:
  * PUT /__sandbox/faults/:endpoint sets one, GET /__sandbox/faults lists them and the calls held,
- * DELETE /__sandbox/faults clears them all.
+ * DELETE /__sandbox/faults clears them all. A fault forges the services' answers, so a page of
+ * another site must not be able to set one.
  */
 export async function registerFaultInjection(
   app: FastifyInstance,
@@ -48,6 +50,14 @@ export async function registerFaultInjection(
 
   await app.register((scope, _options, done) => {
     scope.addHook("onRequest", loopbackOnly);
+    scope.addHook("onRequest", loopbackHostOnly);
+    // JSON only: a page of another site can send a form or plain text without asking first.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser(
+      "application/json",
+      { parseAs: "string" },
+      scope.getDefaultJsonParser("error", "error"),
+    );
 
     scope.get("/__sandbox/faults", () => ({ faults: faults.list(), held: faults.heldCounts() }));
 
@@ -63,6 +73,7 @@ export async function registerFaultInjection(
             required: ["endpoint"],
           },
         },
+        onRequest: sameOriginChangesOnly,
         preValidation: body.preValidation,
       },
       (request) => {
@@ -73,7 +84,7 @@ export async function registerFaultInjection(
       },
     );
 
-    scope.delete("/__sandbox/faults", (_request, reply) => {
+    scope.delete("/__sandbox/faults", { onRequest: sameOriginChangesOnly }, (_request, reply) => {
       faults.clear();
       return reply.code(204).send();
     });

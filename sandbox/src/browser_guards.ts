@@ -1,9 +1,10 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 
 /**
- * The console trusts its peer being this machine, so two more doors must stay shut: another
- * site's page posting a form to it, and a page reaching it under a foreign name that resolves to
- * this machine (DNS rebinding), which would make the browser treat it as that site's own.
+ * The console and the fault control trust their peer being this machine, so two more doors must
+ * stay shut: another site's page sending them a change, and a page reaching them under a foreign
+ * name that resolves to this machine (DNS rebinding), which would make the browser treat them as
+ * that site's own.
  */
 
 /** Whether the request names this machine in its `Host`, as a browser on this machine does. */
@@ -19,10 +20,10 @@ export function hasLoopbackHost(request: FastifyRequest): boolean {
 }
 
 /**
- * Whether a POST comes from a page of this origin: its `Origin` (or, without one, its `Referer`)
- * is absent or names the origin the request was sent to. Tools that send neither pass.
+ * Whether a change comes from a page of this origin: its `Origin` (or, without one, its
+ * `Referer`) is absent or names the origin the request was sent to. Tools that send neither pass.
  */
-export function isSameOriginPost(request: FastifyRequest): boolean {
+export function isSameOriginChange(request: FastifyRequest): boolean {
   const source = request.headers.origin ?? request.headers.referer;
   if (source === undefined) return true;
   const own = originOf(`${request.protocol}://${request.headers.host ?? ""}`);
@@ -34,16 +35,16 @@ export async function loopbackHostOnly(
   reply: FastifyReply,
 ): Promise<void> {
   if (!hasLoopbackHost(request)) {
-    await refuse(reply, "افتح اللوحة من هذا الجهاز عبر العنوان 127.0.0.1 أو localhost.");
+    await refuse(reply, "افتح هذه الصفحة من هذا الجهاز عبر العنوان 127.0.0.1 أو localhost.");
   }
 }
 
-export async function sameOriginPostsOnly(
+export async function sameOriginChangesOnly(
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<void> {
-  if (!isSameOriginPost(request)) {
-    await refuse(reply, "رُفض الطلب: لم يُرسل من صفحة هذه اللوحة.");
+  if (!isSameOriginChange(request)) {
+    await refuse(reply, "رُفض الطلب: لم يُرسل من صفحة هذا الخادم.");
   }
 }
 
