@@ -12,6 +12,7 @@ export interface SmsCodeRow {
   readonly code: string;
   readonly device: string;
   readonly sentAtMs: number;
+  readonly wrongTries: number;
 }
 
 export interface InformationRow {
@@ -81,7 +82,7 @@ function readJewelry(db: Database.Database): JewelryRow[] {
 function readSmsCodes(db: Database.Database): SmsCodeRow[] {
   return db
     .prepare(
-      `SELECT phone, code, device, sent_at_ms AS sentAtMs
+      `SELECT phone, code, device, sent_at_ms AS sentAtMs, wrong_tries AS wrongTries
        FROM sms_codes ORDER BY sent_at_ms DESC, id DESC LIMIT ?`,
     )
     .all(SMS_CODES_SHOWN) as SmsCodeRow[];

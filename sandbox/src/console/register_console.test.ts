@@ -123,6 +123,16 @@ describe("the console page", () => {
     expect(page).toContain("device-a");
   });
 
+  it("tells which code is refused after too many wrong tries", async () => {
+    sandbox.context.db
+      .prepare(
+        "INSERT INTO sms_codes (phone, code, device, sent_at_ms, wrong_tries) VALUES (?, ?, ?, ?, ?)",
+      )
+      .run("963933333333", "333333", "device-c", Date.UTC(2026, 11, 19, 9, 0), 5);
+    const page = await consoleHtml();
+    expect(page).toMatch(/<bdi dir="ltr">5<\/bdi>\s*\(يُرفض حتى يُرسل رمز جديد\)/);
+  });
+
   it("lists complaints with their Information, escaping what the citizen typed", async () => {
     const id = insertComplaint("<script>alert('ref')</script>", [
       ["54", "رقم الهاتف", "+963912345678"],

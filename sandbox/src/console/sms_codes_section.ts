@@ -1,3 +1,4 @@
+import { MAX_WRONG_TRIES } from "../services/sms_rules";
 import { SMS_CODES_SHOWN, type SmsCodeRow } from "./console_snapshot";
 import { html, ltr, type SafeHtml } from "./html";
 
@@ -10,6 +11,11 @@ export function smsCodesSection(codes: readonly SmsCodeRow[]): SafeHtml {
         <td><strong>${ltr(sms.code)}</strong></td>
         <td>${ltr(sms.device)}</td>
         <td>${ltr(new Date(sms.sentAtMs).toISOString())}</td>
+        <td>
+          ${ltr(sms.wrongTries)}${
+            sms.wrongTries >= MAX_WRONG_TRIES ? html` (يُرفض حتى يُرسل رمز جديد)` : html``
+          }
+        </td>
       </tr>`,
   );
   return html`<section id="sms">
@@ -25,6 +31,7 @@ export function smsCodesSection(codes: readonly SmsCodeRow[]): SafeHtml {
                   <th>الرمز</th>
                   <th>الجهاز</th>
                   <th>وقت الإرسال</th>
+                  <th>محاولات خاطئة</th>
                 </tr>
               </thead>
               <tbody>

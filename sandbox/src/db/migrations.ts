@@ -71,4 +71,6 @@ CREATE TABLE IF NOT EXISTS published_version (
   message          TEXT
 );
 `,
+  // 2. Wrong tries per sent code, so that guessing stops after a few.
+  "ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;",
 ];

@@ -1,20 +1,27 @@
 import type Database from "better-sqlite3";
 
 export interface SentCode {
+  readonly id: number;
   readonly code: string;
   readonly sentAtMs: number;
+  /** Checks of this code that were refused. */
+  readonly wrongTries: number;
 }
 
 export interface SmsCodeQueries {
   /** The code sent last to this number, the only one that can still be checked. */
   latestCode(phone: string): SentCode | undefined;
   storeCode(phone: string, code: string, device: string, sentAtMs: number): void;
+  countWrongTry(id: number): void;
 }
 
 export function createSmsCodeQueries(db: Database.Database): SmsCodeQueries {
   const latest = db.prepare<[string], SentCode>(
-    `SELECT code, sent_at_ms AS sentAtMs FROM sms_codes
+    `SELECT id, code, sent_at_ms AS sentAtMs, wrong_tries AS wrongTries FROM sms_codes
       WHERE phone = ? ORDER BY id DESC LIMIT 1`,
+  );
+  const wrongTry = db.prepare<[number]>(
+    "UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?",
   );
   const insert = db.prepare<[string, string, string, number]>(
     "INSERT INTO sms_codes (phone, code, device, sent_at_ms) VALUES (?, ?, ?, ?)",
@@ -23,6 +30,9 @@ export function createSmsCodeQueries(db: Database.Database): SmsCodeQueries {
     latestCode: (phone) => latest.get(phone),
     storeCode: (phone, code, device, sentAtMs) => {
       insert.run(phone, code, device, sentAtMs);
+    },
+    countWrongTry: (id) => {
+      wrongTry.run(id);
     },
   };
 }

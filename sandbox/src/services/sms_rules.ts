@@ -7,6 +7,9 @@ export const RESEND_COOL_DOWN_MS = 60_000;
 /** How long a code can be checked after it was sent. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
 
+/** Wrong checks of a number's code after which it is refused until a new one is sent. */
+export const MAX_WRONG_TRIES = 5;
+
 /** Isolates a number inside Arabic text, so that it never flips with the text around it. */
 function leftToRight(text: string): string {
   return `\u2066${text}\u2069`;

@@ -166,6 +166,54 @@ describe("CheckCode", () => {
     expect((await checkCode(phone, code)).json).toStrictEqual({ succeed: false });
   });
 
+  it.each([
+    [4, true],
+    [5, false],
+  ])(
+    "after %i wrong tries answers the right code with succeed %s",
+    async (wrongTries, accepted) => {
+      await setCode(PHONE);
+      const code = latestCode(PHONE);
+      for (let tries = 0; tries < wrongTries; tries += 1) {
+        expect((await checkCode(PHONE, otherCode(code))).json).toStrictEqual({ succeed: false });
+      }
+
+      const answer = await checkCode(PHONE, code);
+
+      expect(answer.status).toBe(200);
+      expect(answer.json).toStrictEqual({ succeed: accepted });
+    },
+  );
+
+  it("after five wrong tries refuses the number until a new code is sent, and only that number", async () => {
+    await setCode(PHONE);
+    await setCode(OTHER_PHONE);
+    const locked = latestCode(PHONE);
+    for (let tries = 0; tries < 5; tries += 1) await checkCode(PHONE, otherCode(locked));
+
+    sandbox.advanceClock(30_000);
+    expect((await checkCode(PHONE, locked)).json).toStrictEqual({ succeed: false });
+    expect((await checkCode(OTHER_PHONE, latestCode(OTHER_PHONE))).json).toStrictEqual({
+      succeed: true,
+    });
+
+    sandbox.advanceClock(30_000);
+    await setCode(PHONE);
+    expect((await checkCode(PHONE, latestCode(PHONE))).json).toStrictEqual({ succeed: true });
+  });
+
+  it("counts no successful check as a wrong try", async () => {
+    await setCode(PHONE);
+    const code = latestCode(PHONE);
+    for (let round = 0; round < 3; round += 1) {
+      await checkCode(PHONE, otherCode(code));
+      await checkCode(PHONE, code);
+    }
+
+    await checkCode(PHONE, otherCode(code));
+    expect((await checkCode(PHONE, code)).json).toStrictEqual({ succeed: true });
+  });
+
   it("refuses every code of a number that was never sent one", async () => {
     expect((await checkCode(PHONE, "000000")).json).toStrictEqual({ succeed: false });
   });

@@ -7,6 +7,7 @@ import {
   CODE_LIFETIME_MS,
   coolDownMessage,
   INVALID_PHONE_MESSAGE,
+  MAX_WRONG_TRIES,
   PHONE_NUMBER,
   RESEND_COOL_DOWN_MS,
 } from "./sms_rules";
@@ -63,16 +64,19 @@ export function registerSmsService(app: FastifyInstance, context: SandboxContext
   );
 
   // A code stays valid after a successful check until it expires or a newer one is sent: an
-  // answer that reached the app after its time limit must not cost the user the code.
+  // answer that reached the app after its time limit must not cost the user the code. After
+  // MAX_WRONG_TRIES refused checks even the right code is refused, so that six digits cannot be
+  // guessed within the code's lifetime; sending a new code starts the count again.
   app.post<{ Body: CheckCodeRequest }>(
     "/taxapi/api/SmsSender//CheckCode",
     { config: { faultEndpoint: "checkCode" }, ...strictJsonBody(CHECK_CODE_BODY) },
     (request) => {
       const latest = queries.latestCode(request.body.phone);
+      if (latest === undefined || latest.wrongTries >= MAX_WRONG_TRIES) return { succeed: false };
       const valid =
-        latest !== undefined &&
         context.now() - latest.sentAtMs < CODE_LIFETIME_MS &&
         sameSecret(request.body.code, latest.code);
+      if (!valid) queries.countWrongTry(latest.id);
       return { succeed: valid };
     },
   );
