@@ -1,11 +1,12 @@
 import type { ManifestOptions } from "vite-plugin-pwa";
 
-/** Paths answered by the tax services (and the sandbox's own pages): never the app shell. */
+/**
+ * Navigations the service worker passes to the network instead of answering with the app shell:
+ * the tax services and the sandbox's own pages and fault control. The first path segment is
+ * compared without case, as the sandbox reserves it.
+ */
 export const serviceRoutes: RegExp[] = [
-  /^\/taxapi\//i,
-  /^\/complaintapi\//i,
-  /^\/console/,
-  /^\/samples/,
+  /^\/(?:taxapi|complaintapi|__sandbox|console|samples)(?:[/?]|$)/i,
 ];
 
 export const webManifest: Partial<ManifestOptions> = {
