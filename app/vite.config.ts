@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readSettings } from "./src/read_settings";
 import packageJson from "./package.json" with { type: "json" };
+import { precompress } from "./precompress";
 import { serviceRoutes, webManifest } from "./pwa_manifest";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
@@ -35,6 +36,7 @@ export default defineConfig(({ command, mode }) => {
           runtimeCaching: [],
         },
       }),
+      precompress(),
     ],
     build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
     server: {

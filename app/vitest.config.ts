@@ -13,7 +13,7 @@ export default defineProject({
   test: {
     name: "app",
     root: fileURLToPath(new URL(".", import.meta.url)),
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "*.test.ts"],
     environment: "node",
     env: demoEnv,
     setupFiles: ["./vitest.setup.ts"],

@@ -1,8 +1,10 @@
 import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { precompressFolder } from "../../../app/precompress";
 import {
   startTestSandbox,
   TEST_APP_SETTINGS,
@@ -13,6 +15,7 @@ interface Answer {
   status: number;
   headers: IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 const shell = "<!doctype html><title>shell</title>";
@@ -47,8 +50,12 @@ async function layOutApp(): Promise<string> {
   await writeFile(path.join(base, "secret.txt"), secret);
   await mkdir(path.join(base, "outside"));
   await writeFile(path.join(base, "outside", "index.html"), secret);
+  // As the build does, before any link is laid.
+  await precompressFolder(root);
   await symlink(path.join(base, "secret.txt"), path.join(root, "assets", "linked.txt"));
   await symlink(path.join(base, "outside"), path.join(root, "linked-folder"));
+  await writeFile(path.join(base, "secret.txt.gz"), secret);
+  await symlink(path.join(base, "secret.txt.gz"), path.join(root, "index.html.gz"));
   return root;
 }
 
@@ -74,10 +81,12 @@ function send(
       const chunks: Buffer[] = [];
       incoming.on("data", (chunk: Buffer) => chunks.push(chunk));
       incoming.on("end", () => {
+        const bytes = Buffer.concat(chunks);
         resolve({
           status: incoming.statusCode ?? 0,
           headers: incoming.headers,
-          body: Buffer.concat(chunks).toString("utf8"),
+          body: bytes.toString("utf8"),
+          bytes,
         });
       });
     });
@@ -91,17 +100,22 @@ const get = (rawPath: string, method = "GET"): Promise<Answer> =>
 
 describe("the app's files", () => {
   it.each([
-    ["gzip, deflate, br", "br"],
-    ["gzip", "gzip"],
-  ])("compresses a large script for a browser that accepts %s", async (accepted, encoding) => {
-    const answer = await send(sandbox.url, "/assets/large-C4ryHm_g.js", "GET", {
-      "Accept-Encoding": accepted,
-    });
-    expect(answer.status).toBe(200);
-    expect(answer.headers["content-encoding"]).toBe(encoding);
-    expect(answer.headers.vary).toBe("Accept-Encoding");
-    expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
-  });
+    ["gzip, deflate, br", "br", brotliDecompressSync],
+    ["gzip", "gzip", gunzipSync],
+  ])(
+    "compresses a large script for a browser that accepts %s",
+    async (accepted, encoding, unpack) => {
+      const answer = await send(sandbox.url, "/assets/large-C4ryHm_g.js", "GET", {
+        "Accept-Encoding": accepted,
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["content-encoding"]).toBe(encoding);
+      expect(answer.headers.vary).toBe("Accept-Encoding");
+      expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+      expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(unpack(answer.bytes).toString("utf8")).toBe(files["assets/large-C4ryHm_g.js"]);
+    },
+  );
 
   it("sends a large script as it is to a client that accepts no encoding", async () => {
     const answer = await get("/assets/large-C4ryHm_g.js");
@@ -191,6 +205,13 @@ describe("the app's files", () => {
     expect(answer.status).toBe(400);
     expect(answer.headers["content-type"]).toMatch(/^application\/json/);
     expect(answer.body).not.toContain(secret);
+  });
+
+  it("does not follow a symbolic link laid as a file's compressed form", async () => {
+    const answer = await send(sandbox.url, "/", "GET", { "Accept-Encoding": "gzip" });
+
+    expect(answer.headers["content-encoding"]).toBeUndefined();
+    expect(answer.body).toBe(shell);
   });
 
   it.each(["/assets/linked.txt", "/linked-folder/index.html"])(

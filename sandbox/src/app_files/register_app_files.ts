@@ -1,18 +1,21 @@
 import { realpath } from "node:fs/promises";
 import path from "node:path";
+import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { SandboxContext } from "../sandbox_context";
 import { cacheControlFor } from "./cache_control";
-import { CompressedBodies, type EncodedBody } from "./compressed_body";
 import { contentSecurityPolicy } from "./content_security_policy";
+import { acceptedEncodings, COMPRESSED_SUFFIX } from "./content_encoding";
 import { contentTypeFor } from "./content_types";
-import { readAppFile } from "./read_app_file";
+import { isAppFile } from "./is_app_file";
 import { readRequestPath } from "./request_path";
 
 /**
  * Serves the built app (`settings.appDir`; null serves nothing): its files, and the app shell for
  * any path without an extension that names no file, so that the app's own routes load it. Every
- * other route of the sandbox is more specific than this one and wins.
+ * other route of the sandbox is more specific than this one and wins. The files go out through
+ * the static plugin; a file the build compressed goes out as its `.br` or `.gz` when the browser
+ * accepts that.
  */
 export async function registerAppFiles(
   app: FastifyInstance,
@@ -22,7 +25,14 @@ export async function registerAppFiles(
   if (appDir === null) return;
   const root = await realpath(appDir);
   const serviceOrigin = context.settings.app.taxBaseUrl;
-  const compressed = new CompressedBodies();
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    // Set here per file, by the same rules whether a file goes out compressed or not.
+    contentType: false,
+    cacheControl: false,
+    index: false,
+  });
 
   // GET also answers HEAD with the same headers and no body.
   app.get("/*", async (request, reply) => {
@@ -36,25 +46,34 @@ export async function registerAppFiles(
       return sendError(reply, 404, `Nothing is served at ${request.url.split("?", 1)[0] ?? ""}`);
     }
     const { relativePath } = requestPath;
-    const body = await readAppFile(root, relativePath);
-    const send = (name: string, content: Buffer) =>
-      sendFile(reply, name, compressed.encode(name, content, contentTypeFor(name), acceptEncoding));
-    const acceptEncoding = request.headers["accept-encoding"];
-    if (body !== null) return send(relativePath, body);
+    const send = (name: string) =>
+      sendAppFile(reply, root, name, request.headers["accept-encoding"]);
+    if (await isAppFile(root, relativePath)) return send(relativePath);
     if (path.posix.extname(relativePath) !== "") return sendError(reply, 404, "No such file");
-    const shell = await readAppFile(root, "index.html");
-    if (shell === null) return sendError(reply, 404, "The app is not built");
-    return send("index.html", shell);
+    if (!(await isAppFile(root, "index.html")))
+      return sendError(reply, 404, "The app is not built");
+    return send("index.html");
   });
 }
 
-function sendFile(reply: FastifyReply, relativePath: string, encoded: EncodedBody): FastifyReply {
+async function sendAppFile(
+  reply: FastifyReply,
+  root: string,
+  relativePath: string,
+  acceptEncoding: string | undefined,
+): Promise<FastifyReply> {
   const cacheControl = cacheControlFor(relativePath);
   if (cacheControl !== null) reply.header("Cache-Control", cacheControl);
   // Every compressible file may be sent either way, so caches must tell the two apart.
-  reply.header("Vary", "Accept-Encoding");
-  if (encoded.encoding !== undefined) reply.header("Content-Encoding", encoded.encoding);
-  return reply.code(200).type(contentTypeFor(relativePath)).send(encoded.body);
+  reply.header("Vary", "Accept-Encoding").type(contentTypeFor(relativePath));
+  for (const encoding of acceptedEncodings(acceptEncoding)) {
+    const compressed = relativePath + COMPRESSED_SUFFIX[encoding];
+    if (await isAppFile(root, compressed)) {
+      return reply.header("Content-Encoding", encoding).sendFile(compressed);
+    }
+  }
+  // A file removed since the check (a rebuild) is answered as missing by the plugin.
+  return reply.sendFile(relativePath);
 }
 
 function sendError(reply: FastifyReply, statusCode: 400 | 404, message: string): FastifyReply {
