@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import type { FaultRegistry } from "../faults/fault_registry";
 import {
   BILL_CODE,
   BILL_EXISTS_ERROR,
@@ -15,6 +16,12 @@ import {
 } from "./console_changes";
 import type { RefusedChange } from "./console_page";
 import { NO_COMPLAINT_ERROR, readComplaintStatusForm } from "./complaint_status_form";
+import {
+  FAULT_FORM_FIELDS,
+  NO_FAULT_ENDPOINT_ERROR,
+  readClearedEndpoint,
+  readFaultForm,
+} from "./fault_form";
 import { formDraft, formField, matching } from "./form_fields";
 import { JEWELRY_EXISTS_ERROR, JEWELRY_FORM_FIELDS, readJewelryForm } from "./jewelry_form";
 import { readVersionForm, VERSION_FORM_FIELDS } from "./version_form";
@@ -55,5 +62,24 @@ export const publishVersionAction: ConsoleAction = (db, body) => {
     return { errors: version.errors, form: "version", draft: formDraft(body, VERSION_FORM_FIELDS) };
   }
   publishVersion(db, version.value);
+  return null;
+};
+
+/** The console's fault forms: they change the faults in memory, not the database. */
+export type FaultAction = (faults: FaultRegistry, body: unknown) => RefusedChange | null;
+
+export const setFaultAction: FaultAction = (faults, body) => {
+  const change = readFaultForm(body);
+  if (!change.ok) {
+    return { errors: change.errors, form: "fault", draft: formDraft(body, FAULT_FORM_FIELDS) };
+  }
+  faults.set(change.value.endpoint, change.value.fault);
+  return null;
+};
+
+export const clearFaultsAction: FaultAction = (faults, body) => {
+  const endpoint = readClearedEndpoint(body);
+  if (endpoint === undefined) return { errors: [NO_FAULT_ENDPOINT_ERROR] };
+  faults.clear(endpoint ?? undefined);
   return null;
 };

@@ -2,6 +2,7 @@ import { billsSection } from "./bills_section";
 import { complaintsSection } from "./complaints_section";
 import type { ConsoleSnapshot } from "./console_snapshot";
 import { CONSOLE_STYLE } from "./console_style";
+import { faultsSection, type FaultsView } from "./faults_section";
 import type { FormDraft } from "./form_fields";
 import { html, type SafeHtml } from "./html";
 import { jewelrySection } from "./jewelry_section";
@@ -12,11 +13,15 @@ import { versionSection } from "./version_section";
 /** A refused change: why, and what the tester typed so the form need not be filled again. */
 export interface RefusedChange {
   readonly errors: readonly string[];
-  readonly form?: "bill" | "jewelry" | "version";
+  readonly form?: "bill" | "jewelry" | "version" | "fault";
   readonly draft?: FormDraft;
 }
 
-export function consolePage(snapshot: ConsoleSnapshot, refused?: RefusedChange): SafeHtml {
+export function consolePage(
+  snapshot: ConsoleSnapshot,
+  faults: FaultsView,
+  refused?: RefusedChange,
+): SafeHtml {
   const draftFor = (form: RefusedChange["form"]): FormDraft | undefined =>
     refused !== undefined && refused.form === form ? refused.draft : undefined;
   return pageDocument({
@@ -31,7 +36,8 @@ export function consolePage(snapshot: ConsoleSnapshot, refused?: RefusedChange):
       ${billsSection(snapshot.bills, draftFor("bill"))}
       ${jewelrySection(snapshot.jewelry, draftFor("jewelry"))} ${smsCodesSection(snapshot.smsCodes)}
       ${complaintsSection(snapshot.complaints)}
-      ${versionSection(snapshot.version, draftFor("version"))}`,
+      ${versionSection(snapshot.version, draftFor("version"))}
+      ${faultsSection(faults, draftFor("fault"))}`,
   });
 }
 

@@ -6,4 +6,6 @@ export const CONSOLE_PATHS = {
   addJewelry: "/console/jewelry",
   complaintStatus: "/console/complaints/status",
   version: "/console/version",
+  setFault: "/console/faults",
+  clearFaults: "/console/faults/clear",
 } as const;

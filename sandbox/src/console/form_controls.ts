@@ -41,3 +41,23 @@ export function actionForm(
     ${hidden}<button>${button}</button>
   </form>`;
 }
+
+/** A labelled drop-down list of `[value, label]` choices. */
+export function selectField(
+  label: string,
+  name: string,
+  choices: readonly (readonly [string, string])[],
+  selected: string,
+): SafeHtml {
+  return html`<label
+    >${label}
+    <select name="${name}">
+      ${choices.map(
+        ([value, text]) =>
+          html`<option value="${value}" ${value === selected ? html` selected` : ""}>
+            ${text}
+          </option>`,
+      )}
+    </select></label
+  >`;
+}

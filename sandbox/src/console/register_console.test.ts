@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../db/demo_bills";
 import { DEMO_VERSION } from "../db/demo_version";
+import type { Fault } from "../faults/fault";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { BILL_ERRORS, BILL_EXISTS_ERROR, NO_PENDING_BILL_ERROR } from "./bill_form";
 import { COMPLAINT_STATUS_ERRORS, NO_COMPLAINT_ERROR } from "./complaint_status_form";
 import { CONSOLE_PATHS } from "./console_paths";
+import { EMPTY_FAULT_ERROR, FAULT_ERRORS } from "./fault_form";
 import { escapeHtml } from "./html";
 import { JEWELRY_ERRORS, JEWELRY_EXISTS_ERROR } from "./jewelry_form";
 import { PAGE_CONTENT_SECURITY_POLICY } from "./page_document";
@@ -382,5 +384,81 @@ describe("refused changes answer 400 with the reason in Arabic and change nothin
     });
     expect(response.status).toBe(413);
     expect(response.headers.get("content-type")).toContain("application/json");
+  });
+});
+
+describe("fault injection from the console", () => {
+  it.each<[string, Record<string, string>, Fault]>([
+    [
+      "a delay for two calls",
+      { endpoint: "checkBill", wait: "delay", delayMs: "12000", times: "2" },
+      { delayMs: 12000, times: 2 },
+    ],
+    ["a hang", { endpoint: "setCode", wait: "hang" }, { hang: true }],
+    [
+      "a status with a broken body",
+      { endpoint: "checkVersion", wait: "none", status: "502", body: "notJson" },
+      { status: 502, body: "notJson" },
+    ],
+    [
+      "a broken body, the delay typed without asking for one",
+      { endpoint: "checkJewelry", wait: "none", delayMs: "500", body: "wrongTypes", times: "1" },
+      { body: "wrongTypes", times: 1 },
+    ],
+  ])("sets %s and shows it", async (_case, fields, fault) => {
+    const response = await postForm(CONSOLE_PATHS.setFault, fields);
+
+    expect(response.status).toBe(303);
+    expect(response.headers.get("location")).toBe("/console#faults");
+    expect(sandbox.context.faults.list()).toEqual({ [fields.endpoint ?? ""]: fault });
+    expect(await consoleHtml()).toMatch(
+      new RegExp(`<td><bdi dir="ltr">${fields.endpoint ?? ""}</bdi></td>`),
+    );
+  });
+
+  it.each<[string, Record<string, string>, string[]]>([
+    ["nothing to do", { endpoint: "checkBill", wait: "none" }, [EMPTY_FAULT_ERROR]],
+    [
+      "a delay without its length, for no calls",
+      { endpoint: "checkBill", wait: "delay", times: "0" },
+      [FAULT_ERRORS.delayMs, FAULT_ERRORS.times],
+    ],
+    [
+      "an unknown service and status",
+      { endpoint: "checkStamp", wait: "none", status: "700" },
+      [FAULT_ERRORS.endpoint, FAULT_ERRORS.status],
+    ],
+    [
+      "an unknown body kind",
+      { endpoint: "checkBill", wait: "none", body: "empty" },
+      [FAULT_ERRORS.body],
+    ],
+  ])(
+    "refuses %s, says why, keeps what was typed and sets nothing",
+    async (_case, fields, errors) => {
+      const response = await postForm(CONSOLE_PATHS.setFault, fields);
+      const page = await response.text();
+
+      expect(response.status).toBe(400);
+      for (const error of errors) expect(page).toContain(escapeHtml(error));
+      expect(sandbox.context.faults.list()).toEqual({});
+      if (fields.times !== undefined)
+        expect(page).toContain(`name="times" value="${fields.times}"`);
+    },
+  );
+
+  it("removes one fault, then all", async () => {
+    const { faults } = sandbox.context;
+    faults.set("checkBill", { status: 500 });
+    faults.set("addComplaint", { hang: true });
+    faults.set("checkCode", { body: "notObject" });
+
+    expect((await postForm(CONSOLE_PATHS.clearFaults, { endpoint: "addComplaint" })).status).toBe(
+      303,
+    );
+    expect(Object.keys(faults.list()).sort()).toEqual(["checkBill", "checkCode"]);
+    expect((await postForm(CONSOLE_PATHS.clearFaults, { endpoint: "nothing" })).status).toBe(400);
+    expect((await postForm(CONSOLE_PATHS.clearFaults, {})).status).toBe(303);
+    expect(faults.list()).toEqual({});
   });
 });

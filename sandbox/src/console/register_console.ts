@@ -6,12 +6,14 @@ import type { SandboxContext } from "../sandbox_context";
 import {
   addBillAction,
   addJewelryAction,
+  clearFaultsAction,
   complaintStatusAction,
   postBillAction,
   publishVersionAction,
+  setFaultAction,
   type ConsoleAction,
 } from "./console_actions";
-import { consolePage } from "./console_page";
+import { consolePage, type RefusedChange } from "./console_page";
 import { CONSOLE_PATHS } from "./console_paths";
 import { readConsoleSnapshot } from "./console_snapshot";
 import { sendPage } from "./page_document";
@@ -32,8 +34,15 @@ export async function registerConsole(
     scope.addHook("onRequest", loopbackOnly);
     scope.addHook("onRequest", loopbackHostOnly);
 
+    const page = (refused?: RefusedChange) =>
+      consolePage(
+        readConsoleSnapshot(context.db),
+        { set: context.faults.list(), held: context.faults.heldCounts() },
+        refused,
+      );
+
     scope.get(CONSOLE_PATHS.page, async (_request, reply) => {
-      await sendPage(reply, 200, consolePage(readConsoleSnapshot(context.db)));
+      await sendPage(reply, 200, page());
     });
 
     const change = (path: string, section: string, action: ConsoleAction): void => {
@@ -42,7 +51,7 @@ export async function registerConsole(
         if (refused === null) {
           await reply.redirect(`${CONSOLE_PATHS.page}#${section}`, 303);
         } else {
-          await sendPage(reply, 400, consolePage(readConsoleSnapshot(context.db), refused));
+          await sendPage(reply, 400, page(refused));
         }
       });
     };
@@ -51,5 +60,9 @@ export async function registerConsole(
     change(CONSOLE_PATHS.addJewelry, "jewelry", addJewelryAction);
     change(CONSOLE_PATHS.complaintStatus, "complaints", complaintStatusAction);
     change(CONSOLE_PATHS.version, "version", publishVersionAction);
+    change(CONSOLE_PATHS.setFault, "faults", (_db, body) => setFaultAction(context.faults, body));
+    change(CONSOLE_PATHS.clearFaults, "faults", (_db, body) =>
+      clearFaultsAction(context.faults, body),
+    );
   });
 }
