@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { registerAppFiles } from "./app_files/register_app_files";
+import { registerPageFonts } from "./console/page_fonts";
 import { registerConsole } from "./console/register_console";
 import { registerFaultInjection } from "./faults/register_fault_injection";
 import { registerGateway } from "./gateway/register_gateway";
@@ -59,6 +60,7 @@ export async function buildSandbox(
     await registerServices(app, context);
     await registerConsole(app, context);
     await registerSamples(app, context);
+    await registerPageFonts(app);
   } else {
     await registerGateway(app, context.settings.authorityUrl);
   }

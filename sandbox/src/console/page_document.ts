@@ -1,5 +1,6 @@
 import type { FastifyReply } from "fastify";
 import { html, trustedMarkup, type SafeHtml } from "./html";
+import { PAGE_BASE_STYLE } from "./page_style";
 
 /**
  * The pages hold no script and load nothing from elsewhere; inline style is their only need.
@@ -10,7 +11,7 @@ export const PAGE_CONTENT_SECURITY_POLICY =
 
 export interface PageParts {
   readonly title: string;
-  /** A trusted constant of this code base; never built from input. */
+  /** A trusted constant of this code base, never built from input; after the shared style. */
   readonly style: string;
   readonly body: SafeHtml;
 }
@@ -24,7 +25,7 @@ export function pageDocument({ title, style, body }: PageParts): SafeHtml {
         <meta name="viewport" content="width=device-width, initial-scale=1" />
         <title>${title}</title>
         <style>
-          ${trustedMarkup(style)}
+          ${trustedMarkup(PAGE_BASE_STYLE + style)}
         </style>
       </head>
       <body>

@@ -4,12 +4,12 @@ import { pageDocument } from "../console/page_document";
 import type { SampleCode } from "./sample_codes";
 
 const SAMPLES_STYLE = `
-body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 1400px; padding: 1rem; color: #1b1b1b; }
+body { max-width: 1400px; }
 h1 { color: #00796f; }
-.samples { display: grid; grid-template-columns: repeat(auto-fill, minmax(380px, 1fr)); gap: 1.5rem; }
+.samples { display: grid; grid-template-columns: repeat(auto-fill, minmax(min(380px, 100%), 1fr)); gap: 1.5rem; }
 figure { margin: 0; padding: 1rem; border: 1px solid #ccc; border-radius: 6px; background: #fff; }
 figcaption h2 { font-size: 1.05rem; margin: 0 0 .5rem; }
-.qr svg { display: block; width: 340px; height: 340px; margin: 0 auto; background: #fff; }
+.qr svg { display: block; width: 100%; max-width: 340px; height: auto; aspect-ratio: 1; margin: 0 auto; background: #fff; }
 .expected { color: #00594f; }
 code { display: block; font-size: .8rem; word-break: break-all; background: #f4f4f4; padding: .4rem; border-radius: 4px; }
 `;
