@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readSettings } from "./src/read_settings";
 import packageJson from "./package.json" with { type: "json" };
+import { recordBuildSettings } from "./build_settings";
 import { precompress } from "./precompress";
 import { serviceRoutes, webManifest } from "./pwa_manifest";
 
@@ -16,7 +17,7 @@ const sandboxServicePrefixes = ["/Taxapi/", "/taxapi/", "/complaintAPI/"];
 
 export default defineConfig(({ command, mode }) => {
   // A build with bad settings would only fail on the phone; stop it here, naming the variable.
-  if (command === "build") readSettings(loadEnv(mode, repoRoot, "VITE_"));
+  const settings = command === "build" ? readSettings(loadEnv(mode, repoRoot, "VITE_")) : null;
   return {
     root: appDir,
     envDir: repoRoot,
@@ -37,6 +38,7 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
       precompress(),
+      ...(settings === null ? [] : [recordBuildSettings(settings, mode)]),
     ],
     build: { outDir: "dist", emptyOutDir: true, target: "es2022" },
     server: {
