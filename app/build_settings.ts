@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Plugin } from "vite";
+import { buildOutputStep } from "./build_output_step";
 import type { Settings } from "./src/read_settings";
 
 /** Written beside the built files: which settings the build was made with, as a digest only. */
@@ -23,20 +24,12 @@ export function settingsDigest(settings: Settings): string {
 
 /** Records the build's settings once its files are written. */
 export function recordBuildSettings(settings: Settings, mode: string): Plugin {
-  let outDir = "";
-  return {
-    name: "dalvira-build-settings",
-    apply: "build",
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    async closeBundle() {
-      const record: BuildSettingsRecord = {
-        mode,
-        settingsDigest: settingsDigest(settings),
-        builtAt: new Date().toISOString(),
-      };
-      await writeFile(path.join(outDir, BUILD_SETTINGS_FILE), `${JSON.stringify(record)}\n`);
-    },
-  };
+  return buildOutputStep("dalvira-build-settings", async (outDir) => {
+    const record: BuildSettingsRecord = {
+      mode,
+      settingsDigest: settingsDigest(settings),
+      builtAt: new Date().toISOString(),
+    };
+    await writeFile(path.join(outDir, BUILD_SETTINGS_FILE), `${JSON.stringify(record)}\n`);
+  });
 }

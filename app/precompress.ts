@@ -3,6 +3,7 @@ import path from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
+import { buildOutputStep } from "./build_output_step";
 
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
@@ -36,19 +37,7 @@ export async function precompressFolder(folder: string): Promise<void> {
   );
 }
 
-/** Compresses the build's files once it is complete, the service worker included. */
+/** Compresses the build's files once it is complete. */
 export function precompress(): Plugin {
-  let outDir = "";
-  return {
-    name: "dalvira-precompress",
-    apply: "build",
-    configResolved(config) {
-      outDir = path.resolve(config.root, config.build.outDir);
-    },
-    // After the service worker's own step, which writes sw.js at the close too.
-    closeBundle: {
-      order: "post",
-      handler: () => precompressFolder(outDir),
-    },
-  };
+  return buildOutputStep("dalvira-precompress", precompressFolder);
 }

@@ -1,6 +1,7 @@
 import type { Fault } from "../faults/fault";
 import { FAULT_ENDPOINTS, type FaultEndpoint } from "../faults/fault_endpoint";
 import { CONSOLE_PATHS } from "./console_paths";
+import { dataTable } from "./data_table";
 import { FAULT_BODIES } from "./fault_form";
 import type { FormDraft } from "./form_fields";
 import { actionForm, selectField, textField } from "./form_controls";
@@ -47,20 +48,8 @@ export function faultsSection(view: FaultsView, draft?: FormDraft): SafeHtml {
     ${
       rows.length === 0
         ? html`<p class="empty">لا عطل مفعّل: كل الخدمات تجيب كما ينبغي.</p>`
-        : html`<table>
-              <thead>
-                <tr>
-                  <th>الخدمة</th>
-                  <th>العطل</th>
-                  <th>طلبات معلّقة</th>
-                  <th></th>
-                </tr>
-              </thead>
-              <tbody>
-                ${rows}
-              </tbody>
-            </table>
-            ${actionForm(CONSOLE_PATHS.clearFaults, {}, "إزالة كل الأعطال")}`
+        : html`${dataTable(["الخدمة", "العطل", "طلبات معلّقة", ""], rows)}
+          ${actionForm(CONSOLE_PATHS.clearFaults, {}, "إزالة كل الأعطال")}`
     }
     <form method="post" action="${CONSOLE_PATHS.setFault}" class="add">
       <h3>تفعيل عطل</h3>

@@ -1,5 +1,6 @@
 import { MAX_WRONG_TRIES } from "../services/sms_rules";
 import { SMS_CODES_SHOWN, type SmsCodeRow } from "./console_snapshot";
+import { dataTable } from "./data_table";
 import { html, ltr, type SafeHtml } from "./html";
 
 /** No SMS leaves the sandbox: this list is where a tester reads the code that "was sent". */
@@ -24,20 +25,7 @@ export function smsCodesSection(codes: readonly SmsCodeRow[]): SafeHtml {
       codes.length === 0
         ? html`<p class="empty">لم يُرسل أي رمز بعد.</p>`
         : html`<p>الأحدث أولاً (آخر ${ltr(SMS_CODES_SHOWN)} رمزاً على الأكثر).</p>
-            <table>
-              <thead>
-                <tr>
-                  <th>رقم الهاتف</th>
-                  <th>الرمز</th>
-                  <th>الجهاز</th>
-                  <th>وقت الإرسال</th>
-                  <th>محاولات خاطئة</th>
-                </tr>
-              </thead>
-              <tbody>
-                ${rows}
-              </tbody>
-            </table>`
+            ${dataTable(["رقم الهاتف", "الرمز", "الجهاز", "وقت الإرسال", "محاولات خاطئة"], rows)}`
     }
   </section>`;
 }

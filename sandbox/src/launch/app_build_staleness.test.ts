@@ -39,6 +39,7 @@ beforeEach(async () => {
     "app/pwa_manifest.ts",
     "app/precompress.ts",
     "app/build_settings.ts",
+    "app/build_output_step.ts",
     "app/package.json",
     ".env.development",
     "sandbox/src/server.ts",
@@ -73,6 +74,7 @@ describe("appBuildStaleness", () => {
     "app/pwa_manifest.ts",
     "app/precompress.ts",
     "app/build_settings.ts",
+    "app/build_output_step.ts",
     "app/package.json",
     ".env.development",
   ])("asks for a build when %s changed after it", async (input) => {

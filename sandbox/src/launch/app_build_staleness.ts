@@ -16,6 +16,7 @@ export const APP_BUILD_INPUTS = [
   "app/pwa_manifest.ts",
   "app/precompress.ts",
   "app/build_settings.ts",
+  "app/build_output_step.ts",
   "app/package.json",
   ".env.development",
 ] as const;
