@@ -18,6 +18,8 @@ export interface SandboxSettings {
   readonly authorityUrl: string | null;
   /** The built app to serve; null to serve none. */
   readonly appDir: string | null;
+  /** How long a number waits before the SMS service sends it another code. */
+  readonly smsResendCoolDownMs: number;
   readonly app: Settings;
 }
 
@@ -30,8 +32,8 @@ export class SandboxSettingsError extends Error {
 
 /**
  * Reads `.env.development` (the app's demo settings) with the environment taking precedence, as
- * the app's build does, plus the sandbox's own `HOST`, `PORT`, `SANDBOX_DATA_DIR`, `HTTPS` and
- * `AUTHORITY_URL`.
+ * the app's build does, plus the sandbox's own `HOST`, `PORT`, `SANDBOX_DATA_DIR`, `HTTPS`,
+ * `AUTHORITY_URL` and `SMS_RESEND_COOL_DOWN_S`.
  */
 export function readSandboxSettings(
   env: NodeJS.ProcessEnv = process.env,
@@ -46,6 +48,7 @@ export function readSandboxSettings(
     https: flag(env.HTTPS, "HTTPS"),
     authorityUrl: authorityUrl(env.AUTHORITY_URL),
     appDir: join(REPO_ROOT, "app", "dist"),
+    smsResendCoolDownMs: smsResendCoolDownMs(env.SMS_RESEND_COOL_DOWN_S),
     app: readSettings(merged),
   };
 }
@@ -57,6 +60,23 @@ function port(value: string | undefined): number {
     throw new SandboxSettingsError("PORT", "must be a port number from 1 to 65535");
   }
   return parsed;
+}
+
+/**
+ * The app lets the user ask for a new code once its first countdown of 30 s has run out; a
+ * longer cool-down would refuse that first resend, which closes the app's code screen.
+ */
+export const MAX_SMS_RESEND_COOL_DOWN_S = 30;
+
+function smsResendCoolDownMs(value: string | undefined): number {
+  if (value === undefined || value === "") return MAX_SMS_RESEND_COOL_DOWN_S * 1000;
+  if (!/^\d+$/.test(value) || Number(value) > MAX_SMS_RESEND_COOL_DOWN_S) {
+    throw new SandboxSettingsError(
+      "SMS_RESEND_COOL_DOWN_S",
+      `must be a whole number of seconds from 0 to ${MAX_SMS_RESEND_COOL_DOWN_S}, the app's shortest resend countdown`,
+    );
+  }
+  return Number(value) * 1000;
 }
 
 function flag(value: string | undefined, variable: string): boolean {

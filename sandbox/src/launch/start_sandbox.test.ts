@@ -27,6 +27,7 @@ beforeEach(async () => {
     https: false,
     authorityUrl: null,
     appDir: path.join(folder, "dist"),
+    smsResendCoolDownMs: 30_000,
     app: TEST_APP_SETTINGS,
   };
 });
@@ -181,6 +182,10 @@ describe("a start that cannot go on", () => {
   it.each([
     [{ PORT: "80a" }, "Bad setting PORT: must be a port number from 1 to 65535"],
     [{ HTTPS: "yes" }, "Bad setting HTTPS: must be 1 or 0"],
+    [
+      { SMS_RESEND_COOL_DOWN_S: "31" },
+      "Bad setting SMS_RESEND_COOL_DOWN_S: must be a whole number of seconds from 0 to 30, the app's shortest resend countdown",
+    ],
     [
       { VITE_STAMP_KEY: "short" },
       "Bad setting VITE_STAMP_KEY: must be 32 upper-case hexadecimal characters",

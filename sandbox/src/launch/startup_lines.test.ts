@@ -24,6 +24,7 @@ function running(
     https: false,
     authorityUrl: null,
     appDir: "/repo/app/dist",
+    smsResendCoolDownMs: 30_000,
     app: TEST_APP_SETTINGS,
     ...settings,
   };

@@ -1,9 +1,6 @@
 /** A number the SMS service sends to: Syrian, in international form without the "+". */
 export const PHONE_NUMBER = /^963[0-9]{9}$/;
 
-/** How long a number must wait before it is sent another code. */
-export const RESEND_COOL_DOWN_MS = 60_000;
-
 /** How long a code can be checked after it was sent. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
 

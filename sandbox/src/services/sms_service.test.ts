@@ -88,9 +88,9 @@ describe("SetCode", () => {
   });
 
   it.each([
-    [1, 60],
-    [15_000, 45],
-    [59_001, 1],
+    [1, 30],
+    [15_000, 15],
+    [29_001, 1],
   ])(
     "refuses a second request %i ms after the first, %i s before the cool-down ends",
     async (afterMs, secondsLeft) => {
@@ -108,9 +108,25 @@ describe("SetCode", () => {
     await setCode(PHONE);
 
     expect((await setCode(OTHER_PHONE)).json).toStrictEqual({ succeed: true });
-    sandbox.advanceClock(60_000);
+    sandbox.advanceClock(30_000);
     expect((await setCode(PHONE)).json).toStrictEqual({ succeed: true });
     expect(sentCodes(PHONE)).toHaveLength(2);
+  });
+
+  it("waits as long as its setting says", async () => {
+    const quick = await startTestSandbox({ settings: { smsResendCoolDownMs: 5_000 } });
+    try {
+      await post(quick.url, SET_CODE, { phone: PHONE, device: "", info: "" });
+      quick.advanceClock(4_999);
+      const early = await post(quick.url, SET_CODE, { phone: PHONE, device: "", info: "" });
+      quick.advanceClock(1);
+      const onTime = await post(quick.url, SET_CODE, { phone: PHONE, device: "", info: "" });
+
+      expect(early.json).toStrictEqual({ succeed: false, message: coolDownMessage(1) });
+      expect(onTime.json).toStrictEqual({ succeed: true });
+    } finally {
+      await quick.close();
+    }
   });
 
   it("says how long to wait in an Arabic sentence that holds the seconds", () => {

@@ -9,7 +9,6 @@ import {
   INVALID_PHONE_MESSAGE,
   MAX_WRONG_TRIES,
   PHONE_NUMBER,
-  RESEND_COOL_DOWN_MS,
 } from "./sms_rules";
 import { strictJsonBody, type JsonSchema } from "./strict_json_body";
 
@@ -44,6 +43,7 @@ const CHECK_CODE_BODY = {
  */
 export function registerSmsService(app: FastifyInstance, context: SandboxContext): void {
   const queries = createSmsCodeQueries(context.db);
+  const { smsResendCoolDownMs } = context.settings;
 
   app.post<{ Body: SetCodeRequest }>(
     "/taxapi/api/SmsSender//SetCode",
@@ -54,7 +54,7 @@ export function registerSmsService(app: FastifyInstance, context: SandboxContext
       const now = context.now();
       const latest = queries.latestCode(phone);
       if (latest !== undefined) {
-        const waitMs = latest.sentAtMs + RESEND_COOL_DOWN_MS - now;
+        const waitMs = latest.sentAtMs + smsResendCoolDownMs - now;
         if (waitMs > 0)
           return { succeed: false, message: coolDownMessage(Math.ceil(waitMs / 1000)) };
       }

@@ -26,6 +26,7 @@ export function testSandboxSettings(overrides: Partial<SandboxSettings> = {}): S
     https: false,
     authorityUrl: null,
     appDir: null,
+    smsResendCoolDownMs: 30_000,
     app: TEST_APP_SETTINGS,
     ...overrides,
   };

@@ -37,6 +37,7 @@ beforeAll(async () => {
       https: true,
       authorityUrl: null,
       appDir: path.join(folder, "dist"),
+      smsResendCoolDownMs: 30_000,
       app: TEST_APP_SETTINGS,
     },
     now: () => Date.now(),
