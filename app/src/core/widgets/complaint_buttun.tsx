@@ -11,15 +11,23 @@ export interface ComplaintButtunProps {
   readonly label: string;
   readonly color: string;
   readonly onPressed: () => void;
+  /** Drawn in `color` as given; a disabled button should be given `BACK_BUTTON_COLOR`. */
+  readonly disabled?: boolean;
 }
 
 /** The plain labelled button of the invalid-code, invalid-stamp, complaint and code views. */
-export function ComplaintButtun({ label, color, onPressed }: ComplaintButtunProps) {
+export function ComplaintButtun({
+  label,
+  color,
+  onPressed,
+  disabled = false,
+}: ComplaintButtunProps) {
   return (
     <button
       type="button"
       className="complaint-buttun"
       style={{ "--complaint-buttun-color": color } as CSSProperties}
+      disabled={disabled}
       onClick={onPressed}
     >
       {label}

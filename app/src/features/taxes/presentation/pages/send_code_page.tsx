@@ -1,13 +1,82 @@
-import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
+import { useRef } from "react";
+import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
+import { RONG_CODE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
+import { useNavigator } from "../../../../core/navigation/use_navigator";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { LoadingWidget } from "../../../../core/widgets/loading_widget";
+import { useBillsBloc } from "../bloc/app_blocs";
+import {
+  type BillsState,
+  ErrorCheckVersionUser,
+  ErrorSendCodeState,
+  LoadedCheckCodeState,
+  LoadedCheckVersionState,
+  LoadedMakeComplaintState,
+  LoadingBillsState,
+} from "../bloc/bills/bills_state";
 import type { SendCodeArgs } from "../screen_args";
+import { useScreens } from "../screens_table";
+import { CodeView } from "../widgets/makecomplaintwidget/code_view";
+import { ComplaintScreenFrame } from "../widgets/makecomplaintwidget/complaint_screen_frame";
+import { Loadedcomplaint } from "../widgets/makecomplaintwidget/loadedcomplaint";
+import { useLastState } from "../widgets/makecomplaintwidget/use_last_state";
 
 export const SEND_CODE_TITLE = "تأكيد الرقم";
 
-/** The code screen of the phone verification; still to come: only its top bar for now. */
-export function SendCodePage(_args: SendCodeArgs) {
+/** Every state but the home screen's version answers decides what the code screen shows. */
+function concernsCodeScreen(state: BillsState): boolean {
+  return !(state instanceof LoadedCheckVersionState || state instanceof ErrorCheckVersionUser);
+}
+
+/**
+ * The code screen of the phone verification. A right code hands over to a new complaint
+ * screen; a wrong one keeps the user here with empty boxes; any other failure closes it.
+ */
+export function SendCodePage(args: SendCodeArgs) {
+  const billsBloc = useBillsBloc();
+  const navigator = useNavigator();
+  const screens = useScreens();
+  // Opened right after the code was asked for, it waits for the answer; any older state
+  // than that was meant for another screen.
+  const opening = billsBloc.state instanceof LoadingBillsState ? billsBloc.state : null;
+  const shown = useLastState(billsBloc, concernsCodeScreen, opening);
+  const closed = useRef(false);
+
+  useBlocListener(billsBloc, (next) => {
+    if (closed.current) return;
+    if (next instanceof ErrorSendCodeState) {
+      if (next.message !== RONG_CODE_FAILURE_MESSAGE) {
+        closed.current = true;
+        navigator.pop();
+      }
+      ToastMessage.showError(next.message);
+    } else if (next instanceof LoadedCheckCodeState) {
+      closed.current = true;
+      navigator.pushReplacement(
+        screens.makeComplaint({
+          code: args.code,
+          qr: args.qr,
+          templateNumber: args.templateNumber,
+          value: args.value,
+          facilityName: args.facilityName,
+          preselectSecondReason: false,
+        }),
+      );
+      ToastMessage.showSuccess();
+    }
+  });
+
+  const loading = shown instanceof LoadingBillsState;
+  const filed = shown instanceof LoadedMakeComplaintState;
   return (
-    <div>
-      <CustomAppBar title={SEND_CODE_TITLE} showHomeButton={false} />
-    </div>
+    <ComplaintScreenFrame title={SEND_CODE_TITLE}>
+      {loading ? (
+        <LoadingWidget />
+      ) : filed ? (
+        <Loadedcomplaint templateNumber={args.templateNumber} />
+      ) : (
+        <CodeView phoneNumber={args.phoneNumber} />
+      )}
+    </ComplaintScreenFrame>
   );
 }

@@ -1,0 +1,71 @@
+import type { FormEntry } from "./form_entries";
+import { isReadOnly } from "./form_entries";
+
+/** What one input held. */
+interface DraftTexts {
+  readonly value: string;
+  readonly date: string | undefined;
+  readonly time: string | undefined;
+}
+
+/** What the user typed into one complaint's form, and the reason chosen. */
+export interface ComplaintDraft {
+  readonly reasonId: string;
+  /** By entry Key; the first entry of a Key decides. */
+  readonly texts: ReadonlyMap<string, DraftTexts>;
+}
+
+/** Which complaint a draft belongs to. */
+export interface DraftOwner {
+  readonly templateNumber: number;
+  readonly code: string;
+  readonly qr: string;
+}
+
+function ownerKey({ templateNumber, code, qr }: DraftOwner): string {
+  return JSON.stringify([templateNumber, code, qr]);
+}
+
+/**
+ * The forms sent and not accepted, kept for the life of the app so that a failed submission,
+ * which closes the complaint screen, does not cost the user what they typed.
+ */
+export class ComplaintDrafts {
+  private readonly drafts = new Map<string, ComplaintDraft>();
+
+  keep(owner: DraftOwner, reasonId: string, entries: readonly FormEntry[]): void {
+    const texts = new Map<string, DraftTexts>();
+    for (const entry of entries) {
+      if (texts.has(entry.Key)) continue;
+      texts.set(entry.Key, {
+        value: entry.Value.text,
+        date: entry.date?.text,
+        time: entry.time?.text,
+      });
+    }
+    this.drafts.set(ownerKey(owner), { reasonId, texts });
+  }
+
+  draftOf(owner: DraftOwner): ComplaintDraft | undefined {
+    return this.drafts.get(ownerKey(owner));
+  }
+
+  forget(owner: DraftOwner): void {
+    this.drafts.delete(ownerKey(owner));
+  }
+}
+
+/** Fills the entries with the draft's texts; the stored number's input keeps the stored number. */
+export function fillFromDraft(
+  entries: readonly FormEntry[],
+  draft: ComplaintDraft | undefined,
+): void {
+  if (draft === undefined) return;
+  for (const entry of entries) {
+    const texts = draft.texts.get(entry.Key);
+    if (texts === undefined || isReadOnly(entry)) continue;
+    entry.Value.set(texts.value);
+    if (entry.date !== undefined && texts.date !== undefined) entry.date.set(texts.date);
+    if (entry.time !== undefined && texts.time !== undefined) entry.time.set(texts.time);
+  }
+}

@@ -1,0 +1,98 @@
+import "./verifiednumber.css";
+import { Info } from "lucide-react";
+import { useId, useState } from "react";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import {
+  BACK_BUTTON_COLOR,
+  ComplaintButtun,
+  FORWARD_BUTTON_COLOR,
+} from "../../../../../core/widgets/complaint_buttun";
+import { useBillsBloc } from "../../bloc/app_blocs";
+import { SendCodeEvent } from "../../bloc/bills/bills_event";
+import type { MakeComplaintArgs } from "../../screen_args";
+import { useScreens } from "../../screens_table";
+import { PHONE_PREFIX } from "./form_entries";
+import { PHONE_MAX_LENGTH, phoneText } from "./input_filters";
+import { SHORT_PHONE_MESSAGE } from "./input_validation";
+
+export const CONFIRM_NUMBER_FIRST_TEXT = "لتقديم شكوى يرجى تأكيد رقم الهاتف أولاً";
+export const NUMBER_HINT = "يرجى إدخال الرقم";
+export const EMPTY_NUMBER_MESSAGE = "الرقم لا يمكن ان يكون فارغ";
+export const NEXT_LABEL = "التالي";
+export const RETURN_LABEL = "عودة";
+
+/** Why the number cannot be sent a code, or null when it can. */
+export function numberMessage(number: string): string | null {
+  if (number === "") return EMPTY_NUMBER_MESSAGE;
+  if (Array.from(number).length < PHONE_MAX_LENGTH) return SHORT_PHONE_MESSAGE;
+  return null;
+}
+
+/** The number view: the complaint screen's body while no number has been sent a code. */
+export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
+  const billsBloc = useBillsBloc();
+  const navigator = useNavigator();
+  const screens = useScreens();
+  const [number, setNumber] = useState(PHONE_PREFIX);
+  const [message, setMessage] = useState<string | null>(null);
+  const inputId = useId();
+  const messageId = useId();
+
+  const next = () => {
+    const problem = numberMessage(number);
+    setMessage(problem);
+    if (problem !== null) return;
+    billsBloc.add(new SendCodeEvent(number));
+    navigator.pushReplacement(
+      screens.sendCode({
+        phoneNumber: number,
+        templateNumber: args.templateNumber,
+        code: args.code,
+        qr: args.qr,
+        value: args.value,
+        facilityName: args.facilityName,
+      }),
+    );
+  };
+
+  return (
+    <section className="complaint-view">
+      <Info className="complaint-view__icon" aria-hidden="true" />
+      <label className="complaint-view__text" htmlFor={inputId}>
+        {CONFIRM_NUMBER_FIRST_TEXT}
+      </label>
+      <div className="phone-input">
+        <input
+          id={inputId}
+          className="phone-input__field"
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          dir="ltr"
+          placeholder={NUMBER_HINT}
+          value={number}
+          aria-invalid={message !== null}
+          aria-describedby={message === null ? undefined : messageId}
+          onChange={(event) => {
+            setNumber(phoneText(number, event.target.value));
+          }}
+        />
+        {message !== null && (
+          <p id={messageId} className="field-message">
+            {message}
+          </p>
+        )}
+      </div>
+      <div className="complaint-view__buttons">
+        <ComplaintButtun
+          label={RETURN_LABEL}
+          color={BACK_BUTTON_COLOR}
+          onPressed={() => {
+            navigator.pop();
+          }}
+        />
+        <ComplaintButtun label={NEXT_LABEL} color={FORWARD_BUTTON_COLOR} onPressed={next} />
+      </div>
+    </section>
+  );
+}
