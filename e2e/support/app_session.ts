@@ -18,6 +18,8 @@ export interface OpenAppOptions {
   readonly permissions?: string[];
   /** Gives the camera a torch, a zoom and a second camera, recording what the app asks of them. */
   readonly cameraFeatures?: boolean;
+  /** Puts the page on a fake clock (`page.clock`) before the app loads. */
+  readonly fakeClock?: boolean;
 }
 
 export interface AppSession {
@@ -93,6 +95,7 @@ export function useAppSession(): AppSession {
       if (options.cameraFeatures === true) {
         await launched.context.addInitScript(stubCameraFeatures, false);
       }
+      if (options.fakeClock === true) await launched.page.clock.install();
       await launched.page.goto(up().server.url);
       await screenTitled(launched.page, HOME_TITLE);
       return launched;

@@ -12,16 +12,20 @@ export interface DemoSandbox {
   readonly url: string;
   /** The sandbox behind it, for a caller that sets the scene in its database or its faults. */
   readonly context: SandboxContext;
+  /** Moves the sandbox's clock ahead of the real one, as a page's fake clock moves the app's. */
+  advanceClock(ms: number): void;
   close(): Promise<void>;
 }
 
 /**
  * The real sandbox serving the app built into `appDir` on a free loopback port, with the demo
- * settings that build was made with, a fresh in-memory database and the real clock: what the
+ * settings that build was made with, a fresh in-memory database and the real clock (which a
+ * caller may move ahead): what the
  * end-to-end tests and the benchmarks drive the app against.
  */
 export async function startDemoSandbox(appDir: string): Promise<DemoSandbox> {
   if (!existsSync(path.join(appDir, "index.html"))) throw new AppNotBuiltError(appDir);
+  let aheadMs = 0;
   const context: SandboxContext = {
     db: openDatabase(":memory:"),
     settings: {
@@ -33,11 +37,18 @@ export async function startDemoSandbox(appDir: string): Promise<DemoSandbox> {
       authorityUrl: null,
       appDir,
     },
-    now: () => Date.now(),
+    now: () => Date.now() + aheadMs,
     faults: new FaultRegistry(),
   };
   const sandbox = await listenOnLoopback(context);
-  return { url: `${sandbox.url}/`, context, close: () => sandbox.close() };
+  return {
+    url: `${sandbox.url}/`,
+    context,
+    advanceClock: (ms) => {
+      aheadMs += ms;
+    },
+    close: () => sandbox.close(),
+  };
 }
 
 function viteVariables(env: NodeJS.ProcessEnv): NodeJS.ProcessEnv {

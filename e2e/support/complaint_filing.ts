@@ -1,0 +1,85 @@
+import type { Page } from "playwright-core";
+import type { AppServer } from "./app_server";
+
+export const COMPLAINT_TITLE = "تقديم شكوى";
+export const CODE_TITLE = "تأكيد الرقم";
+export const GENERAL_COMPLAINT_BUTTON = "تقديم شكوى عامة";
+
+/**
+ * The code the sandbox "sent" last to `phone` (written "+963…"), read from the tester's
+ * console in another tab, as a tester reads it.
+ */
+export async function sentCode(page: Page, server: AppServer, phone: string): Promise<string> {
+  const consolePage = await page.context().newPage();
+  try {
+    await consolePage.goto(`${server.url}console`);
+    const row = consolePage
+      .locator("#sms tbody tr")
+      .filter({ has: consolePage.getByText(phone.slice(1), { exact: true }) })
+      .first();
+    return (await row.locator("td").nth(1).innerText()).trim();
+  } finally {
+    await consolePage.close();
+  }
+}
+
+/** How many codes the sandbox has sent to `phone` (written "+963…"). */
+export function codesSentTo(server: AppServer, phone: string): number {
+  const row = server.context.db
+    .prepare<[string], { count: number }>("SELECT COUNT(*) AS count FROM sms_codes WHERE phone = ?")
+    .get(phone.slice(1));
+  return row?.count ?? 0;
+}
+
+export interface StoredComplaint {
+  readonly complaintReason: number;
+  readonly remoteUser: string;
+  readonly template: number;
+  readonly referenceCode: string;
+  readonly information: readonly { Key: string; Label: string; Value: string }[];
+}
+
+/** The complaints the sandbox stored, oldest first, with their Information in order. */
+export function storedComplaints(server: AppServer): StoredComplaint[] {
+  const { db } = server.context;
+  const complaints = db
+    .prepare<
+      [],
+      {
+        id: number;
+        complaintReason: number;
+        remoteUser: string;
+        template: number;
+        referenceCode: string;
+      }
+    >(
+      `SELECT id, complaint_reason AS complaintReason, remote_user AS remoteUser, template,
+              reference_code AS referenceCode FROM complaints ORDER BY id`,
+    )
+    .all();
+  const information = db.prepare<[number], { Key: string; Label: string; Value: string }>(
+    `SELECT key AS Key, label AS Label, value AS Value FROM complaint_information
+      WHERE complaint_id = ? ORDER BY position`,
+  );
+  return complaints.map(({ id, ...complaint }) => ({
+    ...complaint,
+    information: information.all(id),
+  }));
+}
+
+/** Types the code into the six boxes, as a user does. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByLabel("كود التأكيد");
+  await boxes.focus();
+  await page.keyboard.type(code);
+}
+
+/** From the number view: types the number and asks for the code; the code screen opens. */
+export async function askForCode(page: Page, digitsAfterPrefix: string): Promise<void> {
+  const input = page.getByPlaceholder("يرجى إدخال الرقم");
+  await input.focus();
+  await page.keyboard.press("End");
+  await page.keyboard.type(digitsAfterPrefix);
+  await page.getByRole("button", { name: "التالي" }).click();
+  await page.getByText(" تأكيد الرقم ", { exact: false }).first().waitFor();
+}
