@@ -1,5 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
+import { INVALID_CODE_TEXT } from "../sandbox/src/samples/sample_codes";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 import {
   askForCode,
@@ -9,6 +11,7 @@ import {
   GENERAL_COMPLAINT_BUTTON,
   sentCode,
   storedComplaints,
+  storedInApp,
   typeCode,
 } from "./support/complaint_filing";
 
@@ -104,5 +107,159 @@ describe("a general complaint", () => {
     await openGeneralComplaint(page);
     await page.getByRole("button", { name: "إرسال شكوى" }).waitFor();
     expect(codesSentTo(session.server(), phone)).toBe(1);
+  });
+
+  it("stays on the form with the messages under the inputs while they are not filled in", async () => {
+    const { page } = await session.open();
+    await openGeneralComplaint(page);
+    await confirmNumber(page, "+963911000002");
+    const before = storedComplaints(session.server()).length;
+
+    await page.getByRole("button", { name: "إرسال شكوى" }).click();
+
+    for (const message of [
+      "اسم المنشأة لا يمكن ان يكون فارغ",
+      "المبلغ لا يمكن ان يكون فارغ",
+      "عنوان المنشأة لا يمكن ان يكون فارغ",
+      "تاريخ ووقت الشراء لا يمكن ان يكون فارغ",
+      "التوقيت الصحيح لا يمكن ان يكون فارغ",
+      "وصف المشتريات لا يمكن ان يكون فارغ",
+    ]) {
+      await page.getByText(message, { exact: true }).waitFor();
+    }
+    expect(await page.getByText("ملاحظات لا يمكن ان يكون فارغ").count()).toBe(0);
+    await screenTitled(page, COMPLAINT_TITLE);
+    expect(storedComplaints(session.server())).toHaveLength(before);
+  });
+
+  it("keeps what was typed when the service refuses it, and fills the form with it again", async () => {
+    const { page, problems } = await session.open();
+    problems.expect(/^console error: Failed to load resource: .*\/AddNewComplaint/);
+    await openGeneralComplaint(page);
+    await confirmNumber(page, "+963911000003");
+    await fillGeneralComplaint(page);
+    await page
+      .getByRole("combobox", { name: "سبب الشكوى" })
+      .selectOption({ label: "رفض البائع إصدار فاتورة" });
+    session.server().context.faults.set("addComplaint", { status: 500, times: 1 });
+
+    await page.getByRole("button", { name: "إرسال شكوى" }).click();
+
+    await page.getByText("مشكلة في الخادم .الرجاء المحاولة لاحقاً").waitFor();
+    await screenTitled(page, HOME_TITLE);
+    await openGeneralComplaint(page);
+    expect(await page.getByLabel("اسم المنشأة", { exact: true }).inputValue()).toBe("متجر الأمل");
+    expect(await page.getByLabel("المبلغ", { exact: true }).inputValue()).toBe("2500");
+    expect(await page.getByLabel("تاريخ ووقت الشراء", { exact: true }).inputValue()).toBe(
+      "2024-03-05",
+    );
+    expect(await page.getByLabel("وصف المشتريات", { exact: true }).inputValue()).toBe(
+      "أدوات منزلية",
+    );
+    await page.getByRole("button", { name: "إرسال شكوى" }).click();
+    await page.getByText(ADDED_TEXT).waitFor();
+    expect(storedComplaints(session.server()).at(-1)?.information).toContainEqual({
+      Key: "81",
+      Label: "تاريخ ووقت الشراء",
+      Value: "2024-03-05 3:05 PM",
+    });
+  });
+});
+
+describe("a complaint about a posted bill", () => {
+  it("sends the bill's code and scanned text, keeps its amount, and leads back below the bill", async () => {
+    const phone = "+963911000004";
+    const { page } = await session.open({ camera: { sample: "postedBill" } });
+    await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+    await page.getByRole("button", { name: "تقديم شكوى" }).click();
+    await screenTitled(page, COMPLAINT_TITLE);
+    await confirmNumber(page, phone);
+
+    await page.getByLabel("المبلغ المدفوع فعلياً", { exact: true }).fill("1300000");
+    await pickDateTime(page, "تاريخ ووقت الدفع", "2026-12-01", "09:30");
+    await page.getByRole("button", { name: "إرسال شكوى" }).click();
+    await page.getByText(ADDED_TEXT).waitFor();
+
+    const { code } = DEMO_BILLS.posted;
+    const complaint = storedComplaints(session.server()).at(-1);
+    expect(complaint).toMatchObject({
+      complaintReason: 11,
+      remoteUser: phone,
+      template: 1,
+      referenceCode: code,
+    });
+    expect(complaint?.information.map(({ Key, Value }) => [Key, Value])).toEqual([
+      ["54", phone],
+      ["58", session.sampleText("postedBill")],
+      ["59", code],
+      ["60", ""],
+      ["71", "1300000"],
+      ["72", "2026-12-01 9:30 AM"],
+      ["73", ""],
+    ]);
+    const kept = JSON.parse((await storedInApp(page, "CACHED_COMPLAINT")) ?? "[]") as {
+      value: string;
+      facilityName: string;
+    }[];
+    expect(kept.at(-1)).toMatchObject({
+      value: "1250000.0",
+      facilityName: DEMO_BILLS.posted.facilityName,
+    });
+
+    await page.getByRole("button", { name: "الرجوع للخلف" }).click();
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+  });
+});
+
+describe("a complaint about an invalid code", () => {
+  it("opens on the second reason and sends the scanned text", async () => {
+    const phone = "+963911000005";
+    const { page } = await session.open({ camera: { sample: "invalidCode" } });
+    await openGeneralComplaint(page);
+    await confirmNumber(page, phone);
+    await page.getByRole("button", { name: "الواجهة الرئيسية" }).click();
+    await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+    await page.getByRole("button", { name: "تقديم شكوى" }).click();
+    await screenTitled(page, COMPLAINT_TITLE);
+
+    const reasons = page.getByRole("combobox", { name: "سبب الشكوى" });
+    await reasons.waitFor();
+    expect(await reasons.locator("option:checked").innerText()).toBe("رمز الفاتورة غير صالح");
+    await page.getByLabel("اسم المنشأة", { exact: true }).fill("متجر الأمل");
+    await page.getByLabel("المبلغ", { exact: true }).fill("1000");
+    await page.getByLabel("عنوان المنشأة", { exact: true }).fill("حلب");
+    await page.getByLabel("رقم الفاتورة المطبوع", { exact: true }).fill("77");
+    await page.getByRole("button", { name: "إرسال شكوى" }).click();
+    await page.getByText(ADDED_TEXT).waitFor();
+
+    const complaint = storedComplaints(session.server()).at(-1);
+    expect(complaint?.complaintReason).toBe(22);
+    expect(complaint?.information).toContainEqual({
+      Key: "58",
+      Label: "نص الرمز الممسوح",
+      Value: INVALID_CODE_TEXT,
+    });
+    await page.getByRole("button", { name: "الرجوع للخلف" }).click();
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+  });
+});
+
+describe("a number sent a code and not confirmed", () => {
+  it("opens the code screen for it at once, without sending another code", async () => {
+    const phone = "+963911000006";
+    const { page } = await session.open();
+    await openGeneralComplaint(page);
+    await askForCode(page, phone.slice(4));
+    await page.getByRole("button", { name: "الواجهة الرئيسية" }).click();
+    await screenTitled(page, HOME_TITLE);
+
+    await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
+
+    await screenTitled(page, CODE_TITLE);
+    await page.getByText(`${phone} تأكيد الرقم`).waitFor();
+    expect(codesSentTo(session.server(), phone)).toBe(1);
+    expect(await stackDepth(page)).toBe(2);
   });
 });

@@ -83,3 +83,24 @@ export async function askForCode(page: Page, digitsAfterPrefix: string): Promise
   await page.getByRole("button", { name: "التالي" }).click();
   await page.getByText(" تأكيد الرقم ", { exact: false }).first().waitFor();
 }
+
+/** The text the app stored under `key` on the phone (its IndexedDB), or undefined. */
+export async function storedInApp(page: Page, key: string): Promise<string | undefined> {
+  return page.evaluate(
+    (storedKey) =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open("dalvira");
+        opening.onerror = () => {
+          reject(new Error("The app's database does not open"));
+        };
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction("keyval").objectStore("keyval").get(storedKey);
+          reading.onsuccess = () => {
+            opening.result.close();
+            resolve(reading.result as string | undefined);
+          };
+        };
+      }),
+    key,
+  );
+}

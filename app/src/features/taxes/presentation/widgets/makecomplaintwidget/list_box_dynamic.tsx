@@ -37,7 +37,8 @@ export function ListBoxDynamic({
         chosenId={chosen.id}
         labelId={headingId}
         onPicked={(reason) => {
-          onPicked(reason, reasonEntries(reason, qr));
+          // Picking the shown reason again keeps its inputs and what they hold.
+          if (reason.id !== chosen.id) onPicked(reason, reasonEntries(reason, qr));
         }}
       />
       {chosen.infromation.map((item, index) => {
