@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import { INVALID_CODE_TEXT } from "../sandbox/src/samples/sample_codes";
@@ -261,5 +261,92 @@ describe("a number sent a code and not confirmed", () => {
     await page.getByText(`${phone} تأكيد الرقم`).waitFor();
     expect(codesSentTo(session.server(), phone)).toBe(1);
     expect(await stackDepth(page)).toBe(2);
+  });
+});
+
+describe("the resend countdown", () => {
+  /**
+   * Moves the paused page clock on in small steps until `shown` is visible: React reveals a
+   * screen whose code has just arrived on a timer of its own.
+   */
+  async function stepUntil(page: Page, shown: Locator): Promise<void> {
+    for (let step = 0; step < 100 && !(await shown.isVisible()); step += 1) {
+      await page.clock.runFor(50);
+    }
+    await shown.waitFor();
+  }
+
+  /** A code screen for a new number, on a page whose clock moves only when told. */
+  async function codeScreenOnFakeClock(phone: string) {
+    const launched = await session.open({ fakeClock: true });
+    const { page } = launched;
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
+    await stepUntil(page, page.getByPlaceholder("يرجى إدخال الرقم"));
+    const input = page.getByPlaceholder("يرجى إدخال الرقم");
+    await input.focus();
+    await page.keyboard.press("End");
+    await page.keyboard.type(phone.slice(4));
+    await page.getByRole("button", { name: "التالي" }).click();
+    await stepUntil(page, page.locator(".code-view__countdown"));
+    return launched;
+  }
+
+  /** Lets `ms` pass on the page and at the sandbox alike. */
+  async function letTimePass(page: Page, ms: number): Promise<void> {
+    session.server().advanceClock(ms);
+    await page.clock.runFor(ms);
+  }
+
+  const countdownText = (page: Page) => page.locator(".code-view__countdown").innerText();
+  const resendButton = (page: Page) => page.getByRole("button", { name: "إعادة إرسال الرمز" });
+
+  it("grows from 00:30 to 02:00, 04:00 and 08:00 with each resend", async () => {
+    const phone = "+963911000007";
+    const { page } = await codeScreenOnFakeClock(phone);
+    await expect.poll(() => countdownText(page)).toBe("إعادة إرسال بعد 00:30");
+    expect(await resendButton(page).isDisabled()).toBe(true);
+
+    let seconds = 30;
+    for (const [next, shown] of [
+      [120, "02:00"],
+      [240, "04:00"],
+      [480, "08:00"],
+    ] as const) {
+      await letTimePass(page, (seconds - 1) * 1000);
+      expect(await countdownText(page)).toBe("إعادة إرسال بعد 00:01");
+      await letTimePass(page, 2000);
+      expect(await page.locator(".code-view__countdown").count()).toBe(0);
+      await resendButton(page).click();
+      await expect.poll(() => countdownText(page)).toBe(`إعادة إرسال بعد ${shown}`);
+      seconds = next;
+    }
+    expect(codesSentTo(session.server(), phone)).toBe(4);
+  });
+
+  it("goes on while the code screen is away", async () => {
+    const { page } = await codeScreenOnFakeClock("+963911000008");
+    await letTimePass(page, 10_000);
+    expect(await countdownText(page)).toBe("إعادة إرسال بعد 00:20");
+    await page.getByRole("button", { name: "الواجهة الرئيسية" }).click();
+    await screenTitled(page, HOME_TITLE);
+
+    await letTimePass(page, 5_000);
+    await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
+
+    await page.locator(".code-view__countdown").waitFor();
+    await expect.poll(() => countdownText(page)).toBe("إعادة إرسال بعد 00:15");
+  });
+
+  it("closes the code screen with the connection's message when a resend finds no connection", async () => {
+    const { page, context } = await codeScreenOnFakeClock("+963911000009");
+    await letTimePass(page, 31_000);
+    await context.setOffline(true);
+
+    await resendButton(page).click();
+
+    await page.getByText("الرجاء التحقق من اتصال الانترنت الخاص بك").waitFor();
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
   });
 });
