@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import {
+  type Failure,
+  OfflineFailure,
+  RongCodeFailure,
+  ServerFailure,
+} from "../../../../core/error/failures";
+import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
+import { ToastMessage } from "../../../../core/util/toat_message";
+import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
+import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
+import type { SendCodeArgs } from "../screen_args";
+import { FIRST_HOME, renderScreen } from "../testing/render_screen";
+import {
+  freshFilingState,
+  withFiling,
+} from "../widgets/makecomplaintwidget/testing/complaint_screens";
+import { SendCodePage } from "./send_code_page";
+
+// The code boxes look for the element under a point, which jsdom does not lay out.
+beforeAll(() => {
+  document.elementFromPoint = () => null;
+});
+
+afterEach(cleanup);
+
+const ARGS: SendCodeArgs = {
+  phoneNumber: "+963912345678",
+  templateNumber: 1,
+  code: "bill-code",
+  qr: "#scanned#",
+  value: 1500,
+  facilityName: "مؤسسة",
+};
+
+function openCodeScreen() {
+  const repository = new FakeBillRepository();
+  const rendered = renderScreen(withFiling(freshFilingState(), <SendCodePage {...ARGS} />), {
+    billsBloc: billsBlocOver(repository),
+    overHome: true,
+  });
+  const boxes = () => screen.getByLabelText("كود التأكيد");
+  const typeCode = (code: string) => {
+    fireEvent.change(boxes(), { target: { value: code } });
+  };
+  const answer = async (operation: "checkCode" | "sendCode", outcome: Outcome<undefined>) => {
+    const call = repository.pending.take(operation);
+    await act(async () => {
+      call.answer(outcome);
+      await Promise.resolve();
+    });
+    return call.args;
+  };
+  return { ...rendered, repository, boxes, typeCode, answer };
+}
+
+const countdown = () => document.querySelector(".code-view__countdown")?.textContent;
+const resend = () => screen.getByRole("button", { name: "إعادة إرسال الرمز" });
+
+describe("the code screen", () => {
+  it("shows the number, counts down from 00:30 and lets a code be asked for again at the end", () => {
+    const { wait } = openCodeScreen();
+
+    expect(screen.getByText(/\+963912345678 تأكيد الرقم/)).toBeVisible();
+    expect(countdown()).toBe("إعادة إرسال بعد 00:30");
+    expect(resend()).toBeDisabled();
+    wait(11_000);
+    expect(countdown()).toBe("إعادة إرسال بعد 00:19");
+    wait(20_000);
+
+    expect(countdown()).toBeUndefined();
+    expect(resend()).toBeEnabled();
+  });
+
+  it("checks the six digits, typed in Arabic too, as soon as the sixth is in", async () => {
+    const { typeCode, answer } = openCodeScreen();
+
+    typeCode("١٢٣٤٥");
+    typeCode("١٢٣٤٥٦");
+
+    expect(await answer("checkCode", succeeded(undefined))).toEqual(["+963912345678", "123456"]);
+  });
+
+  it("stays on a wrong code with empty boxes and says so", async () => {
+    const { typeCode, answer, boxes, screensOnStack } = openCodeScreen();
+    typeCode("123456");
+
+    await answer("checkCode", failed(new RongCodeFailure()));
+
+    expect(ToastMessage.current().at(-1)?.text).toBe("رمز خاطئ");
+    expect(boxes()).toHaveValue("");
+    expect(screensOnStack()).toBe(2);
+  });
+
+  it.each<[string, () => Failure, string]>([
+    ["no connection", () => new OfflineFailure(), "الرجاء التحقق من اتصال الانترنت الخاص بك"],
+    ["server trouble", () => new ServerFailure(), "مشكلة في الخادم .الرجاء المحاولة لاحقاً"],
+  ])("closes on %s with its message", async (_case, failure, message) => {
+    const { typeCode, answer, screensOnStack } = openCodeScreen();
+    typeCode("123456");
+
+    await answer("checkCode", failed(failure()));
+
+    expect(ToastMessage.current().at(-1)?.text).toBe(message);
+    expect(screensOnStack()).toBe(1);
+    expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
+  });
+
+  it("hands a right code over to a new complaint screen for the same complaint", async () => {
+    const { typeCode, answer, opened, screensOnStack } = openCodeScreen();
+    typeCode("123456");
+
+    await answer("checkCode", succeeded(undefined));
+
+    expect(opened).toEqual([
+      {
+        name: "makeComplaint",
+        args: [
+          {
+            code: "bill-code",
+            qr: "#scanned#",
+            templateNumber: 1,
+            value: 1500,
+            facilityName: "مؤسسة",
+            preselectSecondReason: false,
+          },
+        ],
+      },
+    ]);
+    expect(screensOnStack()).toBe(2);
+    expect(ToastMessage.current().at(-1)?.text).toBe("تم تأكيد الرقم بنجاح");
+  });
+
+  it("sends the code again once the countdown is out, and counts down from 02:00", async () => {
+    const { wait, answer } = openCodeScreen();
+    wait(31_000);
+
+    fireEvent.click(resend());
+    expect(screen.getByRole("status", { name: "جارٍ التحميل" })).toBeVisible();
+
+    expect(await answer("sendCode", succeeded(undefined))).toEqual(["+963912345678"]);
+    expect(countdown()).toBe("إعادة إرسال بعد 02:00");
+    expect(resend()).toBeDisabled();
+  });
+});
