@@ -5,6 +5,8 @@ import { INVALID_CODE_TEXT } from "../sandbox/src/samples/sample_codes";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 import {
   askForCode,
+  NUMBER_HINT,
+  sendCodeTo,
   CODE_TITLE,
   codesSentTo,
   COMPLAINT_TITLE,
@@ -282,12 +284,8 @@ describe("the resend countdown", () => {
     const { page } = launched;
     await page.clock.pauseAt(Date.now() + 1000);
     await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
-    await stepUntil(page, page.getByPlaceholder("يرجى إدخال الرقم"));
-    const input = page.getByPlaceholder("يرجى إدخال الرقم");
-    await input.focus();
-    await page.keyboard.press("End");
-    await page.keyboard.type(phone.slice(4));
-    await page.getByRole("button", { name: "التالي" }).click();
+    await stepUntil(page, page.getByPlaceholder(NUMBER_HINT));
+    await sendCodeTo(page, phone.slice(4));
     await stepUntil(page, page.locator(".code-view__countdown"));
     return launched;
   }

@@ -74,14 +74,20 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-/** From the number view: types the number and asks for the code; the code screen opens. */
-export async function askForCode(page: Page, digitsAfterPrefix: string): Promise<void> {
-  const input = page.getByPlaceholder("يرجى إدخال الرقم");
-  await input.focus();
+export const NUMBER_HINT = "يرجى إدخال الرقم";
+
+/** In the number view: types the digits after "+963" and presses "التالي". */
+export async function sendCodeTo(page: Page, digitsAfterPrefix: string): Promise<void> {
+  await page.getByPlaceholder(NUMBER_HINT).focus();
   await page.keyboard.press("End");
   await page.keyboard.type(digitsAfterPrefix);
   await page.getByRole("button", { name: "التالي" }).click();
-  await page.getByText(" تأكيد الرقم ", { exact: false }).first().waitFor();
+}
+
+/** From the number view: asks for a code; waits for the code screen's number line. */
+export async function askForCode(page: Page, digitsAfterPrefix: string): Promise<void> {
+  await sendCodeTo(page, digitsAfterPrefix);
+  await page.locator(".code-view__number").waitFor();
 }
 
 /** The text the app stored under `key` on the phone (its IndexedDB), or undefined. */

@@ -21,6 +21,7 @@ import { useComplaintFiling } from "../widgets/makecomplaintwidget/complaint_fil
 import { ComplaintScreenFrame } from "../widgets/makecomplaintwidget/complaint_screen_frame";
 import { phoneState, templateReasons } from "../widgets/makecomplaintwidget/complaint_template";
 import { Loadedcomplaint } from "../widgets/makecomplaintwidget/loadedcomplaint";
+import { codeScreenArgs } from "../widgets/makecomplaintwidget/resumed_complaint";
 import { useLastState } from "../widgets/makecomplaintwidget/use_last_state";
 import { Verifiednumber } from "../widgets/makecomplaintwidget/verifiednumber";
 
@@ -82,16 +83,7 @@ export function MakeComplaintPage(args: MakeComplaintArgs) {
       const phone = phoneState(next.template);
       if (phone.kind !== "unconfirmed") return;
       closed.current = true;
-      navigator.pushReplacement(
-        screens.sendCode({
-          phoneNumber: phone.number,
-          templateNumber: args.templateNumber,
-          code: args.code,
-          qr: args.qr,
-          value: args.value,
-          facilityName: args.facilityName,
-        }),
-      );
+      navigator.pushReplacement(screens.sendCode(codeScreenArgs(args, phone.number)));
     }
   });
 

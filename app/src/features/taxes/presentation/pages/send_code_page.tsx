@@ -19,6 +19,7 @@ import { useScreens } from "../screens_table";
 import { CodeView } from "../widgets/makecomplaintwidget/code_view";
 import { ComplaintScreenFrame } from "../widgets/makecomplaintwidget/complaint_screen_frame";
 import { Loadedcomplaint } from "../widgets/makecomplaintwidget/loadedcomplaint";
+import { resumedComplaintArgs } from "../widgets/makecomplaintwidget/resumed_complaint";
 import { useLastState } from "../widgets/makecomplaintwidget/use_last_state";
 
 export const SEND_CODE_TITLE = "تأكيد الرقم";
@@ -52,16 +53,7 @@ export function SendCodePage(args: SendCodeArgs) {
       ToastMessage.showError(next.message);
     } else if (next instanceof LoadedCheckCodeState) {
       closed.current = true;
-      navigator.pushReplacement(
-        screens.makeComplaint({
-          code: args.code,
-          qr: args.qr,
-          templateNumber: args.templateNumber,
-          value: args.value,
-          facilityName: args.facilityName,
-          preselectSecondReason: false,
-        }),
-      );
+      navigator.pushReplacement(screens.makeComplaint(resumedComplaintArgs(args)));
       ToastMessage.showSuccess();
     }
   });

@@ -1,14 +1,9 @@
 import "./result_page.css";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
-import { CustomAppBar } from "../../../../../core/widgets/appbarwidget";
 import { MainExpandableFab } from "../../../../../core/widgets/fb/main_expandable_fab";
-import { useScreens } from "../../screens_table";
+import { AppBarWithHome } from "../app_bar_with_home";
 
-/**
- * The frame of a check's result screen: the top bar whose home button leaves a new home screen
- * alone on the stack, the verdict, and the contact menu.
- */
+/** The frame of a check's result screen: the top bar with its home button, the verdict, and the contact menu. */
 export function ResultPage({
   title,
   children,
@@ -16,17 +11,9 @@ export function ResultPage({
   readonly title: string;
   readonly children: ReactNode;
 }) {
-  const navigator = useNavigator();
-  const screens = useScreens();
   return (
     <div className="result-page">
-      <CustomAppBar
-        title={title}
-        showHomeButton
-        onHome={() => {
-          navigator.pushAndRemoveAll(screens.home());
-        }}
-      />
+      <AppBarWithHome title={title} />
       <main className="result-page__body">{children}</main>
       <MainExpandableFab />
     </div>

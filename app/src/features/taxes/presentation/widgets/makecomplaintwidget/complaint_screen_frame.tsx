@@ -1,14 +1,12 @@
 import "../../../../../core/widgets/design_grid.css";
 import "./complaint_screen_frame.css";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../../../../core/navigation/use_navigator";
-import { CustomAppBar } from "../../../../../core/widgets/appbarwidget";
-import { useScreens } from "../../screens_table";
+import { AppBarWithHome } from "../app_bar_with_home";
 import { LogoDecorations } from "../chickbill_page/logo_decorations";
 
 /**
- * The frame of the complaint and code screens: the top bar whose home button leaves a new home
- * screen alone on the stack, and the body over the faint logos at its corners.
+ * The frame of the complaint and code screens: the top bar with its home button, and the body
+ * over the faint logos at its corners.
  */
 export function ComplaintScreenFrame({
   title,
@@ -17,17 +15,9 @@ export function ComplaintScreenFrame({
   readonly title: string;
   readonly children: ReactNode;
 }) {
-  const navigator = useNavigator();
-  const screens = useScreens();
   return (
     <div className="complaint-screen">
-      <CustomAppBar
-        title={title}
-        showHomeButton
-        onHome={() => {
-          navigator.pushAndRemoveAll(screens.home());
-        }}
-      />
+      <AppBarWithHome title={title} />
       <main className="complaint-screen__body">
         <LogoDecorations />
         {children}

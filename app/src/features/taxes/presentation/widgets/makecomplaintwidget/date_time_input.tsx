@@ -8,25 +8,23 @@ export const TIME_HINT = "التوقيت الصحيح";
 // The pickers come with their first use, not with the form.
 const PickerDialog = lazy(() => import("./picker_dialog"));
 
-type Picking = "date" | "time" | null;
+type PickerKind = "date" | "time";
 
 /** A date input and, below it, a time input; both are filled by pickers, never typed into. */
 export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
   const [date, setDate] = useState(entry.date?.text ?? "");
   const [time, setTime] = useState(entry.time?.text ?? "");
-  const [picking, setPicking] = useState<Picking>(null);
+  const [picking, setPicking] = useState<PickerKind | null>(null);
   const dateId = useId();
-  const dateMessageId = useId();
-  const timeMessageId = useId();
   const messages = showMessages
     ? inputMessages(item, { main: date, time })
     : { main: null, time: null };
 
-  const picked = (kind: "date" | "time", text: string) => {
+  const picked = (kind: PickerKind, text: string) => {
     const nextDate = kind === "date" ? text : date;
     const nextTime = kind === "time" ? text : time;
-    if (entry.date !== undefined) entry.date.set(nextDate);
-    if (entry.time !== undefined) entry.time.set(nextTime);
+    entry.date?.set(nextDate);
+    entry.time?.set(nextTime);
     entry.Value.set(dateTimeValue(nextDate, nextTime));
     setDate(nextDate);
     setTime(nextTime);
@@ -37,44 +35,24 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
       <label className="form-dynamic__label" htmlFor={dateId}>
         {item.informationLabel}
       </label>
-      <input
+      <PickerField
         id={dateId}
-        className="form-dynamic__field form-dynamic__field--picker"
-        dir="ltr"
-        readOnly
-        placeholder={item.informationLabel}
-        value={date}
-        aria-haspopup="dialog"
-        aria-invalid={messages.main !== null}
-        aria-describedby={messages.main === null ? undefined : dateMessageId}
-        onClick={() => {
+        hint={item.informationLabel}
+        text={date}
+        message={messages.main}
+        onOpen={() => {
           setPicking("date");
         }}
       />
-      {messages.main !== null && (
-        <p id={dateMessageId} className="field-message">
-          {messages.main}
-        </p>
-      )}
-      <input
-        className="form-dynamic__field form-dynamic__field--picker"
-        dir="ltr"
-        readOnly
-        placeholder={TIME_HINT}
-        aria-label={`${item.informationLabel} - ${TIME_HINT}`}
-        value={time}
-        aria-haspopup="dialog"
-        aria-invalid={messages.time !== null}
-        aria-describedby={messages.time === null ? undefined : timeMessageId}
-        onClick={() => {
+      <PickerField
+        hint={TIME_HINT}
+        name={`${item.informationLabel} - ${TIME_HINT}`}
+        text={time}
+        message={messages.time}
+        onOpen={() => {
           setPicking("time");
         }}
       />
-      {messages.time !== null && (
-        <p id={timeMessageId} className="field-message">
-          {messages.time}
-        </p>
-      )}
       {picking !== null && (
         <Suspense fallback={null}>
           <PickerDialog
@@ -91,5 +69,47 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
         </Suspense>
       )}
     </div>
+  );
+}
+
+/** A read-only input that opens its picker when tapped, with its message below it. */
+function PickerField({
+  id,
+  hint,
+  name,
+  text,
+  message,
+  onOpen,
+}: {
+  readonly id?: string;
+  readonly hint: string;
+  /** Its accessible name when no label names it. */
+  readonly name?: string;
+  readonly text: string;
+  readonly message: string | null;
+  readonly onOpen: () => void;
+}) {
+  const messageId = useId();
+  return (
+    <>
+      <input
+        id={id}
+        className="form-dynamic__field form-dynamic__field--picker"
+        dir="ltr"
+        readOnly
+        placeholder={hint}
+        aria-label={name}
+        value={text}
+        aria-haspopup="dialog"
+        aria-invalid={message !== null}
+        aria-describedby={message === null ? undefined : messageId}
+        onClick={onOpen}
+      />
+      {message !== null && (
+        <p id={messageId} className="field-message">
+          {message}
+        </p>
+      )}
+    </>
   );
 }

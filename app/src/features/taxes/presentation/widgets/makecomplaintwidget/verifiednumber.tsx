@@ -1,3 +1,4 @@
+import "./form_dynamic.css";
 import "./verifiednumber.css";
 import { Info } from "lucide-react";
 import { useId, useState } from "react";
@@ -14,6 +15,7 @@ import { useScreens } from "../../screens_table";
 import { PHONE_PREFIX } from "./form_entries";
 import { PHONE_MAX_LENGTH, phoneText } from "./input_filters";
 import { SHORT_PHONE_MESSAGE } from "./input_validation";
+import { codeScreenArgs } from "./resumed_complaint";
 
 export const CONFIRM_NUMBER_FIRST_TEXT = "لتقديم شكوى يرجى تأكيد رقم الهاتف أولاً";
 export const NUMBER_HINT = "يرجى إدخال الرقم";
@@ -43,16 +45,7 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
     setMessage(problem);
     if (problem !== null) return;
     billsBloc.add(new SendCodeEvent(number));
-    navigator.pushReplacement(
-      screens.sendCode({
-        phoneNumber: number,
-        templateNumber: args.templateNumber,
-        code: args.code,
-        qr: args.qr,
-        value: args.value,
-        facilityName: args.facilityName,
-      }),
-    );
+    navigator.pushReplacement(screens.sendCode(codeScreenArgs(args, number)));
   };
 
   return (
@@ -64,7 +57,7 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
       <div className="phone-input">
         <input
           id={inputId}
-          className="phone-input__field"
+          className="form-dynamic__field"
           type="tel"
           inputMode="tel"
           autoComplete="tel"
