@@ -149,6 +149,20 @@ describe("the complaint screen", () => {
     expect(screensOnStack()).toBe(2);
   });
 
+  it("shows the form at once for a template that asks for no phone number", async () => {
+    const { answerTemplate, opened } = openComplaint();
+
+    await answerTemplate({
+      ...CONFIRMED,
+      infromation: [
+        { informationId: 64, informationLabel: "ملاحظات", inputTypeId: 3, isRequired: true },
+      ],
+    });
+
+    expect(screen.getByRole("button", { name: "إرسال شكوى" })).toBeVisible();
+    expect(opened).toEqual([]);
+  });
+
   it("opens the code screen for a number sent a code, without sending another", async () => {
     const { answerTemplate, repository, opened } = openComplaint();
 
