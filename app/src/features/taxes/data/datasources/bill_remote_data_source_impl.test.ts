@@ -268,7 +268,9 @@ describe("SendCode", () => {
     await bills.SendCode(phone, "TP1A.220624.014");
     expect(lastCodeSentTo(phone)).toMatch(/^\d{6}$/);
     await expect(bills.SendCode(phone, "TP1A.220624.014")).rejects.toEqual(
-      new FromServerException(withoutBidiControls(coolDownMessage(60))),
+      new FromServerException(
+        withoutBidiControls(coolDownMessage(sandbox.context.settings.smsResendCoolDownMs / 1000)),
+      ),
     );
   });
 
