@@ -248,6 +248,23 @@ describe("a complaint about an invalid code", () => {
   });
 });
 
+describe("a number sent a code without connection", () => {
+  it("comes back to the screen below with the connection's message", async () => {
+    const { page, problems } = await session.open();
+    problems.expect(/^console error: Failed to load resource: .*\/SetCode/);
+    await openGeneralComplaint(page);
+    await page.getByPlaceholder(NUMBER_HINT).waitFor();
+    // The refusal comes back at once, before the code screen's own code has arrived.
+    await page.route("**/SetCode", (route) => route.abort("internetdisconnected"));
+
+    await sendCodeTo(page, "911000010");
+
+    await page.getByText("الرجاء التحقق من اتصال الانترنت الخاص بك").waitFor();
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+  });
+});
+
 describe("a number sent a code and not confirmed", () => {
   it("opens the code screen for it at once, without sending another code", async () => {
     const phone = "+963911000006";

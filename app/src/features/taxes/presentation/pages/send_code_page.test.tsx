@@ -9,6 +9,7 @@ import {
 } from "../../../../core/error/failures";
 import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
 import { ToastMessage } from "../../../../core/util/toat_message";
+import { SendCodeEvent } from "../bloc/bills/bills_event";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import type { SendCodeArgs } from "../screen_args";
@@ -35,10 +36,12 @@ const ARGS: SendCodeArgs = {
   facilityName: "مؤسسة",
 };
 
-function openCodeScreen() {
-  const repository = new FakeBillRepository();
+function openCodeScreen(
+  repository = new FakeBillRepository(),
+  billsBloc = billsBlocOver(repository),
+) {
   const rendered = renderScreen(withFiling(freshFilingState(), <SendCodePage {...ARGS} />), {
-    billsBloc: billsBlocOver(repository),
+    billsBloc,
     overHome: true,
   });
   const boxes = () => screen.getByLabelText("كود التأكيد");
@@ -106,6 +109,21 @@ describe("the code screen", () => {
     expect(ToastMessage.current().at(-1)?.text).toBe(message);
     expect(screensOnStack()).toBe(1);
     expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
+  });
+
+  it("closes with the message of a refusal that came before the screen's code", async () => {
+    const repository = new FakeBillRepository();
+    const billsBloc = billsBlocOver(repository);
+    billsBloc.add(new SendCodeEvent(ARGS.phoneNumber));
+    await act(async () => {
+      repository.pending.take("sendCode").answer(failed(new OfflineFailure()));
+      await Promise.resolve();
+    });
+
+    const { screensOnStack } = openCodeScreen(repository, billsBloc);
+
+    expect(ToastMessage.current().at(-1)?.text).toBe("الرجاء التحقق من اتصال الانترنت الخاص بك");
+    expect(screensOnStack()).toBe(1);
   });
 
   it("hands a right code over to a new complaint screen for the same complaint", async () => {

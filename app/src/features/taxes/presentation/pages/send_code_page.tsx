@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { RONG_CODE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
@@ -42,6 +42,21 @@ export function SendCodePage(args: SendCodeArgs) {
   const opening = billsBloc.state instanceof LoadingBillsState ? billsBloc.state : null;
   const shown = useLastState(billsBloc, concernsCodeScreen, opening);
   const closed = useRef(false);
+  // The screen's code may arrive after the refusal of the code it was opened for (no
+  // connection answers at once): that refusal still closes it.
+  const [openingRefusal] = useState(() =>
+    billsBloc.state instanceof ErrorSendCodeState &&
+    billsBloc.state.message !== RONG_CODE_FAILURE_MESSAGE
+      ? billsBloc.state
+      : null,
+  );
+
+  useEffect(() => {
+    if (openingRefusal === null || closed.current) return;
+    closed.current = true;
+    navigator.pop();
+    ToastMessage.showError(openingRefusal.message);
+  }, [openingRefusal, navigator]);
 
   useBlocListener(billsBloc, (next) => {
     if (closed.current) return;
