@@ -20,6 +20,8 @@ export interface OpenAppOptions {
   readonly cameraFeatures?: boolean;
   /** Puts the page on a fake clock (`page.clock`) before the app loads. */
   readonly fakeClock?: boolean;
+  /** A phone's screen in CSS pixels; a desktop window by default. */
+  readonly phoneScreen?: { width: number; height: number };
 }
 
 export interface AppSession {
@@ -91,6 +93,7 @@ export function useAppSession(): AppSession {
       launched = await launchApp({
         ...(video === undefined ? {} : { video }),
         ...(options.permissions === undefined ? {} : { permissions: options.permissions }),
+        ...(options.phoneScreen === undefined ? {} : { phoneScreen: options.phoneScreen }),
       });
       if (options.cameraFeatures === true) {
         await launched.context.addInitScript(stubCameraFeatures, false);

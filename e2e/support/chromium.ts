@@ -10,6 +10,8 @@ export interface LaunchOptions {
   video?: string;
   /** Granted to every origin; defaults to the camera when a video is given, else nothing. */
   permissions?: string[];
+  /** A phone's screen in CSS pixels, touch and all; a desktop window by default. */
+  phoneScreen?: { width: number; height: number };
 }
 
 export interface LaunchedApp {
@@ -81,6 +83,9 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       executablePath: findChromium(),
       headless: true,
       permissions,
+      ...(options.phoneScreen === undefined
+        ? {}
+        : { viewport: options.phoneScreen, isMobile: true, hasTouch: true }),
       args: [
         ...baseArgs,
         ...(video === undefined ? [] : cameraArgs(video, permissions.includes("camera"))),

@@ -25,7 +25,7 @@ export function ComplaintButtun({
   return (
     <button
       type="button"
-      className="complaint-buttun"
+      className="complaint-buttun touch-target"
       style={{ "--complaint-buttun-color": color } as CSSProperties}
       disabled={disabled}
       onClick={onPressed}

@@ -35,7 +35,7 @@ export function ExpandableFab({
       <div className="expandable-fab__close-area">
         <button
           type="button"
-          className="expandable-fab__close"
+          className="expandable-fab__close touch-target"
           aria-label={closeLabel}
           aria-hidden={!open}
           inert={!open}

@@ -5,35 +5,42 @@ import { useScreenPlatform } from "../../platform/screen_platform";
 import { ActionButton } from "./action_button";
 import { ExpandableFab } from "./expandable_fab";
 
-/** The floating contact menu: the support chat on WhatsApp and the authority's Facebook page. */
+/**
+ * The floating contact menu: the support chat on WhatsApp and the authority's Facebook page. It
+ * is the last child of a screen laid out as a column of the screen's height, whose content area
+ * scrolls; it brings the strip it floats in.
+ */
 export function MainExpandableFab() {
   const { linkOpener, supportLinks: destinations } = useScreenPlatform();
   const open = (url: string) => {
     openQuietly(linkOpener, url);
   };
   return (
-    <div className="main-expandable-fab">
-      <ExpandableFab distance={100}>
-        {[
-          <ActionButton
-            key="whatsapp"
-            label="واتساب"
-            icon={<FaWhatsapp size={30} aria-hidden="true" />}
-            onPressed={() => {
-              open(destinations.whatsappChat);
-            }}
-          />,
-          <ActionButton
-            key="facebook"
-            label="فيسبوك"
-            icon={<FaFacebook size={30} aria-hidden="true" />}
-            onPressed={() => {
-              open(destinations.facebookPage);
-            }}
-          />,
-        ]}
-      </ExpandableFab>
-    </div>
+    <>
+      <div className="main-expandable-fab-room" />
+      <div className="main-expandable-fab">
+        <ExpandableFab distance={100}>
+          {[
+            <ActionButton
+              key="whatsapp"
+              label="واتساب"
+              icon={<FaWhatsapp size={30} aria-hidden="true" />}
+              onPressed={() => {
+                open(destinations.whatsappChat);
+              }}
+            />,
+            <ActionButton
+              key="facebook"
+              label="فيسبوك"
+              icon={<FaFacebook size={30} aria-hidden="true" />}
+              onPressed={() => {
+                open(destinations.facebookPage);
+              }}
+            />,
+          ]}
+        </ExpandableFab>
+      </div>
+    </>
   );
 }
 

@@ -70,7 +70,7 @@ function TamperingWarning({ printedAmount }: { readonly printedAmount: number })
     <>
       <button
         type="button"
-        className="custom-row__warning"
+        className="custom-row__warning touch-target"
         // A stable hook for end-to-end tests, apart from the wording of the label.
         data-tampering-warning=""
         aria-label={TAMPERING_WARNING_LABEL}

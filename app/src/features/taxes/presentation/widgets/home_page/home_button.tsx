@@ -11,7 +11,7 @@ export interface HomeButtonProps {
 /** One of the home screen's buttons: the label, and the icon on its white square at the right. */
 export function HomeButton({ icon, label, onPressed }: HomeButtonProps) {
   return (
-    <button type="button" className="home-button" onClick={onPressed}>
+    <button type="button" className="home-button touch-target" onClick={onPressed}>
       <span className="home-button__icon" aria-hidden="true">
         {icon}
       </span>

@@ -53,14 +53,14 @@ export function UpdateDialog({ update, openLink, onClose }: UpdateDialogProps) {
         <div className="update-dialog__actions">
           <button
             type="button"
-            className="update-dialog__action"
+            className="update-dialog__action touch-target"
             autoFocus
             onClick={openNewVersion}
           >
             {UPDATE_BUTTON_TEXT}
           </button>
           {!update.isCritical && (
-            <button type="button" className="update-dialog__action" onClick={onClose}>
+            <button type="button" className="update-dialog__action touch-target" onClick={onClose}>
               {CANCEL_BUTTON_TEXT}
             </button>
           )}

@@ -1,0 +1,209 @@
+import { mkdir } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
+import {
+  screenTitled,
+  useAppSession,
+  type AppSession,
+  type OpenAppOptions,
+} from "./support/app_session";
+import { animationsSettled, clippedText, scaleText, targetFaults } from "./support/first_use_checks";
+
+const session = useAppSession();
+
+const shotsDir = fileURLToPath(new URL("./.artifacts/walk/", import.meta.url));
+
+const PHONES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+const BILL_TITLE = "التحقق من فاتورة";
+const STAMP_TITLE = "التحقق من طابع";
+
+/** One screen of the walk: how to get there from a fresh home screen, and what the camera shows. */
+interface WalkScreen {
+  readonly name: string;
+  readonly camera?: OpenAppOptions["camera"];
+  /** Granted to the app; the camera by default when there is a camera. */
+  readonly permissions?: string[];
+  /** Sets the scene before the app opens; returns what puts it back. */
+  readonly scene?: (session: AppSession) => () => void;
+  readonly reach: (page: Page) => Promise<void>;
+}
+
+function scanFromHome(button: string, shows: (page: Page) => Promise<void>) {
+  return async (page: Page) => {
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await shows(page);
+  };
+}
+
+const titled = (title: string) => (page: Page) => screenTitled(page, title);
+const showing = (text: string) => async (page: Page) => {
+  await page.getByText(text, { exact: true }).first().waitFor();
+};
+
+function publishedVersion(version: string, critical: boolean, message: string | null) {
+  return (appSession: AppSession) => {
+    const publish = (...row: [string, number, string | null]) =>
+      appSession
+        .server()
+        .context.db.prepare(
+          `UPDATE published_version SET current_version = ?, is_critical = ?, message = ? WHERE id = 1`,
+        )
+        .run(...row);
+    publish(version, critical ? 1 : 0, message);
+    return () => {
+      publish(DEMO_VERSION.currentVersion, DEMO_VERSION.isCritical ? 1 : 0, DEMO_VERSION.message);
+    };
+  };
+}
+
+/**
+ * Every screen there is today. A new screen joins the walk with one line here; the bill log, the
+ * complaint form and the complaint log join as they are built.
+ */
+const SCREENS: readonly WalkScreen[] = [
+  { name: "home", reach: () => Promise.resolve() },
+  {
+    name: "home-contact-menu",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "فتح قائمة التواصل" }).click();
+      await page.getByRole("button", { name: "واتساب" }).waitFor();
+    },
+  },
+  {
+    name: "home-update-dialog",
+    scene: publishedVersion("9.0.0", false, null),
+    reach: async (page) => {
+      await page.getByRole("alertdialog").waitFor();
+    },
+  },
+  {
+    name: "home-critical-update-dialog",
+    scene: publishedVersion("9.0.0", true, "إصدار جديد إلزامي"),
+    reach: async (page) => {
+      await page.getByRole("alertdialog").waitFor();
+    },
+  },
+  {
+    name: "bill-scanner",
+    camera: "blank",
+    reach: scanFromHome(BILL_TITLE, async (page) => {
+      await page.locator("video").waitFor();
+    }),
+  },
+  {
+    name: "bill-scanner-without-camera",
+    camera: "blank",
+    permissions: [],
+    reach: scanFromHome(BILL_TITLE, async (page) => {
+      await page.getByRole("button", { name: "رجوع للخلف" }).waitFor();
+    }),
+  },
+  {
+    name: "stamp-scanner",
+    camera: "blank",
+    reach: scanFromHome(STAMP_TITLE, async (page) => {
+      await page.locator("video").waitFor();
+    }),
+  },
+  { name: "posted-bill", camera: { sample: "postedBill" }, reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)) },
+  {
+    name: "tampered-bill",
+    camera: { sample: "tamperedBill" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
+  {
+    name: "pending-bill",
+    camera: { sample: "pendingBill" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
+  {
+    name: "unknown-bill",
+    camera: { sample: "unknownBill" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
+  {
+    name: "jewelry-found",
+    camera: { sample: "plainJewelryFound" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
+  {
+    name: "jewelry-not-found",
+    camera: { sample: "plainJewelryNotFound" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
+  {
+    name: "invalid-code",
+    camera: { sample: "invalidCode" },
+    reach: scanFromHome(BILL_TITLE, showing("هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira")),
+  },
+  { name: "stamp", camera: { sample: "namedStamp" }, reach: scanFromHome(STAMP_TITLE, titled(STAMP_TITLE)) },
+  {
+    name: "invalid-stamp",
+    camera: { sample: "undecryptableStamp" },
+    reach: scanFromHome(STAMP_TITLE, showing("الطابع غير صالح")),
+  },
+];
+
+/** The specified colours whose contrast is short of 4.5:1 are checked where more is asked. */
+const CONTRAST_RULE = "color-contrast";
+
+async function seriousAxeViolations(page: Page, rules?: string[]): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).exclude(".navigator-screen[hidden]");
+  builder = rules === undefined ? builder.disableRules([CONTRAST_RULE]) : builder.withRules(rules);
+  const { violations } = await builder.analyze();
+  return violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")}`),
+    );
+}
+
+async function screenshot(page: Page, file: string): Promise<void> {
+  await page.screenshot({ path: path.join(shotsDir, `${file}.png`) });
+}
+
+describe("a first walk through every screen", () => {
+  it.each(SCREENS.flatMap((screen) => PHONES.map((phone) => ({ ...screen, phone }))))(
+    "$name at $phone.width x $phone.height: no clipped text, small target or covered control",
+    async ({ name, camera, permissions, scene, reach, phone }) => {
+      await mkdir(shotsDir, { recursive: true });
+      const putBack = scene?.(session);
+      try {
+        const { page } = await session.open({
+          phoneScreen: phone,
+          ...(camera === undefined ? {} : { camera }),
+          ...(permissions === undefined ? {} : { permissions }),
+        });
+        await reach(page);
+        await animationsSettled(page);
+        const file = `${name}-${phone.width}x${phone.height}`;
+        await screenshot(page, file);
+
+        const findings = [
+          ...(await clippedText(page)),
+          ...(await targetFaults(page)),
+          ...(await seriousAxeViolations(page)),
+        ];
+        await page.emulateMedia({ contrast: "more" });
+        findings.push(...(await seriousAxeViolations(page, [CONTRAST_RULE])));
+        await screenshot(page, `${file}-contrast-more`);
+        await page.emulateMedia({ contrast: "no-preference" });
+
+        await scaleText(page, 2);
+        await screenshot(page, `${file}-text-200`);
+        findings.push(...(await clippedText(page)).map((finding) => `at 200 %: ${finding}`));
+        expect(findings.join("\n")).toBe("");
+      } finally {
+        putBack?.();
+      }
+    },
+  );
+});
