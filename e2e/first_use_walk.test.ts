@@ -11,7 +11,12 @@ import {
   type AppSession,
   type OpenAppOptions,
 } from "./support/app_session";
-import { animationsSettled, clippedText, scaleText, targetFaults } from "./support/first_use_checks";
+import {
+  animationsSettled,
+  clippedText,
+  scaleText,
+  targetFaults,
+} from "./support/first_use_checks";
 
 const session = useAppSession();
 
@@ -113,7 +118,11 @@ const SCREENS: readonly WalkScreen[] = [
       await page.locator("video").waitFor();
     }),
   },
-  { name: "posted-bill", camera: { sample: "postedBill" }, reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)) },
+  {
+    name: "posted-bill",
+    camera: { sample: "postedBill" },
+    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
+  },
   {
     name: "tampered-bill",
     camera: { sample: "tamperedBill" },
@@ -142,9 +151,16 @@ const SCREENS: readonly WalkScreen[] = [
   {
     name: "invalid-code",
     camera: { sample: "invalidCode" },
-    reach: scanFromHome(BILL_TITLE, showing("هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira")),
+    reach: scanFromHome(
+      BILL_TITLE,
+      showing("هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira"),
+    ),
   },
-  { name: "stamp", camera: { sample: "namedStamp" }, reach: scanFromHome(STAMP_TITLE, titled(STAMP_TITLE)) },
+  {
+    name: "stamp",
+    camera: { sample: "namedStamp" },
+    reach: scanFromHome(STAMP_TITLE, titled(STAMP_TITLE)),
+  },
   {
     name: "invalid-stamp",
     camera: { sample: "undecryptableStamp" },

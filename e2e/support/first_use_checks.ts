@@ -55,6 +55,62 @@ function findClippedText(): string[] {
 }
 
 /**
+ * Runs in the page: texts that run off the screen's sides, where nobody can scroll to them, and
+ * texts drawn over one another.
+ */
+function findStrayText(): string[] {
+  const found: string[] = [];
+  const hiddenScreens = [...document.querySelectorAll(".navigator-screen[hidden]")];
+  // Beneath an open dialog nothing is read: only the dialog's texts count then.
+  const modal = document.querySelector("[aria-modal='true']");
+  const lines: {
+    text: string;
+    rect: { left: number; right: number; top: number; bottom: number };
+  }[] = [];
+  const walker = document.createTreeWalker(modal ?? document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = (node.textContent ?? "").trim();
+    const parent = node.parentElement;
+    if (text === "" || parent === null || parent.closest("script, style") !== null) continue;
+    if (hiddenScreens.some((screen) => screen.contains(parent))) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) {
+      if (rect.width === 0 || rect.height === 0) continue;
+      if (rect.left < -1 || rect.right > window.innerWidth + 1) {
+        found.push(`text "${text.slice(0, 40)}" runs off the screen's side`);
+      }
+      // A text's box is its font's full height; its line may be set tighter, and lines touch.
+      const lineHeight = parseFloat(getComputedStyle(parent).lineHeight);
+      const trim = lineHeight > 0 && lineHeight < rect.height ? (rect.height - lineHeight) / 2 : 0;
+      lines.push({
+        text,
+        rect: {
+          left: rect.left,
+          right: rect.right,
+          top: rect.top + trim,
+          bottom: rect.bottom - trim,
+        },
+      });
+    }
+  }
+  // Lines of text may touch; a third of a line's height drawn over another is an overlap.
+  lines.forEach((one, index) => {
+    for (const other of lines.slice(index + 1)) {
+      const across =
+        Math.min(one.rect.right, other.rect.right) - Math.max(one.rect.left, other.rect.left);
+      const down =
+        Math.min(one.rect.bottom, other.rect.bottom) - Math.max(one.rect.top, other.rect.top);
+      const height = (line: (typeof lines)[number]) => line.rect.bottom - line.rect.top;
+      if (across > 2 && down > Math.min(height(one), height(other)) / 3) {
+        found.push(`text "${one.text.slice(0, 30)}" overlaps "${other.text.slice(0, 30)}"`);
+      }
+    }
+  });
+  return [...new Set(found)];
+}
+
+/**
  * Runs in the page: each control of the shown screen (of the open dialog, when one is open) must
  * take taps on a disc of `minTarget` across around its centre, and neither a control nor a text
  * nor an icon may lie under the floating contact menu: not where the screen opens, and not when
@@ -72,11 +128,7 @@ function findTargetFaults(minTarget: number): string[] {
   };
   const fab = document.querySelector(".main-expandable-fab");
   const name = (element: Element) =>
-    (
-      element.getAttribute("aria-label") ??
-      (element as HTMLElement).innerText ??
-      element.tagName
-    )
+    (element.getAttribute("aria-label") ?? (element as HTMLElement).innerText ?? element.tagName)
       .trim()
       .slice(0, 40) || element.tagName;
   const centreOf = (element: Element) => {
@@ -160,8 +212,9 @@ function scaleAllText(factor: number): void {
   });
 }
 
+/** Text cut off by its box, running off the screen, or drawn over other text. */
 export async function clippedText(page: Page): Promise<Finding[]> {
-  return page.evaluate(findClippedText);
+  return [...(await page.evaluate(findClippedText)), ...(await page.evaluate(findStrayText))];
 }
 
 export async function targetFaults(page: Page): Promise<Finding[]> {

@@ -38,8 +38,8 @@ export function ClipedPath() {
   return (
     <div className="cliped-path">
       <Header />
-      <HomeButtons />
       <LogoBadge />
+      <HomeButtons />
       {update !== null && (
         <UpdateDialog
           update={update}
