@@ -9,9 +9,20 @@ export const serviceRoutes: RegExp[] = [
   /^\/(?:taxapi|complaintapi|__sandbox|console|samples)(?:[/?]|$)/i,
 ];
 
+/** Screenshots for the install sheet, made from the real app by `scripts/install_screenshots.ts`. */
+export const installScreenshots = [
+  { name: "home", label: "الواجهة الرئيسية" },
+  { name: "posted-bill", label: "التحقق من فاتورة" },
+] as const;
+
+export const INSTALL_SCREENSHOT_SIZE = { width: 360, height: 640, scale: 2 } as const;
+
 export const webManifest: Partial<ManifestOptions> = {
-  name: "Dalvira",
-  short_name: "Dalvira",
+  // A fixed identity, so that a later change of start_url does not make it another app.
+  id: "/",
+  // The Arabic name first, for an Arabic phone's install sheet and home screen; the Latin beside it.
+  name: "دالفيرا Dalvira",
+  short_name: "دالفيرا",
   description: "التحقق من الفواتير والطوابع وتقديم الشكاوى",
   lang: "ar",
   dir: "rtl",
@@ -31,4 +42,11 @@ export const webManifest: Partial<ManifestOptions> = {
       purpose: "maskable",
     },
   ],
+  screenshots: installScreenshots.map(({ name, label }) => ({
+    src: `screenshots/${name}.png`,
+    sizes: `${INSTALL_SCREENSHOT_SIZE.width * INSTALL_SCREENSHOT_SIZE.scale}x${INSTALL_SCREENSHOT_SIZE.height * INSTALL_SCREENSHOT_SIZE.scale}`,
+    type: "image/png",
+    form_factor: "narrow",
+    label,
+  })),
 };

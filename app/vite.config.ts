@@ -30,7 +30,13 @@ export default defineConfig(({ command, mode }) => {
         manifest: webManifest,
         includeAssets: ["icons/*.png", "icons/*.svg"],
         workbox: {
+          // The first visit's page is taken under control at once, so that a person who opened
+          // the app once can open it again offline; a new version takes over without a reload.
+          clientsClaim: true,
+          skipWaiting: true,
+          // The install sheet's screenshots are for the store-like sheet only, never needed offline.
           globPatterns: ["**/*.{js,css,html,woff2,png,svg,wasm,webmanifest}"],
+          globIgnores: ["screenshots/**"],
           navigateFallback: "index.html",
           navigateFallbackDenylist: serviceRoutes,
           // Service answers must always be fresh: nothing is cached at run time.

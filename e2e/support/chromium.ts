@@ -12,6 +12,8 @@ export interface LaunchOptions {
   permissions?: string[];
   /** A phone's screen in CSS pixels, touch and all; a desktop window by default. */
   phoneScreen?: { width: number; height: number };
+  /** Device pixels per CSS pixel of a phone screen; 1 by default. */
+  deviceScale?: number;
 }
 
 export interface LaunchedApp {
@@ -85,7 +87,12 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       permissions,
       ...(options.phoneScreen === undefined
         ? {}
-        : { viewport: options.phoneScreen, isMobile: true, hasTouch: true }),
+        : {
+            viewport: options.phoneScreen,
+            deviceScaleFactor: options.deviceScale ?? 1,
+            isMobile: true,
+            hasTouch: true,
+          }),
       args: [
         ...baseArgs,
         ...(video === undefined ? [] : cameraArgs(video, permissions.includes("camera"))),

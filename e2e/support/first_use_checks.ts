@@ -128,7 +128,11 @@ function findTargetFaults(minTarget: number): string[] {
   };
   const fab = document.querySelector(".main-expandable-fab");
   const name = (element: Element) =>
-    (element.getAttribute("aria-label") ?? (element as HTMLElement).innerText ?? element.tagName)
+    // An icon (SVG) has no innerText.
+    (
+      element.getAttribute("aria-label") ??
+      (element instanceof HTMLElement ? element.innerText : "")
+    )
       .trim()
       .slice(0, 40) || element.tagName;
   const centreOf = (element: Element) => {

@@ -127,6 +127,24 @@ describe("ToastMessage", () => {
     expect(shownTexts()).toEqual([SERVER_MESSAGE]);
   });
 
+  it("shows only the newest three, the older ones leaving unseen on their own time", () => {
+    const { show, advance } = showBoard();
+    const texts = ["أول", "ثان", "ثالث", "رابع", "خامس"];
+    for (const text of texts) {
+      show((board) => {
+        board.showError(text);
+      });
+      advance(100);
+    }
+    expect(shownTexts()).toEqual(["ثالث", "رابع", "خامس"]);
+
+    // The oldest two run out first, unseen; then the third leaves as it always would.
+    advance(LONG_TOAST_MS - 400);
+    expect(shownTexts()).toEqual(["ثالث", "رابع", "خامس"]);
+    advance(100);
+    expect(shownTexts()).toEqual(["رابع", "خامس"]);
+  });
+
   it("lets a toast raised while no host is up leave on time, not pile up for the next host", () => {
     const timer = new ManualTimer();
     const board = new ToastBoard(timer);

@@ -8,6 +8,9 @@ export const LONG_TOAST_MS = 3500;
 
 export const SUCCESS_TOAST_TEXT = "تم تأكيد الرقم بنجاح";
 
+/** The newest toasts shown at once; older ones wait their time out unseen, the screen stays usable. */
+export const MAX_VISIBLE_TOASTS = 3;
+
 export type ToastKind = "error" | "success";
 
 export interface Toast {
@@ -75,7 +78,7 @@ export function ToastMessageHost({ board = ToastMessage }: { board?: ToastBoard 
   const toasts = useSyncExternalStore(board.subscribe, board.current);
   return (
     <div className="toast-message-host">
-      {toasts.map(({ id, kind, text }) => (
+      {toasts.slice(-MAX_VISIBLE_TOASTS).map(({ id, kind, text }) => (
         <div
           key={id}
           className={`toast-message toast-message--${kind}`}

@@ -31,4 +31,6 @@ export interface CodeScanner {
   switchCamera(): Promise<FeatureOutcome>;
   /** 0 is no zoom, 1 the camera's largest. */
   setZoomScale(scale: number): Promise<FeatureOutcome>;
+  /** Reports `text` again the next time the camera reads it, though it was the code reported last. */
+  readAgain(text: string): void;
 }

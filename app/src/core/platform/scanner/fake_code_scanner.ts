@@ -42,6 +42,10 @@ export class FakeCodeScanner implements CodeScanner {
     if (this.#onCode !== undefined && this.#filter.accepts(text)) this.#onCode(text);
   }
 
+  readAgain(text: string): void {
+    this.#filter.forget(text);
+  }
+
   toggleTorch(): Promise<FeatureOutcome> {
     return this.#feature(() => {
       this.status.update({ torchOn: !this.status.state.torchOn });

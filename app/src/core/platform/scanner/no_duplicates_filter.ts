@@ -7,4 +7,9 @@ export class NoDuplicatesFilter {
     this.#last = text;
     return true;
   }
+
+  /** Lets `text` through once more, though it was the one let through last. */
+  forget(text: string): void {
+    if (text === this.#last) this.#last = undefined;
+  }
 }

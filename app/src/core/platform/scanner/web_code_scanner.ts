@@ -115,6 +115,10 @@ export class WebCodeScanner implements CodeScanner {
       : "not-available";
   }
 
+  readAgain(text: string): void {
+    this.#filter.forget(text);
+  }
+
   async switchCamera(): Promise<FeatureOutcome> {
     if (this.#stream === undefined) return "not-available";
     const current = this.status.state.facing;

@@ -1,11 +1,12 @@
 import "./qr_view.css";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import type { CodeListener, CodeScanner } from "../../../../../core/platform/scanner/code_scanner";
 import type { CodeScannerFactory } from "../../../../../core/platform/scanner/code_scanner_factory";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { ScannerView } from "../../../../../core/platform/scanner/scanner_view";
 import { BACK_BUTTON_COLOR, ComplaintButtun } from "../../../../../core/widgets/complaint_buttun";
+import type { HeldCodes } from "./held_codes";
 import { QRScannerOverlay } from "./qr_scanner_overlay";
 import { ScannerBar } from "./scanner_bar";
 
@@ -18,13 +19,18 @@ export interface QRViewProps {
   readonly title: string;
   /** Told of each code read, its text as read ("" when the code carries none). */
   readonly onCode: CodeListener;
+  /**
+   * Codes not to pass on while held; once one is released the camera reports it again, even if
+   * it never left the picture.
+   */
+  readonly heldCodes?: HeldCodes;
 }
 
 /**
  * The live camera under the dimming overlay, with the torch and camera buttons. When the camera
  * cannot start it says why and offers the way back, so the screen is never a dead end.
  */
-export function QRView({ title, onCode }: QRViewProps) {
+export function QRView({ title, onCode, heldCodes }: QRViewProps) {
   const navigator = useNavigator();
   // Called once each time the view is put on screen.
   const { createScanner } = useScreenPlatform();
@@ -38,11 +44,24 @@ export function QRView({ title, onCode }: QRViewProps) {
     () => noticingFailure(createScanner, noteFailure),
     [createScanner, noteFailure],
   );
+  const passOn = useCallback(
+    (text: string) => {
+      if (heldCodes?.holds(text) !== true) onCode(text);
+    },
+    [heldCodes, onCode],
+  );
+  useEffect(
+    () =>
+      heldCodes?.onRelease((text) => {
+        scanner?.readAgain(text);
+      }),
+    [heldCodes, scanner],
+  );
   return (
     <div className="qr-view">
       <ScannerBar title={title} scanner={scanner} />
       <div className="qr-view__body">
-        <ScannerView createScanner={createNoticed} onCode={onCode} onScannerReady={setScanner} />
+        <ScannerView createScanner={createNoticed} onCode={passOn} onScannerReady={setScanner} />
         {!cameraFailed && <QRScannerOverlay overlayColour={SCANNER_OVERLAY_COLOUR} />}
         {cameraFailed && (
           <div className="qr-view__back">
@@ -86,6 +105,9 @@ function noticingFailure(create: CodeScannerFactory, onFailure: () => void): Cod
       toggleTorch: () => scanner.toggleTorch(),
       switchCamera: () => scanner.switchCamera(),
       setZoomScale: (scale) => scanner.setZoomScale(scale),
+      readAgain: (text) => {
+        scanner.readAgain(text);
+      },
     };
   };
 }

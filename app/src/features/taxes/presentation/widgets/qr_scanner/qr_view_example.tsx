@@ -1,18 +1,60 @@
-import { useCallback } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
+import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
+import { LONG_TOAST_MS } from "../../../../../core/util/toat_message";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckBillEvent } from "../../bloc/bills/bills_event";
+import { ErrorCheckBillsState, type BillsState } from "../../bloc/bills/bills_state";
+import { INVALID_CODE_MESSAGE } from "../../bloc/bills/proces_qr";
+import { HeldCodes } from "./held_codes";
 import { QRView } from "./qr_view";
 
 export const BILL_SCANNER_TITLE = "امسح رمز الفاتورة";
 
-/** The bill scanner: every code read goes to the bills controller as a check. */
+/**
+ * The bill scanner: every code read goes to the bills controller as a check, except a code whose
+ * check has just failed. That one is held while its failure's toast is on screen, so that a code
+ * held still before the camera is one check and one toast, not one per new camera view.
+ */
 export function QRViewExample() {
   const billsBloc = useBillsBloc();
+  const heldCodes = useFailedChecksHeld();
   const onCode = useCallback(
     (text: string) => {
       billsBloc.add(new CheckBillEvent(text));
     },
     [billsBloc],
   );
-  return <QRView title={BILL_SCANNER_TITLE} onCode={onCode} />;
+  return <QRView title={BILL_SCANNER_TITLE} onCode={onCode} heldCodes={heldCodes} />;
+}
+
+/**
+ * The codes whose check failed. A check that shows the loading view ends in a new scanner view,
+ * which finds the failure as the controller's state when it mounts; an encrypted jewelry check
+ * keeps the view, which hears of the failure as it comes. A new visit to the scanner starts from
+ * the ready-to-scan state and holds nothing.
+ */
+function useFailedChecksHeld(): HeldCodes {
+  const billsBloc = useBillsBloc();
+  const { timer } = useScreenPlatform();
+  const [heldCodes] = useState(() => new HeldCodes(timer, LONG_TOAST_MS));
+  useEffect(() => {
+    const failed = failedCheckCode(billsBloc.state);
+    if (failed !== null) heldCodes.hold(failed);
+    return () => {
+      heldCodes.clear();
+    };
+  }, [billsBloc, heldCodes]);
+  useBlocListener(billsBloc, (state) => {
+    const failed = failedCheckCode(state);
+    if (failed !== null) heldCodes.hold(failed);
+  });
+  return heldCodes;
+}
+
+/** The code of a check that failed and leaves the user on the scanner, else null. */
+function failedCheckCode(state: BillsState): string | null {
+  return state instanceof ErrorCheckBillsState && state.message !== INVALID_CODE_MESSAGE
+    ? state.code
+    : null;
 }
