@@ -1,8 +1,9 @@
 import "./update_dialog.css";
-import { useId } from "react";
+import { useId, useState } from "react";
 import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
 import {
   CANCEL_BUTTON_TEXT,
+  LINK_NOT_OPENED_TEXT,
   UPDATE_BUTTON_TEXT,
   UPDATE_DIALOG_TITLE,
   type VersionUpdate,
@@ -18,20 +19,23 @@ export interface UpdateDialogProps {
 /**
  * The modal offer of a newer version. Neither a tap beside it nor the back action closes it;
  * only "إلغاء", which a critical update does not have. It is mounted only while open, so its
- * back handler is the screen's latest and is asked before the press-back-twice guard.
+ * back handler is the screen's latest and is asked before the press-back-twice guard. A link
+ * that cannot be opened is said so in the dialog, which stays: a critical update must never
+ * leave its user before a button that silently does nothing.
  */
 export function UpdateDialog({ update, openLink, onClose }: UpdateDialogProps) {
   const titleId = useId();
   const messageId = useId();
+  const [linkFailed, setLinkFailed] = useState(false);
   useBackHandler(() => true);
 
   const openNewVersion = () => {
-    if (update.newVersionLink === undefined) return;
     try {
+      if (update.newVersionLink === undefined) throw new Error("The service sent no link");
       openLink(update.newVersionLink);
+      setLinkFailed(false);
     } catch {
-      // A link that cannot be opened leaves the dialog as it is.
-      return;
+      setLinkFailed(true);
     }
   };
 
@@ -50,6 +54,11 @@ export function UpdateDialog({ update, openLink, onClose }: UpdateDialogProps) {
         <div className="update-dialog__content">
           <p id={messageId}>{update.message}</p>
         </div>
+        {linkFailed && (
+          <p className="update-dialog__problem" role="alert">
+            {LINK_NOT_OPENED_TEXT}
+          </p>
+        )}
         <div className="update-dialog__actions">
           <button
             type="button"

@@ -7,13 +7,15 @@ export const UPDATE_DIALOG_TITLE = "هناك تحديث جديد";
 export const UPDATE_FALLBACK_PREFIX = "هل تريد ان تقوم بالتحديث للنسخة ";
 export const UPDATE_BUTTON_TEXT = "تحديث";
 export const CANCEL_BUTTON_TEXT = "إلغاء";
+/** Said in the dialog when "تحديث" has no link it can open, so the button never does nothing. */
+export const LINK_NOT_OPENED_TEXT = "تعذر فتح رابط التحديث";
 
 /** What the update dialog offers. */
 export interface VersionUpdate {
   readonly message: string;
   /** A critical update cannot be put off. */
   readonly isCritical: boolean;
-  /** Undefined when the service sent none; the update button then opens nothing. */
+  /** Undefined when the service sent none; the update button then says it cannot open it. */
   readonly newVersionLink: string | undefined;
 }
 
