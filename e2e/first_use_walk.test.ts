@@ -5,6 +5,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
+import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import {
   screenTitled,
   useAppSession,
@@ -49,6 +50,11 @@ function scanFromHome(button: string, shows: (page: Page) => Promise<void>) {
 }
 
 const titled = (title: string) => (page: Page) => screenTitled(page, title);
+
+/** A bill result screen: the sample's code scanned from the home screen. */
+function billResult(name: string, sample: SampleId): WalkScreen {
+  return { name, camera: { sample }, reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)) };
+}
 const showing = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).first().waitFor();
 };
@@ -118,36 +124,12 @@ const SCREENS: readonly WalkScreen[] = [
       await page.locator("video").waitFor();
     }),
   },
-  {
-    name: "posted-bill",
-    camera: { sample: "postedBill" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
-  {
-    name: "tampered-bill",
-    camera: { sample: "tamperedBill" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
-  {
-    name: "pending-bill",
-    camera: { sample: "pendingBill" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
-  {
-    name: "unknown-bill",
-    camera: { sample: "unknownBill" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
-  {
-    name: "jewelry-found",
-    camera: { sample: "plainJewelryFound" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
-  {
-    name: "jewelry-not-found",
-    camera: { sample: "plainJewelryNotFound" },
-    reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)),
-  },
+  billResult("posted-bill", "postedBill"),
+  billResult("tampered-bill", "tamperedBill"),
+  billResult("pending-bill", "pendingBill"),
+  billResult("unknown-bill", "unknownBill"),
+  billResult("jewelry-found", "plainJewelryFound"),
+  billResult("jewelry-not-found", "plainJewelryNotFound"),
   {
     name: "invalid-code",
     camera: { sample: "invalidCode" },
