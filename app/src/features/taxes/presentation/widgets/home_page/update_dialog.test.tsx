@@ -4,16 +4,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../../core/error/outcome";
 import { FakeBillRepository } from "../../bloc/testing/fake_bill_repository";
 import { billsBlocOver } from "../../bloc/testing/bills_bloc_over";
-import { HomePage } from "../../pages/home_page";
 import { renderScreen } from "../../testing/render_screen";
+import { ClipedPath } from "./cliped_path";
 import { LINK_NOT_OPENED_TEXT, UPDATE_BUTTON_TEXT } from "./version_update";
 
 afterEach(cleanup);
 
-/** The home screen, answered by the version service with a critical update behind `link`. */
+/** The home content, answered by the version service with a critical update behind `link`. */
 async function criticalUpdateBehind(link: string | undefined) {
   const repository = new FakeBillRepository();
-  const view = renderScreen(<HomePage />, { billsBloc: billsBlocOver(repository) });
+  const view = renderScreen(<ClipedPath />, { billsBloc: billsBlocOver(repository) });
   await act(async () => {
     repository.pending.take("checkVersion").answer(
       succeeded({

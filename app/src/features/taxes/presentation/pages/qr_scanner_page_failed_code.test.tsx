@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
-import { OfflineFailure } from "../../../../../core/error/failures";
-import { failed } from "../../../../../core/error/outcome";
-import type { FakeCodeScanner } from "../../../../../core/platform/scanner/fake_code_scanner";
-import { LONG_TOAST_MS, ToastMessage } from "../../../../../core/util/toat_message";
-import { QrscannerEvent } from "../../bloc/bills/bills_event";
-import { billsBlocOver } from "../../bloc/testing/bills_bloc_over";
-import { FakeBillRepository } from "../../bloc/testing/fake_bill_repository";
-import { QRScannerPage } from "../../pages/qr_scanner_page";
-import { renderScreen } from "../../testing/render_screen";
+import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
+import { OfflineFailure } from "../../../../core/error/failures";
+import { failed } from "../../../../core/error/outcome";
+import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
+import { LONG_TOAST_MS, ToastMessage } from "../../../../core/util/toat_message";
+import { QrscannerEvent } from "../bloc/bills/bills_event";
+import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
+import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
+import { QRScannerPage } from "./qr_scanner_page";
+import { renderScreen } from "../testing/render_screen";
 
 afterEach(cleanup);
 
