@@ -42,7 +42,7 @@ interface WalkScreen {
   readonly reach: (page: Page) => Promise<void>;
 }
 
-function scanFromHome(button: string, shows: (page: Page) => Promise<void>) {
+function fromHomeButton(button: string, shows: (page: Page) => Promise<void>) {
   return async (page: Page) => {
     await page.getByRole("button", { name: button, exact: true }).click();
     await shows(page);
@@ -53,7 +53,7 @@ const titled = (title: string) => (page: Page) => screenTitled(page, title);
 
 /** A bill result screen: the sample's code scanned from the home screen. */
 function billResult(name: string, sample: SampleId): WalkScreen {
-  return { name, camera: { sample }, reach: scanFromHome(BILL_TITLE, titled(BILL_TITLE)) };
+  return { name, camera: { sample }, reach: fromHomeButton(BILL_TITLE, titled(BILL_TITLE)) };
 }
 const showing = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).first().waitFor();
@@ -76,11 +76,15 @@ function publishedVersion(version: string, critical: boolean, message: string | 
 }
 
 /**
- * Every screen there is today. A new screen joins the walk with one line here; the bill log, the
- * complaint form and the complaint log join as they are built.
+ * Every screen there is today. A new screen joins the walk with one line here; the bill log and
+ * the complaint form join as they are built.
  */
 const SCREENS: readonly WalkScreen[] = [
   { name: "home", reach: () => Promise.resolve() },
+  {
+    name: "complaint-log",
+    reach: fromHomeButton("سجل الشكاوى", titled("سجل الشكاوى")),
+  },
   {
     name: "home-contact-menu",
     reach: async (page) => {
@@ -105,7 +109,7 @@ const SCREENS: readonly WalkScreen[] = [
   {
     name: "bill-scanner",
     camera: "blank",
-    reach: scanFromHome(BILL_TITLE, async (page) => {
+    reach: fromHomeButton(BILL_TITLE, async (page) => {
       await page.locator("video").waitFor();
     }),
   },
@@ -113,14 +117,14 @@ const SCREENS: readonly WalkScreen[] = [
     name: "bill-scanner-without-camera",
     camera: "blank",
     permissions: [],
-    reach: scanFromHome(BILL_TITLE, async (page) => {
+    reach: fromHomeButton(BILL_TITLE, async (page) => {
       await page.getByRole("button", { name: "رجوع للخلف" }).waitFor();
     }),
   },
   {
     name: "stamp-scanner",
     camera: "blank",
-    reach: scanFromHome(STAMP_TITLE, async (page) => {
+    reach: fromHomeButton(STAMP_TITLE, async (page) => {
       await page.locator("video").waitFor();
     }),
   },
@@ -133,7 +137,7 @@ const SCREENS: readonly WalkScreen[] = [
   {
     name: "invalid-code",
     camera: { sample: "invalidCode" },
-    reach: scanFromHome(
+    reach: fromHomeButton(
       BILL_TITLE,
       showing("هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira"),
     ),
@@ -141,12 +145,12 @@ const SCREENS: readonly WalkScreen[] = [
   {
     name: "stamp",
     camera: { sample: "namedStamp" },
-    reach: scanFromHome(STAMP_TITLE, titled(STAMP_TITLE)),
+    reach: fromHomeButton(STAMP_TITLE, titled(STAMP_TITLE)),
   },
   {
     name: "invalid-stamp",
     camera: { sample: "undecryptableStamp" },
-    reach: scanFromHome(STAMP_TITLE, showing("الطابع غير صالح")),
+    reach: fromHomeButton(STAMP_TITLE, showing("الطابع غير صالح")),
   },
 ];
 
