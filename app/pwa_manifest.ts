@@ -17,6 +17,9 @@ export const installScreenshots = [
 
 export const INSTALL_SCREENSHOT_SIZE = { width: 360, height: 640, scale: 2 } as const;
 
+/** Where "share → Dalvira" posts; the service worker answers it (public/share_target_sw.js). */
+export const SHARE_TARGET_ACTION = "/share-target";
+
 export const webManifest: Partial<ManifestOptions> = {
   // A fixed identity, so that a later change of start_url does not make it another app.
   id: "/",
@@ -32,6 +35,18 @@ export const webManifest: Partial<ManifestOptions> = {
   orientation: "portrait",
   theme_color: "#00A99D",
   background_color: "#FFFFFF",
+  // A photo of a code or its copied text, shared from another app, opens the bill check.
+  share_target: {
+    action: SHARE_TARGET_ACTION,
+    method: "POST",
+    enctype: "multipart/form-data",
+    params: {
+      title: "title",
+      text: "text",
+      url: "url",
+      files: [{ name: "image", accept: ["image/*"] }],
+    },
+  },
   icons: [
     { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
     { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },

@@ -41,6 +41,7 @@ export default defineConfig(({ command, mode }) => {
           navigateFallbackDenylist: serviceRoutes,
           // Service answers must always be fresh: nothing is cached at run time.
           runtimeCaching: [],
+          importScripts: ["share_target_sw.js"],
         },
       }),
       precompress(),

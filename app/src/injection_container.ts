@@ -8,6 +8,8 @@ import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
 import { CodeScannerFactoryKey } from "./core/platform/scanner/code_scanner_factory";
+import { ImageCodeReaderKey } from "./core/platform/scanner/image_code_reader";
+import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, type ServiceLocator } from "./core/service_locator";
 import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
@@ -156,6 +158,8 @@ export async function init(
   registry.registerLazySingleton(DeviceInfoReaderKey, () => platform.createDeviceInfoReader());
   registry.registerLazySingleton(LinkOpenerKey, () => platform.createLinkOpener());
   registry.registerLazySingleton(CodeScannerFactoryKey, () => platform.createCodeScanner);
+  registry.registerLazySingleton(ImageCodeReaderKey, () => platform.createImageCodeReader());
+  registry.registerLazySingleton(SharedInboxKey, () => platform.sharedInbox());
 }
 
 /** What the screen tree is given at its root: the controllers, the platform and the store. */
@@ -181,6 +185,8 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       supportLinks: supportLinks(getSettings()),
       createScanner: get(CodeScannerFactoryKey),
       decryption: get(PayloadDecryptionKey),
+      imageCodeReader: get(ImageCodeReaderKey),
+      sharedInbox: get(SharedInboxKey),
     },
     store: get(KeyValueStoreKey),
   };

@@ -6,6 +6,7 @@ import { FakeLinkOpener } from "./fake_link_opener";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "./platform";
 import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
+import { FakeImageCodeReader } from "./scanner/fake_image_code_reader";
 
 export interface FakePlatformOptions {
   /** What the store holds at start (in memory and persisted). */
@@ -46,6 +47,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const deviceInfo = new FakeDeviceInfoReader(options.androidBuildId ?? "");
   const linkOpener = new FakeLinkOpener();
   const scanners: FakeCodeScanner[] = [];
+  const imageCodeReader = new FakeImageCodeReader();
   const platform: Platform = {
     openKeyValueStore: () => Promise.resolve(store),
     readAppVersion: () => Promise.resolve(appVersion),
@@ -58,6 +60,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       scanners.push(scanner);
       return Promise.resolve(scanner);
     },
+    createImageCodeReader: () => imageCodeReader,
+    sharedInbox: () => ({ take: () => Promise.resolve(null) }),
   };
   return {
     platform,

@@ -5,6 +5,8 @@ import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
 import type { LinkOpener } from "./link_opener";
 import type { CodeScannerFactory } from "./scanner/code_scanner_factory";
+import type { ImageCodeReader } from "./scanner/image_code_reader";
+import type { SharedInbox } from "./shared_inbox";
 
 /** What start-up takes from the platform: the web build's adapters, or fakes in tests. */
 export interface Platform {
@@ -18,4 +20,8 @@ export interface Platform {
   createLinkOpener(): LinkOpener;
   /** A new camera scanner on each call; the camera code is loaded only when first asked. */
   createCodeScanner: CodeScannerFactory;
+  /** The reader of codes in pictures; its code is loaded only when a first picture is read. */
+  createImageCodeReader(): ImageCodeReader;
+  /** Where a code shared from another app waits for the app. */
+  sharedInbox(): SharedInbox;
 }

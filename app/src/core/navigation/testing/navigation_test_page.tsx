@@ -41,6 +41,8 @@ const platform: ScreenPlatform = {
     load: () => Promise.reject(new Error("This page decrypts nothing")),
     loaded: () => undefined,
   },
+  imageCodeReader: { read: () => Promise.reject(new Error("This page reads no pictures")) },
+  sharedInbox: { take: () => Promise.resolve(null) },
 };
 
 export function mountNavigationTestPage(container: HTMLElement): void {

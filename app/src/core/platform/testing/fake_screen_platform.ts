@@ -3,13 +3,14 @@ import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
 import { FakeLinkOpener } from "../fake_link_opener";
 import { ManualTimer } from "../manual_timer";
 import { FakeCodeScanner } from "../scanner/fake_code_scanner";
+import { FakeImageCodeReader } from "../scanner/fake_image_code_reader";
 import type { ScreenPlatform } from "../screen_platform";
 import { supportLinks } from "../support_links";
 
 /**
  * The screens' platform for tests: a manual timer, a link opener that records, this build's
- * support links, fake camera scanners kept in `scanners` as they are made, and the decryption
- * that the test set-up has loaded. `overrides` replace any of them.
+ * support links, fake camera scanners kept in `scanners` as they are made, a fake picture reader,
+ * an empty share inbox, and the decryption that the test set-up has loaded. `overrides` replace any of them.
  */
 export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
   const timer = new ManualTimer();
@@ -25,6 +26,8 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
       return Promise.resolve(scanner);
     },
     decryption: testDecryption,
+    imageCodeReader: new FakeImageCodeReader(),
+    sharedInbox: { take: () => Promise.resolve(null) },
     ...overrides,
   };
   return { platform, timer, linkOpener, scanners };

@@ -51,7 +51,7 @@ export function createAppScreens(decryption: PayloadDecryption): AppScreens {
 
   return {
     home: () => <HomePage />,
-    billScanner: () => billScanner.screen({}),
+    billScanner: (shared) => billScanner.screen(shared === undefined ? {} : { shared }),
     stampScanner: () => stampScanner.screen({}),
     checkBill: (bill) => checkBill.screen({ bill }),
     checkBillJewelry: (jewelry) => checkBillJewelry.screen({ jewelry }),

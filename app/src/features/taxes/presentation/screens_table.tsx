@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from "react";
+import type { SharedCode } from "../../../core/platform/shared_inbox";
 import type { Bill } from "../domain/entities/bill";
 import type { Jewelry } from "../domain/entities/jewelry";
 import type { Stamp } from "../domain/entities/stamp";
@@ -11,7 +12,8 @@ import type { MakeComplaintArgs, SendCodeArgs } from "./screen_args";
  */
 export interface AppScreens {
   home(): ReactElement;
-  billScanner(): ReactElement;
+  /** `shared`: a code shared into the app, checked as soon as the scanner opens. */
+  billScanner(shared?: SharedCode): ReactElement;
   stampScanner(): ReactElement;
   checkBill(bill: Bill): ReactElement;
   checkBillJewelry(jewelry: Jewelry): ReactElement;

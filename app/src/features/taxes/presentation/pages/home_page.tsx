@@ -3,11 +3,16 @@ import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { MainExpandableFab } from "../../../../core/widgets/fb/main_expandable_fab";
 import { BackTwiceGuard } from "../../../../core/navigation/back_twice_guard";
 import { ClipedPath } from "../widgets/home_page/cliped_path";
+import { useSharedCodeOpener } from "../widgets/home_page/shared_code_opener";
 
 export const HOME_TITLE = "الواجهة الرئيسية";
 
-/** The screen at the bottom of the navigation stack, from which every function is opened. */
+/**
+ * The screen at the bottom of the navigation stack, from which every function is opened; a code
+ * shared into the app opens the bill check from here.
+ */
 export function HomePage() {
+  useSharedCodeOpener();
   return (
     <div className="home-page">
       <CustomAppBar title={HOME_TITLE} showHomeButton={false} />

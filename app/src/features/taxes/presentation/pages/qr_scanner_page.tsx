@@ -1,5 +1,6 @@
 import "./qr_scanner_page.css";
 import { useRef, useState, type ReactElement } from "react";
+import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { ToastMessage } from "../../../../core/util/toat_message";
@@ -16,14 +17,16 @@ import {
 } from "../bloc/bills/bills_state";
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { useScreens } from "../screens_table";
+import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
 import { QRViewExample } from "../widgets/qr_scanner/qr_view_example";
 
 /**
  * The bill scanner page: the camera while the controller may scan, the loading view while a
  * check runs. An answer replaces this page by its result screen; a failed check is a toast and
- * the camera comes back for another try.
+ * the camera comes back for another try. Below the camera, a code can be typed or read from a
+ * picture instead; `shared`, a code shared into the app, is checked at once.
  */
-export function QRScannerPage() {
+export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const screens = useScreens();
   const billsBloc = useBillsBloc();
   const state = useBlocState(billsBloc);
@@ -49,7 +52,12 @@ export function QRScannerPage() {
   });
 
   const scanning = useScannerShown(state);
-  return <div className="qr-scanner-page">{scanning ? <QRViewExample /> : <LoadingWidget />}</div>;
+  return (
+    <div className="qr-scanner-page">
+      {scanning ? <QRViewExample /> : <LoadingWidget />}
+      <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
+    </div>
+  );
 }
 
 /**

@@ -12,9 +12,13 @@ import {
 } from "../bloc/stamp/stamp_state";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { useScreens } from "../screens_table";
+import { StampCodeEntry } from "../widgets/code_entry/stamp_code_entry";
 import { QRViewStamp } from "../widgets/qr_scanner/qr_view_stamp";
 
-/** The stamp scanner page: a read stamp replaces it by the stamp's screen or the stamp error. */
+/**
+ * The stamp scanner page: a read stamp replaces it by the stamp's screen or the stamp error.
+ * Below the camera, a stamp's code can be pasted or read from a picture instead.
+ */
 export function QRScannerStampPage() {
   const screens = useScreens();
   const stampBloc = useStampBloc();
@@ -38,5 +42,10 @@ export function QRScannerStampPage() {
     state instanceof LoadedQRscannerState ||
     state instanceof ErrorsState ||
     state instanceof StampCheckFailedState;
-  return <div className="qr-scanner-page">{scanning ? <QRViewStamp /> : <LoadingWidget />}</div>;
+  return (
+    <div className="qr-scanner-page">
+      {scanning ? <QRViewStamp /> : <LoadingWidget />}
+      <StampCodeEntry busy={!scanning} />
+    </div>
+  );
 }

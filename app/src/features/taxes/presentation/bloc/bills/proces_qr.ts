@@ -14,6 +14,11 @@ const BILL_CODE_LENGTH = 36;
 // (String.prototype.trim misses U+0085.)
 const EDGE_SPACE = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
 
+/** The text without white space at its ends, trimmed as a scanned text is. */
+export function withoutEdgeSpace(text: string): string {
+  return text.replace(EDGE_SPACE, "");
+}
+
 const INVALID: DecodedCode = Object.freeze({ text: INVALID_CODE_MESSAGE, kind: CodeKind.invalid });
 
 /**
@@ -22,7 +27,7 @@ const INVALID: DecodedCode = Object.freeze({ text: INVALID_CODE_MESSAGE, kind: C
  * UTF-16 code units; the code's characters are not examined. Never throws.
  */
 export function procesQR(scanned: string): DecodedCode {
-  const text = scanned.replace(EDGE_SPACE, "");
+  const text = withoutEdgeSpace(scanned);
   if (text === "") return INVALID;
   switch (text[0]) {
     case "!":

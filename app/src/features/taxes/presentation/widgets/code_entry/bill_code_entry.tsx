@@ -1,0 +1,34 @@
+import { useCallback } from "react";
+import type { SharedCode } from "../../../../../core/platform/shared_inbox";
+import { useBillsBloc } from "../../bloc/app_blocs";
+import { CheckBillEvent } from "../../bloc/bills/bills_event";
+import { CodeEntry } from "./code_entry";
+
+export interface BillCodeEntryProps {
+  readonly busy: boolean;
+  readonly shared?: SharedCode;
+}
+
+/** The bill scanner's ways in without a camera: each code goes to the check as a scan does. */
+export function BillCodeEntry({ busy, shared }: BillCodeEntryProps) {
+  const billsBloc = useBillsBloc();
+  const onCode = useCallback(
+    (text: string) => {
+      billsBloc.add(new CheckBillEvent(text));
+    },
+    [billsBloc],
+  );
+  return (
+    <CodeEntry
+      fieldHint={
+        <>
+          الصق النص المقروء من رمز الفاتورة كاملاً، أو اكتب رمزها المؤلف من <bdi dir="ltr">36</bdi>{" "}
+          محرفاً.
+        </>
+      }
+      onCode={onCode}
+      busy={busy}
+      {...(shared === undefined ? {} : { shared })}
+    />
+  );
+}
