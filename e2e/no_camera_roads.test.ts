@@ -98,7 +98,7 @@ describe("a bill checked without a camera", () => {
     await openScanner(page, BILL_CHECK);
 
     await page.getByRole("alert").waitFor();
-    await page.getByRole("button", { name: "قراءة الرمز من صورة" }).waitFor();
+    await page.getByRole("button", { name: "قراءة من صورة" }).waitFor();
   });
 
   it.each<{ road: string; typed: (text: (id: SampleId) => string) => string }>([

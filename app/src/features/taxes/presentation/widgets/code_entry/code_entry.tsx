@@ -6,7 +6,7 @@ import { usePictureCode } from "./picture_code";
 import { typedCodeText } from "./typed_code";
 
 export const TYPE_CODE_LABEL = "إدخال الرمز يدوياً";
-export const PICTURE_LABEL = "قراءة الرمز من صورة";
+export const PICTURE_LABEL = "قراءة من صورة";
 export const CODE_FIELD_LABEL = "الرمز";
 export const CHECK_TYPED_LABEL = "تحقّق";
 export const CLOSE_TYPING_LABEL = "إغلاق";
@@ -138,14 +138,13 @@ export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntry
           </button>
         </div>
       )}
-      <div className="code-entry__actions">
+      {/* Hidden while the field is open, so that the camera keeps room for its window. */}
+      <div className="code-entry__actions" hidden={typing}>
         <button
           type="button"
           className="code-entry__action"
-          aria-expanded={typing}
           onClick={() => {
-            setTyping(!typing);
-            setEmptyRefused(false);
+            setTyping(true);
           }}
         >
           <Keyboard aria-hidden="true" size={22} />
