@@ -1,51 +1,54 @@
+import type { PictureAnswer, PictureRequest } from "./image_code_worker";
 import { ImageReadError, type ImageCodeReader } from "./image_code_reader";
-import { QrFrameDecoder } from "./qr_frame_decoder";
 
-/**
- * The longest side a picture is read at. A phone photo (12 megapixels, 4000 × 3000) is shrunk to
- * this first: a code that fills a fair part of the photo stays well readable, and the reader's
- * work on the main thread stays short.
- */
-export const READ_SIDE = 1600;
-
-/**
- * Reads codes in pictures with the camera's QR reader. The browser decodes and shrinks the
- * picture off the main thread (`createImageBitmap`); only the reading itself runs on it.
- */
-export class WebImageCodeReader implements ImageCodeReader {
-  readonly #decoder = new QrFrameDecoder();
-
-  async read(image: Blob): Promise<string | null> {
-    try {
-      await this.#decoder.ready();
-    } catch (error) {
-      throw new ImageReadError("reader-unavailable", { cause: error });
-    }
-    const bitmap = await bitmapToRead(image);
-    try {
-      return await this.#decoder.decode(bitmap);
-    } finally {
-      bitmap.close();
-    }
-  }
+interface Waiting {
+  resolve(text: string | null): void;
+  reject(error: ImageReadError): void;
 }
 
-async function bitmapToRead(image: Blob): Promise<ImageBitmap> {
-  let full: ImageBitmap;
-  try {
-    full = await createImageBitmap(image);
-  } catch (error) {
-    throw new ImageReadError("not-an-image", { cause: error });
-  }
-  const scale = READ_SIDE / Math.max(full.width, full.height);
-  if (scale >= 1) return full;
-  try {
-    return await createImageBitmap(full, {
-      resizeWidth: Math.round(full.width * scale),
-      resizeHeight: Math.round(full.height * scale),
-      resizeQuality: "medium",
+/**
+ * Reads codes in pictures with the camera's QR reader, in a worker of its own (see
+ * `image_code_worker`): the page's thread only hands the picture over and takes the answer.
+ */
+export class WebImageCodeReader implements ImageCodeReader {
+  #worker: Worker | undefined;
+  readonly #waiting = new Map<number, Waiting>();
+  #nextId = 1;
+
+  read(image: Blob): Promise<string | null> {
+    const id = this.#nextId++;
+    const worker = this.#started();
+    return new Promise((resolve, reject) => {
+      this.#waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, image } satisfies PictureRequest);
     });
-  } finally {
-    full.close();
+  }
+
+  #started(): Worker {
+    if (this.#worker !== undefined) return this.#worker;
+    const worker = new Worker(new URL("./image_code_worker.ts", import.meta.url), {
+      type: "module",
+      name: "image-code-reader",
+    });
+    worker.addEventListener("message", (event: MessageEvent<PictureAnswer>) => {
+      const reply = event.data;
+      const waiting = this.#waiting.get(reply.id);
+      this.#waiting.delete(reply.id);
+      if ("failure" in reply) waiting?.reject(new ImageReadError(reply.failure));
+      else waiting?.resolve(reply.text);
+    });
+    // A worker whose code cannot be fetched (offline before it was cached) fails every read;
+    // the next picture starts a new one.
+    worker.addEventListener("error", (event) => {
+      event.preventDefault();
+      worker.terminate();
+      this.#worker = undefined;
+      for (const waiting of this.#waiting.values()) {
+        waiting.reject(new ImageReadError("reader-unavailable"));
+      }
+      this.#waiting.clear();
+    });
+    this.#worker = worker;
+    return worker;
   }
 }
