@@ -140,6 +140,10 @@ describe("a bill checked without a camera", () => {
       picture: "a 12-megapixel JPEG photo",
       make: (page, text) => photoJpeg(page, text, { width: 4000, height: 3000 }),
     },
+    {
+      picture: "a 12-megapixel JPEG photo taken from afar",
+      make: (page, text) => photoJpeg(page, text, { width: 4000, height: 3000, share: 0.06 }),
+    },
   ])("reaches the posted verdict from $picture of its code", async ({ make }) => {
     const { page } = await session.open();
     const picture = await make(page, session.sampleText("postedBill"));

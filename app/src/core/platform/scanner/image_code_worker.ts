@@ -16,10 +16,12 @@ export type PictureAnswer =
   | { readonly id: number; readonly failure: ImageReadFailure };
 
 /**
- * The longest side a picture is read at. A phone photo (4000 × 3000) is shrunk to this first: a
- * code that fills a fair part of the photo stays well readable, and the reader's work stays short.
+ * The longest sides a picture is read at, in turn, until a code is found. A phone photo
+ * (4000 × 3000) is first shrunk to 1600: a code that fills a fair part of the photo stays well
+ * readable there, and the reading is short. A code taken from afar, small in the photo, is lost
+ * at that size and looked for again at twice it.
  */
-export const READ_SIDE = 1600;
+export const READ_SIDES = [1600, 3200] as const;
 
 const decoder = new QrFrameDecoder();
 
@@ -29,31 +31,37 @@ async function answer({ id, image }: PictureRequest): Promise<PictureAnswer> {
   } catch {
     return { id, failure: "reader-unavailable" };
   }
-  let bitmap: ImageBitmap;
+  let full: ImageBitmap;
   try {
-    bitmap = await bitmapToRead(image);
+    full = await createImageBitmap(image);
   } catch {
     return { id, failure: "not-an-image" };
   }
   try {
-    return { id, text: await decoder.decode(bitmap) };
+    const longest = Math.max(full.width, full.height);
+    for (const side of READ_SIDES) {
+      const text = await readAt(full, side);
+      if (text !== null || side >= longest) return { id, text };
+    }
+    return { id, text: null };
   } finally {
-    bitmap.close();
+    full.close();
   }
 }
 
-async function bitmapToRead(image: Blob): Promise<ImageBitmap> {
-  const full = await createImageBitmap(image);
-  const scale = READ_SIDE / Math.max(full.width, full.height);
-  if (scale >= 1) return full;
+/** The code in `full` shrunk to `side` on its longest side; never enlarged. */
+async function readAt(full: ImageBitmap, side: number): Promise<string | null> {
+  const scale = side / Math.max(full.width, full.height);
+  if (scale >= 1) return decoder.decode(full);
+  const shrunk = await createImageBitmap(full, {
+    resizeWidth: Math.round(full.width * scale),
+    resizeHeight: Math.round(full.height * scale),
+    resizeQuality: "medium",
+  });
   try {
-    return await createImageBitmap(full, {
-      resizeWidth: Math.round(full.width * scale),
-      resizeHeight: Math.round(full.height * scale),
-      resizeQuality: "medium",
-    });
+    return await decoder.decode(shrunk);
   } finally {
-    full.close();
+    shrunk.close();
   }
 }
 
