@@ -91,7 +91,6 @@ try {
     for (let run = 0; run < RUNS; run += 1) readings.push(await readOnce(page, picture));
     const medianMs = median(readings.map((reading) => reading.ms));
     const longestTaskMs = Math.max(...readings.map((reading) => reading.longestTaskMs));
-    console.log(`${name} tasks: ${readings.map((r) => figure(r.longestTaskMs)).join(" ")}`);
     console.log(`photo.decode.${name}: ${figure(medianMs)} ms`);
     console.log(`photo.decode.${name}.longest_task: ${figure(longestTaskMs)} ms`);
     if (name === "12mp" && medianMs > MEDIAN_LIMIT_MS) misses.push(`photo.decode.${name}`);
