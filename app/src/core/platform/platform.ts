@@ -20,7 +20,7 @@ export interface Platform {
   createLinkOpener(): LinkOpener;
   /** A new camera scanner on each call; the camera code is loaded only when first asked. */
   createCodeScanner: CodeScannerFactory;
-  /** The reader of codes in pictures; its code is loaded only when a first picture is read. */
+  /** The reader of codes in pictures; its code is fetched only when a first picture is read. */
   createImageCodeReader(): ImageCodeReader;
   /** Where a code shared from another app waits for the app. */
   sharedInbox(): SharedInbox;

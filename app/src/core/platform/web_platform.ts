@@ -4,7 +4,7 @@ import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
 import type { Platform } from "./platform";
 import { CacheSharedInbox } from "./cache_shared_inbox";
 import { createWebCodeScanner } from "./scanner/load_web_code_scanner";
-import { lazyWebImageCodeReader } from "./scanner/load_web_image_code_reader";
+import { WebImageCodeReader } from "./scanner/web_image_code_reader";
 import { readAppVersion } from "./web_app_version";
 import { WebDeviceInfoReader } from "./web_device_info";
 import { WindowLinkOpener } from "./window_link_opener";
@@ -20,6 +20,6 @@ export const webPlatform: Platform = {
   createDeviceInfoReader: () => new WebDeviceInfoReader(),
   createLinkOpener: () => new WindowLinkOpener(),
   createCodeScanner: createWebCodeScanner,
-  createImageCodeReader: lazyWebImageCodeReader,
+  createImageCodeReader: () => new WebImageCodeReader(),
   sharedInbox: () => new CacheSharedInbox(),
 };

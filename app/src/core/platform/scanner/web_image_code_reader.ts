@@ -9,6 +9,8 @@ interface Waiting {
 /**
  * Reads codes in pictures with the camera's QR reader, in a worker of its own (see
  * `image_code_worker`): the page's thread only hands the picture over and takes the answer.
+ * The worker, with the reader and its wasm, is fetched only when a first picture is read, so
+ * the home screen never carries them.
  */
 export class WebImageCodeReader implements ImageCodeReader {
   #worker: Worker | undefined;
