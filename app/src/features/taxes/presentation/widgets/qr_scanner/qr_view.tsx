@@ -60,7 +60,7 @@ export function QRView({ title, onCode, heldCodes }: QRViewProps) {
   return (
     <div className="qr-view">
       <ScannerBar title={title} scanner={scanner} />
-      <div className="qr-view__body">
+      <div className={cameraFailed ? "qr-view__body qr-view__body--failed" : "qr-view__body"}>
         <ScannerView createScanner={createNoticed} onCode={passOn} onScannerReady={setScanner} />
         {!cameraFailed && <QRScannerOverlay overlayColour={SCANNER_OVERLAY_COLOUR} />}
         {cameraFailed && (
