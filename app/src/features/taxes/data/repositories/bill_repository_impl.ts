@@ -9,6 +9,7 @@ import type { CheckedBill } from "../../domain/entities/checked_bill";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
+import { isDueForRecheck } from "../../domain/entities/recheck_interval";
 import type { BillRepository } from "../../domain/repositories/bill_repository";
 import type { BillLocalDataSource } from "../datasources/bill_local_data_source";
 import type { BillRemoteDataSource } from "../datasources/bill_remote_data_source";
@@ -19,7 +20,6 @@ import { JewelryModel } from "../models/jewelry_model";
 import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
-import { isDueForRecheck } from "./recheck_interval";
 import { startWithoutWaiting } from "./start_without_waiting";
 import {
   BILL_COMPLAINT_TEMPLATE,
