@@ -1,0 +1,25 @@
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { isInsideChosenDays } from "../log_list/day_range";
+import type { ChosenDays } from "../log_list/days_being_chosen";
+import { ProcessWideValue } from "../log_list/process_wide_value";
+import { NOT_POSTED } from "./bill_log_statuses";
+import { recordTime } from "./record_time";
+
+/**
+ * The bill log's date-filtered list, one for the whole app: set by a date filter, cleared only
+ * by the clear button, and kept while the log is closed and opened again; null while not set.
+ */
+export const billLogDateFilter = new ProcessWideValue<readonly CheckedBill[] | null>(null);
+
+/** The records of `received` that happened inside the chosen days, in their order. */
+export function recordsInside(
+  received: readonly CheckedBill[],
+  days: ChosenDays,
+): readonly CheckedBill[] {
+  return received.filter((record) => isInsideChosenDays(recordTime(record), days));
+}
+
+/** The records not posted yet, in their order. */
+export function unpostedRecords(records: readonly CheckedBill[]): readonly CheckedBill[] {
+  return records.filter((record) => record.status === NOT_POSTED);
+}

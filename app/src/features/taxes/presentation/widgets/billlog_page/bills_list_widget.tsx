@@ -1,0 +1,157 @@
+import "./bills_list_widget.css";
+import { CalendarDays, ToggleLeft, ToggleRight, Trash2 } from "lucide-react";
+import { useState } from "react";
+import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { Jewelry } from "../../../domain/entities/jewelry";
+import { DateRangeDialog, type DateRangeDialogTexts } from "../log_list/date_range_dialog";
+import { FilterBar } from "../log_list/filter_bar";
+import { useProcessWideValue } from "../log_list/process_wide_value";
+import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
+import { VirtualList } from "../log_list/virtual_list";
+import { billLogDateFilter, recordsInside, unpostedRecords } from "./bill_log_filters";
+import { Custom_row } from "./custom_row";
+
+export const CLEAR_LABEL = "إلغاء التصفية";
+export const DATE_TEXT = "اختر التاريخ";
+export const UNPOSTED_TEXT = "الفواتير الغير مرحلة بعد";
+export const LIST_LABEL = "الفواتير";
+export const REFRESH_LABEL = "تحديث القائمة";
+/** How long a tap on a row explains its status. */
+export const EXPLANATION_MS = 3000;
+
+export const PICKER_TEXTS: DateRangeDialogTexts = {
+  title: DATE_TEXT,
+  confirm: "موافق",
+  cancel: "إلغاء",
+  from: "من",
+  to: "إلى",
+  noneChosen: "اختر اليوم الأول ثم اليوم الأخير",
+};
+
+const TEAL = "#00A99D";
+const PALE_TEAL = "#79CCC8";
+const FIRST_DAY = new Date(2019, 0, 1);
+const LAST_DAY = new Date(2200, 0, 1);
+/** Most rows take two short lines; a row is measured once drawn. */
+const ESTIMATED_ROW_HEIGHT = 66;
+const ROW_GAP = 8;
+
+export interface BillsListWidgetProps {
+  /** The list the log received last. */
+  readonly bills: readonly CheckedBill[];
+  /** Checks a record again from its row. */
+  readonly onCheck: (text: string) => void;
+  readonly onRefresh: () => void;
+}
+
+/**
+ * The filter bar over the rows. The unposted flag and its list last as long as this widget; the
+ * date filter lasts while the app runs, standing in for the received list until it is cleared.
+ */
+export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetProps) {
+  const dateFiltered = useProcessWideValue(billLogDateFilter);
+  // Taken when the flag is switched on; null while it is off.
+  const [unposted, setUnposted] = useState<readonly CheckedBill[] | null>(null);
+  const [picking, setPicking] = useState(false);
+  const explanation = useTimedTooltip(EXPLANATION_MS);
+  const [explained, setExplained] = useState("");
+  const shown = unposted ?? dateFiltered ?? bills;
+  const now = LocalDateTime.now();
+
+  return (
+    <div className="bills-list-widget">
+      <FilterBar
+        label="تصفية الفواتير"
+        height="43px"
+        buttons={[
+          {
+            key: "clear",
+            label: CLEAR_LABEL,
+            iconOnly: true,
+            icon: <Trash2 size={20} />,
+            width: "41px",
+            background: PALE_TEAL,
+            rounded: "left",
+            onPress: () => {
+              billLogDateFilter.set(null);
+              setUnposted(null);
+            },
+          },
+          {
+            key: "date",
+            label: DATE_TEXT,
+            icon: <CalendarDays size={19} />,
+            width: "102px",
+            background: TEAL,
+            onPress: () => {
+              setPicking(true);
+            },
+          },
+          {
+            key: "unposted",
+            label: UNPOSTED_TEXT,
+            icon: unposted === null ? <ToggleLeft size={23} /> : <ToggleRight size={23} />,
+            width: "193px",
+            background: TEAL,
+            rounded: "right",
+            pressed: unposted !== null,
+            onPress: () => {
+              setUnposted(unposted === null ? unpostedRecords(dateFiltered ?? bills) : null);
+            },
+          },
+        ]}
+      />
+      <VirtualList
+        items={shown}
+        itemKey={rowKey}
+        estimatedHeight={ESTIMATED_ROW_HEIGHT}
+        gap={ROW_GAP}
+        label={LIST_LABEL}
+        onRefresh={onRefresh}
+        refreshLabel={REFRESH_LABEL}
+        renderItem={(record) => (
+          <Custom_row
+            record={record}
+            now={now}
+            onCheck={onCheck}
+            onExplain={(text) => {
+              setExplained(text);
+              explanation.show();
+            }}
+          />
+        )}
+      />
+      <Tooltip tooltip={explanation} placement="centre">
+        {explained}
+      </Tooltip>
+      {picking && (
+        <DateRangeDialog
+          texts={PICKER_TEXTS}
+          firstDay={FIRST_DAY}
+          lastDay={LAST_DAY}
+          today={startOfToday()}
+          accent={TEAL}
+          accentSoft="#CCEEEB"
+          onChoose={(days) => {
+            setPicking(false);
+            billLogDateFilter.set(recordsInside(bills, days));
+          }}
+          onClose={() => {
+            setPicking(false);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The log keeps one entry per code of each kind, and a piece's code may look like a bill's. */
+function rowKey(record: CheckedBill): string {
+  return `${record instanceof Jewelry ? "jewelry" : "bill"}:${record.code}`;
+}
+
+function startOfToday(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}

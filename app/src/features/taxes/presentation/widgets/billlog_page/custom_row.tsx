@@ -1,0 +1,133 @@
+import "./custom_row.css";
+import { format } from "date-fns";
+import { useId } from "react";
+import type { LocalDateTime } from "../../../../../core/util/local_date_time";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { UNAVAILABLE_TEXT, UNAVAILABLE_VALUE_TEXT } from "../chickbill_page/result_texts";
+import { FitText } from "../log_list/fit_text";
+import { isConfirmed, JEWELRY_FOUND, NOT_POSTED, POSTED_BILL } from "./bill_log_statuses";
+import { BillStatusIcon } from "./bill_status_icon";
+import { RecheckButton } from "./recheck_button";
+import { rowAmountText } from "./row_amount";
+import { statusLookOf } from "./status_looks";
+
+export const NOT_POSTED_FACILITY_TEXT = "هذه الفاتورة غير مرحلة بعد";
+export const LAST_CHECK_SUFFIX = " :تاريخ آخر فحص";
+export const CURRENCY = "ل.س";
+
+export interface CustomRowProps {
+  readonly record: CheckedBill;
+  /** When the list was drawn, for the re-check button's colour. */
+  readonly now: LocalDateTime;
+  /** Checks a text again: the bill's code, or the scanned text. */
+  readonly onCheck: (text: string) => void;
+  /** Shows the status's explanation in the middle of the screen. */
+  readonly onExplain: (explanation: string) => void;
+}
+
+/**
+ * One record of the bill log: the badge and the facility, then the date beside the amount or,
+ * for a bill not posted, the re-check button. A tap anywhere else on the row explains its status
+ * and opens a confirmed record's result again.
+ */
+export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) {
+  const ids = useId();
+  const look = statusLookOf(record.status);
+  const notPosted = record.status === NOT_POSTED;
+  const amount = notPosted ? null : rowAmountText(record);
+  const facility =
+    presentText(record.facilityName) ?? (notPosted ? NOT_POSTED_FACILITY_TEXT : UNAVAILABLE_TEXT);
+
+  const onTap = () => {
+    onExplain(look.explanation);
+    if (!isConfirmed(record.status)) return;
+    onCheck(record.status === POSTED_BILL ? record.code : record.qr);
+  };
+
+  return (
+    <div
+      className={`bill-log-row ${record.status === JEWELRY_FOUND ? "bill-log-row--jewelry" : ""}`}
+      data-status={record.status ?? ""}
+    >
+      <button
+        type="button"
+        className="bill-log-row__tap"
+        aria-labelledby={`${ids}-status ${ids}-facility ${ids}-date ${ids}-amount`}
+        onClick={onTap}
+      />
+      <span id={`${ids}-status`} hidden>
+        {look.label}
+      </span>
+      <div className="bill-log-row__line" dir="ltr">
+        <BillStatusIcon look={look} />
+        <FitText
+          id={`${ids}-facility`}
+          className="bill-log-row__facility"
+          dir="auto"
+          largest={12}
+          smallest={8}
+          lines={2}
+          text={facility}
+        />
+      </div>
+      <div className="bill-log-row__line" dir="ltr">
+        <span
+          id={`${ids}-date`}
+          className={`bill-log-row__date ${notPosted ? "bill-log-row__date--wide" : ""}`}
+        >
+          <RowDate record={record} notPosted={notPosted} />
+        </span>
+        <span className="bill-log-row__end" dir="rtl">
+          {notPosted ? (
+            <RecheckButton
+              checkTimeAt={record.checkTimeAt}
+              now={now}
+              onRecheck={() => {
+                onCheck(record.qr);
+              }}
+            />
+          ) : (
+            <span id={`${ids}-amount`} className="bill-log-row__amount">
+              {amount === null ? (
+                UNAVAILABLE_VALUE_TEXT
+              ) : (
+                <>
+                  <bdi dir="ltr">{amount}</bdi> {CURRENCY}
+                </>
+              )}
+            </span>
+          )}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The bill's own date as given, or for a bill not posted without one, its last check. */
+function RowDate({
+  record,
+  notPosted,
+}: {
+  readonly record: CheckedBill;
+  readonly notPosted: boolean;
+}) {
+  const date = presentText(record.date);
+  if (date !== null) return <bdi dir="ltr">{date}</bdi>;
+  if (!notPosted) return UNAVAILABLE_TEXT;
+  return (
+    <>
+      <bdi dir="ltr">{lastCheckText(record.checkTimeAt)}</bdi>
+      {LAST_CHECK_SUFFIX}
+    </>
+  );
+}
+
+/** A blank text says no more than a missing one. */
+function presentText(text: string | null): string | null {
+  return text === null || text.trim() === "" ? null : text;
+}
+
+/** "yyyy-MM-dd hh:mm a": a 12-hour clock with AM or PM, whatever the phone's language. */
+export function lastCheckText(checkTimeAt: LocalDateTime): string {
+  return format(checkTimeAt.toDate(), "yyyy-MM-dd hh:mm a");
+}
