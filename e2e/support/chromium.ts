@@ -14,6 +14,11 @@ export interface LaunchOptions {
   phoneScreen?: { width: number; height: number };
   /** Device pixels per CSS pixel of a phone screen; 1 by default. */
   deviceScale?: number;
+  /**
+   * A profile folder to run in and keep, so that a later launch finds what the app stored there;
+   * by default a fresh one, removed on close.
+   */
+  profile?: string;
 }
 
 export interface LaunchedApp {
@@ -78,7 +83,8 @@ function cameraArgs(video: string, cameraGranted: boolean): string[] {
 export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedApp> {
   const { video } = options;
   const permissions = options.permissions ?? (video === undefined ? [] : ["camera"]);
-  const profile = await mkdtemp(path.join(tmpdir(), "dalvira-e2e-profile-"));
+  const ownsProfile = options.profile === undefined;
+  const profile = options.profile ?? (await mkdtemp(path.join(tmpdir(), "dalvira-e2e-profile-")));
   let context: BrowserContext | undefined;
   try {
     context = await chromium.launchPersistentContext(profile, {
@@ -98,15 +104,16 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
         ...(video === undefined ? [] : cameraArgs(video, permissions.includes("camera"))),
       ],
     });
-    return await watchedApp(context, profile);
+    return await watchedApp(context, ownsProfile ? profile : null);
   } catch (error) {
     await context?.close();
-    await rm(profile, { recursive: true, force: true });
+    if (ownsProfile) await rm(profile, { recursive: true, force: true });
     throw error;
   }
 }
 
-async function watchedApp(context: BrowserContext, profile: string): Promise<LaunchedApp> {
+/** `profile` is removed on close; null keeps it. */
+async function watchedApp(context: BrowserContext, profile: string | null): Promise<LaunchedApp> {
   const problems = new BrowserProblems(context);
   await context.route("**/*", async (route) => {
     const url = route.request().url();
@@ -126,7 +133,7 @@ async function watchedApp(context: BrowserContext, profile: string): Promise<Lau
       try {
         await context.close();
       } finally {
-        await rm(profile, { recursive: true, force: true, maxRetries: 3 });
+        if (profile !== null) await rm(profile, { recursive: true, force: true, maxRetries: 3 });
       }
       problems.assertNone();
     },

@@ -36,7 +36,7 @@ export function RecheckButton({ checkTimeAt, now, onRecheck }: RecheckButtonProp
         else ToastMessage.showError(tooEarlyText(minutesUntilRecheck(checkTimeAt, tappedAt)));
       }}
     >
-      {RECHECK_TEXT}
+      <span className="recheck-button__text">{RECHECK_TEXT}</span>
     </button>
   );
 }

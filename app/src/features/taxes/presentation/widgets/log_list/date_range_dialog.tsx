@@ -75,8 +75,8 @@ export function DateRangeDialog(props: DateRangeDialogProps) {
         dir="rtl"
         style={
           {
-            "--rdp-accent-color": props.accent,
-            "--rdp-accent-background-color": props.accentSoft,
+            "--date-range-accent": props.accent,
+            "--date-range-accent-soft": props.accentSoft,
           } as CSSProperties
         }
         onKeyDown={onKeyDown}
@@ -112,7 +112,7 @@ export function DateRangeDialog(props: DateRangeDialogProps) {
         />
         <div className="date-range-dialog__actions">
           <button type="button" className="date-range-dialog__action" onClick={onClose}>
-            {texts.cancel}
+            <span className="date-range-dialog__action-text">{texts.cancel}</span>
           </button>
           <button
             type="button"
@@ -122,7 +122,7 @@ export function DateRangeDialog(props: DateRangeDialogProps) {
               if (first !== undefined) props.onChoose({ first, last: chosen.last ?? first });
             }}
           >
-            {texts.confirm}
+            <span className="date-range-dialog__action-text">{texts.confirm}</span>
           </button>
         </div>
       </div>

@@ -50,7 +50,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
       {onRefresh !== undefined && (
         <>
           <button type="button" className="virtual-list__refresh-button" onClick={onRefresh}>
-            {props.refreshLabel}
+            <span className="virtual-list__refresh-text">{props.refreshLabel}</span>
           </button>
           <RefreshIndicator pulled={pulled} />
         </>
