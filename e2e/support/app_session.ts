@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -22,6 +22,10 @@ export interface OpenAppOptions {
   readonly fakeClock?: boolean;
   /** A phone's screen in CSS pixels; a desktop window by default. */
   readonly phoneScreen?: { width: number; height: number };
+  /** A browser profile to keep, so that a later open finds what the app stored (`newProfile`). */
+  readonly profile?: string;
+  /** Starts the page's clock at this time (it then runs on), for a road that needs the date. */
+  readonly clockAt?: Date;
 }
 
 export interface AppSession {
@@ -29,8 +33,10 @@ export interface AppSession {
   server(): AppServer;
   /** The text of a sample code, made with the keys the app was built with. */
   sampleText(id: SampleId): string;
-  /** A new Chromium on the app's home screen; closed after the test. */
+  /** A new Chromium on the app's home screen; closed after the test unless closed before. */
   open(options?: OpenAppOptions): Promise<LaunchedApp>;
+  /** A browser profile folder for `open`, removed after the test file. */
+  newProfile(): Promise<string>;
 }
 
 /**
@@ -40,7 +46,8 @@ export interface AppSession {
 export function useAppSession(): AppSession {
   let server: AppServer | undefined;
   let folder: string | undefined;
-  let launched: LaunchedApp | undefined;
+  let launched: LaunchedApp[] = [];
+  let profiles = 0;
   const videos = new Map<string | null, string>();
 
   beforeAll(async () => {
@@ -49,9 +56,9 @@ export function useAppSession(): AppSession {
   });
 
   afterEach(async () => {
-    const app = launched;
-    launched = undefined;
-    await app?.close();
+    const apps = launched;
+    launched = [];
+    for (const app of apps) await app.close();
   });
 
   afterAll(async () => {
@@ -90,19 +97,38 @@ export function useAppSession(): AppSession {
     async open(options = {}) {
       const { camera } = options;
       const video = camera === undefined ? undefined : await videoOf(cameraText(camera));
-      launched = await launchApp({
-        ...(video === undefined ? {} : { video }),
-        ...(options.permissions === undefined ? {} : { permissions: options.permissions }),
-        ...(options.phoneScreen === undefined ? {} : { phoneScreen: options.phoneScreen }),
-      });
+      const app = closingOnce(
+        await launchApp({
+          ...(video === undefined ? {} : { video }),
+          ...(options.permissions === undefined ? {} : { permissions: options.permissions }),
+          ...(options.profile === undefined ? {} : { profile: options.profile }),
+          ...(options.phoneScreen === undefined ? {} : { phoneScreen: options.phoneScreen }),
+        }),
+      );
+      launched.push(app);
       if (options.cameraFeatures === true) {
-        await launched.context.addInitScript(stubCameraFeatures, false);
+        await app.context.addInitScript(stubCameraFeatures, false);
       }
-      if (options.fakeClock === true) await launched.page.clock.install();
-      await launched.page.goto(up().server.url);
-      await screenTitled(launched.page, HOME_TITLE);
-      return launched;
+      if (options.fakeClock === true) await app.page.clock.install();
+      if (options.clockAt !== undefined) await app.page.clock.install({ time: options.clockAt });
+      await app.page.goto(up().server.url);
+      await screenTitled(app.page, HOME_TITLE);
+      return app;
     },
+    async newProfile() {
+      const profile = path.join(up().folder, `profile-${String(profiles++)}`);
+      await mkdir(profile);
+      return profile;
+    },
+  };
+}
+
+/** The app, whose `close` does its work once however often it is called. */
+function closingOnce(app: LaunchedApp): LaunchedApp {
+  let closing: Promise<void> | undefined;
+  return {
+    ...app,
+    close: () => (closing ??= app.close()),
   };
 }
 

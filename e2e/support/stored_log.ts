@@ -52,3 +52,29 @@ export async function storeBillLog(
   );
   await page.reload();
 }
+
+/** The text the app stored under `key`, or null when there is none. */
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    async ({ database, objectStore, key }) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opening = indexedDB.open(database);
+        opening.onerror = () => {
+          reject(opening.error ?? new Error("The app's database did not open"));
+        };
+        opening.onsuccess = () => {
+          const db = opening.result;
+          const reading = db.transaction(objectStore).objectStore(objectStore).get(key);
+          reading.onsuccess = () => {
+            db.close();
+            resolve(typeof reading.result === "string" ? reading.result : null);
+          };
+          reading.onerror = () => {
+            db.close();
+            reject(reading.error ?? new Error(`${key} was not read`));
+          };
+        };
+      }),
+    { database: DATABASE, objectStore: OBJECT_STORE, key },
+  );
+}

@@ -1,0 +1,265 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { LocalDateTime } from "../app/src/core/util/local_date_time";
+import { DEMO_BILLS, DEMO_JEWELRY } from "../sandbox/src/db/demo_bills";
+import type { SampleId } from "../sandbox/src/samples/sample_codes";
+import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
+import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
+import { storeBillLog, storedText } from "./support/stored_log";
+import { Finger } from "./support/touch";
+
+const session = useAppSession();
+
+const LOG_TITLE = "سجل الفواتير";
+const RESULT_TITLE = "التحقق من فاتورة";
+const UNPOSTED = "الفواتير الغير مرحلة بعد";
+const RECHECK = "فحص الفاتورة";
+const MINUTE = 60_000;
+
+const rows = (page: Page) => page.locator(".bill-log-row");
+const total = (page: Page) => page.locator(".bill-log-header__total").innerText();
+const facilities = (page: Page) => rows(page).locator(".bill-log-row__facility").allInnerTexts();
+
+/** Today at `hour`, `days` days ago, on the machine's clock, which the browser shares. */
+function daysAgo(days: number, hour = 10): Date {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() - days, hour);
+}
+
+function isoDay(day: Date): string {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  return `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Checks one sample with the bill scanner and waits until the app has stored the answer. */
+async function checkSample(sample: SampleId, profile: string, clockAt?: Date): Promise<void> {
+  const app = await session.open({
+    camera: { sample },
+    profile,
+    ...(clockAt === undefined ? {} : { clockAt }),
+  });
+  await app.page.getByRole("button", { name: RESULT_TITLE }).click();
+  await screenTitled(app.page, RESULT_TITLE);
+  await expect
+    .poll(async () => {
+      const bills = (await storedText(app.page, "CACHED_BILL")) ?? "";
+      const jewelry = (await storedText(app.page, "CACHED_JEWELRY")) ?? "";
+      return bills.length + jewelry.length;
+    })
+    .toBeGreaterThan(0);
+  await app.close();
+}
+
+/** Opens the log from the home screen and waits for its rows. */
+async function openLog(page: Page, tap: (page: Page) => Promise<void>): Promise<void> {
+  await tap(page);
+  await screenTitled(page, LOG_TITLE);
+  await rows(page).first().waitFor();
+}
+
+/** Chooses two days in the open picker, moving back from today's month as far as needed. */
+async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  for (const day of days) {
+    const cell = dialog.locator(`[data-day="${isoDay(day)}"] button`);
+    while ((await cell.count()) === 0) {
+      await finger.tap(dialog.getByRole("button", { name: "اذهب إلى الشهر السابق" }));
+    }
+    await finger.tap(cell);
+  }
+  await finger.tap(dialog.getByRole("button", { name: "موافق" }));
+  await dialog.waitFor({ state: "detached" });
+}
+
+describe("the bill log", () => {
+  it("lists the checks, filters them by touch, keeps the date filter and opens a row", async () => {
+    const profile = await session.newProfile();
+    // The sandbox's bill dates carry no time, so the date filter places them by their checks.
+    await checkSample("postedBill", profile, daysAgo(3));
+    await checkSample("pendingBill", profile, daysAgo(1));
+    await checkSample("plainJewelryFound", profile);
+    const { page } = await session.open({ profile });
+    await page.setViewportSize({ width: 360, height: 640 });
+    const finger = await Finger.on(page);
+    const tapLogButton = (on: Page) => finger.tap(on.getByRole("button", { name: LOG_TITLE }));
+
+    await openLog(page, tapLogButton);
+    // Sorted by the bills' dates: 1, 5 and 18 December.
+    expect(await facilities(page)).toEqual([
+      DEMO_BILLS.posted.facilityName,
+      DEMO_JEWELRY.plain.facilityName,
+      DEMO_BILLS.pending.facilityName,
+    ]);
+    const badges = rows(page).locator(".bill-status-icon");
+    expect(await badges.evaluateAll((all) => all.map((badge) => badge.ariaLabel))).toEqual([
+      "صحيحة",
+      "القطعة موجودة",
+      "غير مرحلة بعد",
+    ]);
+    expect(await rows(page).locator(".bill-log-row__amount").allInnerTexts()).toEqual([
+      "1250000.0 ل.س",
+      "18900000.0 ل.س",
+    ]);
+    expect(await total(page)).toBe("11050000.00 ل.س");
+
+    await finger.tap(page.getByRole("button", { name: UNPOSTED }));
+    expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
+    expect(await total(page)).toBe("11050000.00 ل.س");
+    await finger.tap(page.getByRole("button", { name: UNPOSTED }));
+    expect(await rows(page).count()).toBe(3);
+
+    await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+    // The posted bill was checked three days ago; the pending one on the last day, which is out.
+    await chooseDays(page, finger, [daysAgo(4), daysAgo(1)]);
+    expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+    expect(await total(page)).toBe("1250000.00 ل.س");
+
+    await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, tapLogButton);
+    expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+    expect(await total(page)).toBe("1250000.00 ل.س");
+
+    const list = page.getByRole("list", { name: "الفواتير" });
+    await finger.hold(list, 260);
+    await page.locator(".virtual-list__indicator[data-ready]").waitFor();
+    await finger.lift();
+    await page.locator(".virtual-list__indicator").waitFor({ state: "detached" });
+    expect(await page.getByRole("status", { name: "جارٍ التحميل" }).count()).toBe(0);
+    expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+
+    await finger.tap(page.getByRole("button", { name: "إلغاء التصفية" }));
+    expect(await rows(page).count()).toBe(3);
+    expect(await total(page)).toBe("11050000.00 ل.س");
+
+    await finger.tap(rows(page).first().locator(".bill-log-row__tap"));
+    await screenTitled(page, RESULT_TITLE);
+    await page.getByText(DEMO_BILLS.posted.facilityName).waitFor();
+    // The log gave its place to the result.
+    expect(await stackDepth(page)).toBe(2);
+    await finger.tap(page.getByRole("button", { name: "رجوع للخلف" }));
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+  });
+
+  it("re-checks a pending bill only after an hour, and keeps the list when the service fails", async () => {
+    const { page, problems } = await session.open({
+      camera: { sample: "pendingBill" },
+      clockAt: new Date(),
+    });
+    problems.expect(/^console error: Failed to load resource: .*\/Taxapi\/api\/bill\/CheckBill/);
+    await page.getByRole("button", { name: RESULT_TITLE }).click();
+    await screenTitled(page, RESULT_TITLE);
+    await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.pending.code);
+    const stored = JSON.parse((await storedText(page, "CACHED_BILL")) ?? "[]") as {
+      checkTimeAt: string;
+    }[];
+    const checkedAt = LocalDateTime.parse(stored[0]?.checkTimeAt ?? "")
+      .toDate()
+      .getTime();
+    const reopenLogAt = async (time: number) => {
+      await page.clock.setFixedTime(time);
+      await page.getByRole("button", { name: HOME_TITLE }).click();
+      await screenTitled(page, HOME_TITLE);
+      await openLog(page, (on) => on.getByRole("button", { name: LOG_TITLE }).click());
+    };
+    const recheck = page.getByRole("button", { name: RECHECK });
+    const db = session.server().context.db;
+    const setPosted = db.prepare<[number, string]>("UPDATE bills SET posted = ? WHERE code = ?");
+
+    try {
+      await reopenLogAt(checkedAt + 59 * MINUTE);
+      expect(await recheck.getAttribute("data-due")).toBeNull();
+      await recheck.click();
+      await page
+        .getByRole("alert")
+        .filter({ hasText: "الرجاء المحاولة بعد \u20661\u2069 د" })
+        .waitFor();
+
+      await reopenLogAt(checkedAt + 61 * MINUTE);
+      expect(await recheck.getAttribute("data-due")).toBe("");
+      session.server().context.faults.set("checkBill", { status: 500, body: "notJson" });
+      await recheck.click();
+      await page.getByRole("alert").filter({ hasText: "مشكلة في الخادم" }).waitFor();
+      await screenTitled(page, LOG_TITLE);
+      expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
+
+      session.server().context.faults.clear();
+      setPosted.run(1, DEMO_BILLS.pending.code);
+      await recheck.click();
+      await screenTitled(page, RESULT_TITLE);
+      await page.getByRole("button", { name: "تقديم شكوى" }).waitFor();
+      expect(await stackDepth(page)).toBe(2);
+    } finally {
+      session.server().context.faults.clear();
+      setPosted.run(0, DEMO_BILLS.pending.code);
+    }
+  });
+
+  it("is used by keyboard alone: filters, the picker, a refresh and a row", async () => {
+    const { page } = await session.open();
+    const dated = (code: string, days: number, facilityName: string) =>
+      new BillModel({
+        code: code.repeat(36),
+        status: 1,
+        value: 1000,
+        date: `${isoDay(daysAgo(days))} 10:00`,
+        facilityName,
+        checkTimeAt: LocalDateTime.now(),
+        complainid: "0",
+        qr: code.repeat(36),
+      });
+    await storeBillLog(page, {
+      bills: [dated("a", 2, "قبل يومين"), dated("b", -2, "بعد يومين")],
+    });
+    await screenTitled(page, HOME_TITLE);
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+    const press = async (name: string, key: string) => {
+      await page.getByRole("button", { name, exact: true }).focus();
+      await page.keyboard.press(key);
+    };
+
+    await press(LOG_TITLE, "Enter");
+    await screenTitled(page, LOG_TITLE);
+    await rows(page).first().waitFor();
+
+    await press(UNPOSTED, "Space");
+    expect(await rows(page).count()).toBe(0);
+    await page.keyboard.press("Space");
+    expect(await rows(page).count()).toBe(2);
+
+    await press("اختر التاريخ", "Enter");
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor();
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+    expect(await rows(page).count()).toBe(2);
+
+    await press("اختر التاريخ", "Enter");
+    await dialog.waitFor();
+    // Right to left: the right arrow goes back a day, the left arrow forward.
+    expect(await focused()).toBe(String(new Date().getDate()));
+    for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    for (let step = 0; step < 3; step++) await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("إلغاء");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("موافق");
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    expect(await facilities(page)).toEqual(["قبل يومين"]);
+    expect(await total(page)).toBe("1000.00 ل.س");
+
+    await press("تحديث القائمة", "Enter");
+    expect(await facilities(page)).toEqual(["قبل يومين"]);
+    await press("إلغاء التصفية", "Enter");
+    expect(await rows(page).count()).toBe(2);
+
+    await rows(page).first().locator(".bill-log-row__tap").focus();
+    await page.keyboard.press("Enter");
+    await screenTitled(page, RESULT_TITLE);
+    await page.getByText("قبل يومين").waitFor();
+  });
+});
