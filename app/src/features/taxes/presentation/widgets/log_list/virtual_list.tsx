@@ -1,6 +1,6 @@
 import "./virtual_list.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useRef, type ReactNode } from "react";
+import { useCallback, useRef, type ReactNode } from "react";
 import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
 export interface VirtualListProps<T> {
@@ -31,16 +31,22 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemKey, renderItem, onRefresh } = props;
   const scrollElement = useRef<HTMLDivElement>(null);
   const pulled = usePullToRefresh(scrollElement, onRefresh);
+  // The virtualizer lays out every row anew when this function changes: it must stay the same
+  // function while the items do, or each scrolled frame costs as much as the whole list.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    [items, itemKey],
+  );
   // The virtualizer hands out new functions on each render, so this component is not memoized.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement.current,
     estimateSize: () => props.estimatedHeight,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
+    getItemKey,
     gap: props.gap ?? 0,
     overscan: OVERSCAN,
   });

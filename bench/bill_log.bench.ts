@@ -1,0 +1,203 @@
+/**
+ * The bill log on a long log, in headless Chromium at a phone's size, on the demo build served by
+ * the sandbox, with 1 000 and 10 000 stored records side by side:
+ *
+ * - `billLog.open.N`: from the tap on "سجل الفواتير" to the first rows painted (the controller
+ *   reads and sorts the stored log, the page is built, the frame is drawn);
+ * - `billLog.filter.N`: from the tap on the unposted filter to its rows painted, on and off;
+ * - `billLog.scroll.N`: the share of frames longer than 16.7 ms while the list is flung from top
+ *   to bottom at 24 000 pixels a second.
+ *
+ * Exits non-zero when a 10 000-record figure misses its bar.
+ */
+import type { Page } from "playwright-core";
+import { launchApp } from "../e2e/support/chromium";
+import { storeBillLog } from "../e2e/support/stored_log";
+import { serveDemoApp } from "./built_app";
+import { figure, median } from "./figures";
+import { mixedBillLog } from "./mixed_bill_log";
+
+const SIZES = [1000, 10000] as const;
+const OPENS = 15;
+const FILTER_SWITCHES = 20;
+const FLING_PIXELS_PER_FRAME = 400;
+const BARS = { open: 150, filter: 50, scroll: 5 } as const;
+const LOG_BUTTON = "سجل الفواتير";
+const UNPOSTED_BUTTON = "الفواتير الغير مرحلة بعد";
+
+const misses: string[] = [];
+
+function report(name: string, value: number, unit: string, bar?: number): void {
+  console.log(`${name}: ${figure(value)} ${unit}`);
+  if (bar !== undefined && !(value <= bar)) misses.push(name);
+}
+
+/**
+ * Runs `act` in the page and resolves with the milliseconds from just before it until the frame
+ * in which `done` first holds has been drawn: the task after that frame's animation callbacks
+ * runs once the frame is rendered.
+ */
+async function timeUntilPainted(page: Page, act: string, done: string): Promise<number> {
+  return page.evaluate(
+    ({ act, done }) =>
+      new Promise<number>((resolve) => {
+        const holds = new Function(`return (${done});`) as () => boolean;
+        const start = performance.now();
+        const afterPaint = () => {
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              resolve(performance.now() - start);
+            };
+            channel.port2.postMessage(null);
+          });
+        };
+        const observer = new MutationObserver(() => {
+          if (!holds()) return;
+          observer.disconnect();
+          afterPaint();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        (new Function(act) as () => void)();
+        if (holds()) {
+          observer.disconnect();
+          afterPaint();
+        }
+      }),
+    { act, done },
+  );
+}
+
+const clickButton = (name: string) =>
+  `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(name)} || b.ariaLabel === ${JSON.stringify(name)}).click();`;
+const ROWS_SHOWN = `document.querySelector(".bill-log-page .bill-log-row") !== null`;
+
+async function openTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  // The first open also fetches the log's code; it is not counted.
+  for (let open = 0; open <= OPENS; open++) {
+    const ms = await timeUntilPainted(page, clickButton(LOG_BUTTON), ROWS_SHOWN);
+    if (open > 0) times.push(ms);
+    console.error("open", open, ms, await page.evaluate(() => history.length));
+    await page.goBack();
+    await page.locator(".bill-log-page").waitFor({ state: "detached" });
+  }
+  return times;
+}
+
+async function filterTimes(page: Page): Promise<number[]> {
+  const times: number[] = [];
+  for (let switched = 0; switched < FILTER_SWITCHES; switched++) {
+    const on = switched % 2 === 0;
+    const shown = `document.querySelector('[aria-pressed="${String(on)}"]') !== null && document.querySelector(".bill-log-row") !== null && [...document.querySelectorAll(".bill-log-row")].every((row) => ${on ? 'row.dataset.status === "2"' : "true"})`;
+    times.push(await timeUntilPainted(page, clickButton(UNPOSTED_BUTTON), shown));
+  }
+  return times;
+}
+
+/** Scrolls the list to its end a fixed distance per frame and counts the frames that ran late. */
+async function slowFrameShare(page: Page): Promise<number> {
+  return page.evaluate(
+    (step) =>
+      new Promise<number>((resolve) => {
+        const list = document.querySelector<HTMLElement>(".virtual-list__scroller");
+        if (list === null) throw new Error("No list to scroll");
+        list.scrollTop = 0;
+        const gaps: number[] = [];
+        let last: number | null = null;
+        const frame = (now: number) => {
+          if (last !== null) gaps.push(now - last);
+          last = now;
+          if (list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+            resolve((100 * gaps.filter((gap) => gap > 16.7 + 0.5).length) / gaps.length);
+            return;
+          }
+          list.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    FLING_PIXELS_PER_FRAME,
+  );
+}
+
+interface Figures {
+  readonly open: number;
+  readonly filter: number;
+  readonly scroll: number;
+  readonly rowsBuilt: number;
+}
+
+async function measure(url: string, size: number): Promise<Figures> {
+  const browser = await launchApp();
+  try {
+    const { page } = browser;
+    // tsx keeps functions' names with a helper that the page does not have.
+    await page.addInitScript({ content: "window.__name = (f) => f;" });
+    page.on("crash", () => { console.error("CRASH"); });
+    page.on("close", () => { console.error("CLOSE"); });
+    page.on("console", (m) => { console.error("console", m.text()); });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await page.goto(url);
+    await page.getByRole("heading", { name: "الواجهة الرئيسية" }).waitFor();
+    await storeBillLog(page, mixedBillLog(size));
+    await page.getByRole("heading", { name: "الواجهة الرئيسية" }).waitFor();
+    const open = median(await openTimes(page));
+    await page.getByRole("button", { name: LOG_BUTTON }).click();
+    await page.locator(".bill-log-row").first().waitFor();
+    const filter = median(await filterTimes(page));
+    const rowsBuilt = await page.locator(".bill-log-row").count();
+    const scroll = await slowFrameShare(page);
+    browser.problems.assertNone();
+    return { open, filter, scroll, rowsBuilt };
+  } finally {
+    await browser.close();
+  }
+}
+
+const server = await serveDemoApp();
+try {
+  const figures = new Map<number, Figures>();
+  for (const size of SIZES) figures.set(size, await measure(server.url, size));
+  const [small, large] = SIZES;
+  const of = (size: number) => {
+    const found = figures.get(size);
+    if (found === undefined) throw new Error(`No figures for ${String(size)}`);
+    return found;
+  };
+  for (const size of SIZES) {
+    const isLarge = size === large;
+    report(`billLog.open.${String(size)}`, of(size).open, "ms", isLarge ? BARS.open : undefined);
+  }
+  report(
+    `billLog.open.growth.${String(small)}-${String(large)}`,
+    of(large).open / of(small).open,
+    "x",
+  );
+  for (const size of SIZES) {
+    const isLarge = size === large;
+    report(
+      `billLog.filter.${String(size)}`,
+      of(size).filter,
+      "ms",
+      isLarge ? BARS.filter : undefined,
+    );
+  }
+  for (const size of SIZES) {
+    const isLarge = size === large;
+    report(
+      `billLog.scroll.${String(size)}`,
+      of(size).scroll,
+      "% frames over 16.7 ms",
+      isLarge ? BARS.scroll : undefined,
+    );
+  }
+  for (const size of SIZES) report(`billLog.rowsBuilt.${String(size)}`, of(size).rowsBuilt, "rows");
+} finally {
+  await server.close();
+}
+
+if (misses.length > 0) {
+  console.error(`bill_log: missed its bar: ${misses.join(", ")}`);
+  process.exitCode = 1;
+}
