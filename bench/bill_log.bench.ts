@@ -32,16 +32,28 @@ function report(name: string, value: number, unit: string, bar?: number): void {
   if (bar !== undefined && !(value <= bar)) misses.push(name);
 }
 
+/** What a timed tap waits for: the log's rows, or its rows with the unposted filter on or off. */
+type Painted = "rows" | "unposted" | "all";
+
 /**
- * Runs `act` in the page and resolves with the milliseconds from just before it until the frame
- * in which `done` first holds has been drawn: the task after that frame's animation callbacks
- * runs once the frame is rendered.
+ * Taps the button named `button` in the page and resolves with the milliseconds from just before
+ * the tap until the frame in which `painted` first holds has been drawn: the task after that
+ * frame's animation callbacks runs once the frame is rendered.
  */
-async function timeUntilPainted(page: Page, act: string, done: string): Promise<number> {
+async function timeUntilPainted(page: Page, button: string, painted: Painted): Promise<number> {
   return page.evaluate(
-    ({ act, done }) =>
+    ({ button, painted }) =>
       new Promise<number>((resolve) => {
-        const holds = new Function(`return (${done});`) as () => boolean;
+        const holds = () => {
+          const rows = Array.from(
+            document.querySelectorAll<HTMLElement>(".bill-log-page .bill-log-row"),
+          );
+          if (rows.length === 0) return false;
+          if (painted === "rows") return true;
+          const on = painted === "unposted";
+          if (document.querySelector(`[aria-pressed="${String(on)}"]`) === null) return false;
+          return !on || rows.every((row) => row.dataset.status === "2");
+        };
         const start = performance.now();
         const afterPaint = () => {
           requestAnimationFrame(() => {
@@ -58,25 +70,25 @@ async function timeUntilPainted(page: Page, act: string, done: string): Promise<
           afterPaint();
         });
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        (new Function(act) as () => void)();
+        const target = Array.from(document.querySelectorAll("button")).find(
+          (element) => element.textContent.trim() === button || element.ariaLabel === button,
+        );
+        if (target === undefined) throw new Error(`No button ${button}`);
+        target.click();
         if (holds()) {
           observer.disconnect();
           afterPaint();
         }
       }),
-    { act, done },
+    { button, painted },
   );
 }
-
-const clickButton = (name: string) =>
-  `[...document.querySelectorAll("button")].find((b) => b.textContent.trim() === ${JSON.stringify(name)} || b.ariaLabel === ${JSON.stringify(name)}).click();`;
-const ROWS_SHOWN = `document.querySelector(".bill-log-page .bill-log-row") !== null`;
 
 async function openTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   // The first open also fetches the log's code; it is not counted.
   for (let open = 0; open <= OPENS; open++) {
-    const ms = await timeUntilPainted(page, clickButton(LOG_BUTTON), ROWS_SHOWN);
+    const ms = await timeUntilPainted(page, LOG_BUTTON, "rows");
     if (open > 0) times.push(ms);
     await page.goBack();
     await page.locator(".bill-log-page").waitFor({ state: "detached" });
@@ -87,9 +99,8 @@ async function openTimes(page: Page): Promise<number[]> {
 async function filterTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let switched = 0; switched < FILTER_SWITCHES; switched++) {
-    const on = switched % 2 === 0;
-    const shown = `document.querySelector('[aria-pressed="${String(on)}"]') !== null && document.querySelector(".bill-log-row") !== null && [...document.querySelectorAll(".bill-log-row")].every((row) => ${on ? 'row.dataset.status === "2"' : "true"})`;
-    times.push(await timeUntilPainted(page, clickButton(UNPOSTED_BUTTON), shown));
+    const painted = switched % 2 === 0 ? "unposted" : "all";
+    times.push(await timeUntilPainted(page, UNPOSTED_BUTTON, painted));
   }
   return times;
 }
