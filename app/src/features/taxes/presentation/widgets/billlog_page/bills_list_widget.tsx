@@ -33,8 +33,8 @@ const TEAL = "#00A99D";
 const PALE_TEAL = "#79CCC8";
 const FIRST_DAY = new Date(2019, 0, 1);
 const LAST_DAY = new Date(2200, 0, 1);
-/** The height of a row whose facility takes one line; a row is measured once drawn. */
-const ESTIMATED_ROW_HEIGHT = 73;
+/** Most rows take two short lines; a row is measured once drawn. */
+const ESTIMATED_ROW_HEIGHT = 66;
 const ROW_GAP = 8;
 
 export interface BillsListWidgetProps {
