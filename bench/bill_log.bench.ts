@@ -145,9 +145,15 @@ async function measure(url: string, size: number): Promise<Figures> {
     const { page } = browser;
     // tsx keeps functions' names with a helper that the page does not have.
     await page.addInitScript({ content: "window.__name = (f) => f;" });
-    page.on("crash", () => { console.error("CRASH"); });
-    page.on("close", () => { console.error("CLOSE"); });
-    page.on("console", (m) => { console.error("console", m.text()); });
+    page.on("crash", () => {
+      console.error("CRASH");
+    });
+    page.on("close", () => {
+      console.error("CLOSE");
+    });
+    page.on("console", (m) => {
+      console.error("console", m.text());
+    });
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(url);
     await page.getByRole("heading", { name: "الواجهة الرئيسية" }).waitFor();
