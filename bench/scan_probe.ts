@@ -1,0 +1,100 @@
+/// <reference lib="dom" />
+/**
+ * What the scan benchmark watches inside the page, installed before the app loads: when the user
+ * tapped, when the camera was asked for, when the scanner's video showed its first frame, when
+ * it first showed the code, and when the verdict's screen was painted. All on the page's own
+ * clock (`performance.now()`), so no figure carries the round trip to the benchmark.
+ */
+export interface ScanMarks {
+  tappedAt?: number;
+  cameraAskedAt?: number;
+  firstFrameAt?: number;
+  codeShownAt?: number;
+  verdictAt?: number;
+}
+
+export interface ScanProbe {
+  /** Forgets the marks of the last open; the next tap starts a new measurement. */
+  reset(): void;
+  readonly marks: ScanMarks;
+}
+
+/**
+ * Runs in the page. `watchCode` looks at each camera frame for the code (a blank frame is white),
+ * which costs the main thread a little: off when the main thread's own work is measured.
+ */
+export function installScanProbe({
+  verdictTitle,
+  watchCode,
+}: {
+  verdictTitle: string;
+  watchCode: boolean;
+}): void {
+  let marks: ScanMarks = {};
+  const probe: ScanProbe = {
+    reset() {
+      marks = {};
+    },
+    get marks() {
+      return marks;
+    },
+  };
+  Object.assign(window, { __scanProbe: probe });
+
+  document.addEventListener(
+    "click",
+    (event) => {
+      marks.tappedAt ??= event.timeStamp;
+    },
+    { capture: true },
+  );
+
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = (constraints) => {
+    marks.cameraAskedAt ??= performance.now();
+    return getUserMedia(constraints);
+  };
+
+  const sample = document.createElement("canvas");
+  sample.width = 8;
+  sample.height = 8;
+  const context = sample.getContext("2d", { willReadFrequently: true });
+  const showsCode = (video: HTMLVideoElement): boolean => {
+    if (context === null) return false;
+    context.drawImage(video, 0, 0, 8, 8);
+    const { data } = context.getImageData(0, 0, 8, 8);
+    let sum = 0;
+    for (let index = 0; index < data.length; index += 4) sum += data[index] ?? 0;
+    return sum / (data.length / 4) < 235;
+  };
+
+  const watched = new WeakSet<HTMLVideoElement>();
+  const watchVideo = (video: HTMLVideoElement) => {
+    watched.add(video);
+    const onFrame = (now: number) => {
+      if (!video.isConnected) return;
+      marks.firstFrameAt ??= now;
+      if (watchCode && marks.codeShownAt === undefined && showsCode(video)) {
+        marks.codeShownAt = now;
+      }
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+
+  const isVerdict = (element: Element) => element.textContent.trim() === verdictTitle;
+  new MutationObserver(() => {
+    document.querySelectorAll<HTMLVideoElement>("video.scanner-view__video").forEach((video) => {
+      if (!watched.has(video)) watchVideo(video);
+    });
+    if (marks.verdictAt !== undefined || marks.tappedAt === undefined) return;
+    const headings = document.querySelectorAll(".navigator-screen:not([hidden]) h1");
+    if (Array.from(headings).some(isVerdict)) {
+      marks.verdictAt = Number.NaN;
+      requestAnimationFrame(() => {
+        marks.verdictAt = performance.now();
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
