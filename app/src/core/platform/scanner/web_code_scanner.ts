@@ -3,6 +3,7 @@ import { CameraStatusSource } from "./camera_status_source";
 import type { CameraFacing, CodeListener, CodeScanner, FeatureOutcome } from "./code_scanner";
 import type { FrameDecoder } from "./frame_decoder";
 import { NoDuplicatesFilter } from "./no_duplicates_filter";
+import { WorkerFrameDecoder } from "./worker_frame_decoder";
 
 /** The camera features this scanner uses, which the DOM's own types do not list yet. */
 interface CameraCapabilities {
@@ -18,9 +19,12 @@ export interface WebCodeScannerOptions {
   readonly document?: Document;
 }
 
-async function loadQrDecoder(): Promise<FrameDecoder> {
-  const { QrFrameDecoder } = await import("./qr_frame_decoder");
-  return new QrFrameDecoder();
+let workerDecoder: WorkerFrameDecoder | undefined;
+
+// One for the page: every scanner shares the worker, which keeps its reader loaded.
+function loadQrDecoder(): Promise<FrameDecoder> {
+  workerDecoder ??= new WorkerFrameDecoder();
+  return Promise.resolve(workerDecoder);
 }
 
 function otherFacing(facing: CameraFacing): CameraFacing {
