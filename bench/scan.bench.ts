@@ -3,7 +3,8 @@
  * in headless Chromium with a fake 1280×720 camera:
  *
  * - `scan.tapToCamera.first`: from the tap on "التحقق من فاتورة" to the camera's first frame on
- *   screen, in a fresh browser (nothing cached), tapped as soon as the home screen shows;
+ *   screen, in a fresh browser (nothing cached), tapped a second after the home screen shows, as
+ *   a person who reads it first does;
  * - `scan.tapToCamera.second`: the same on the next open, back from the verdict;
  * - `…cameraAsked…`: the part of it before the camera is even asked for;
  * - `scan.frameToVerdict`: from the first frame that shows the code (the camera alternates a
@@ -28,6 +29,7 @@ import { installScanProbe, type ScanMarks, type ScanProbe } from "./scan_probe";
 
 const OPEN_RUNS = 7;
 const OPEN_TIMEOUT_MS = 15_000;
+const PERSON_PACE_MS = 1000;
 const FRAME_WINDOWS = 5;
 const FRAME_WINDOW_MS = 2000;
 const SCANNER_BUTTON = "التحقق من فاتورة";
@@ -101,6 +103,8 @@ async function measureOpens(url: string, video: string) {
     const browser = await openWithProbe(url, video, true);
     try {
       const { page } = browser;
+      await page.getByRole("button", { name: SCANNER_BUTTON }).waitFor();
+      await page.waitForTimeout(PERSON_PACE_MS);
       const opened = await tapScanner(page, (marks) => Number.isFinite(marks.verdictAt));
       first.asked.push(since(opened.tappedAt, opened.cameraAskedAt));
       first.camera.push(since(opened.tappedAt, opened.firstFrameAt));

@@ -7,7 +7,10 @@ import { HttpClientKey } from "./core/platform/http_client";
 import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";
 import type { Platform } from "./core/platform/platform";
-import { CodeScannerFactoryKey } from "./core/platform/scanner/code_scanner_factory";
+import {
+  CodeScannerFactoryKey,
+  CodeScannerPrefetchKey,
+} from "./core/platform/scanner/code_scanner_factory";
 import { ImageCodeReaderKey } from "./core/platform/scanner/image_code_reader";
 import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
@@ -158,6 +161,7 @@ export async function init(
   registry.registerLazySingleton(DeviceInfoReaderKey, () => platform.createDeviceInfoReader());
   registry.registerLazySingleton(LinkOpenerKey, () => platform.createLinkOpener());
   registry.registerLazySingleton(CodeScannerFactoryKey, () => platform.createCodeScanner);
+  registry.registerLazySingleton(CodeScannerPrefetchKey, () => platform.prefetchCodeScanner);
   registry.registerLazySingleton(ImageCodeReaderKey, () => platform.createImageCodeReader());
   registry.registerLazySingleton(SharedInboxKey, () => platform.sharedInbox());
 }
@@ -184,6 +188,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       timer: globalTimer,
       supportLinks: supportLinks(getSettings()),
       createScanner: get(CodeScannerFactoryKey),
+      prefetchScanner: get(CodeScannerPrefetchKey),
       decryption: get(PayloadDecryptionKey),
       imageCodeReader: get(ImageCodeReaderKey),
       sharedInbox: get(SharedInboxKey),

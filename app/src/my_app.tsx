@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { appTheme, themeCssVariables } from "./core/app_theme";
 import { Navigator } from "./core/navigation/navigator";
 import { ScreenPlatformProvider } from "./core/platform/screen_platform";
@@ -7,6 +7,7 @@ import { reportStorageTrouble } from "./core/util/storage_trouble";
 import { ToastMessageHost } from "./core/util/toat_message";
 import { createAppScreens } from "./features/taxes/presentation/app_screens";
 import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
+import { useIdlePrefetch } from "./features/taxes/presentation/idle_scanner_prefetch";
 import { ScreensProvider } from "./features/taxes/presentation/screens_table";
 import type { AppServices } from "./injection_container";
 
@@ -20,6 +21,13 @@ export const APP_TITLE = "Dalvira";
 export function MyApp({ services }: { readonly services: AppServices }) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
   const { store } = services;
+  const { prefetchScanner } = services.platform;
+  useIdlePrefetch(
+    useCallback(
+      () => Promise.all([screens.preloadScanners(), prefetchScanner()]),
+      [screens, prefetchScanner],
+    ),
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;

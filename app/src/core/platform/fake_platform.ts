@@ -60,6 +60,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       scanners.push(scanner);
       return Promise.resolve(scanner);
     },
+    prefetchCodeScanner: () => Promise.resolve(),
     createImageCodeReader: () => imageCodeReader,
     sharedInbox: () => ({ take: () => Promise.resolve(null) }),
   };

@@ -4,7 +4,7 @@ import type { DeviceInfoReader } from "./device_info";
 import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
 import type { LinkOpener } from "./link_opener";
-import type { CodeScannerFactory } from "./scanner/code_scanner_factory";
+import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
 
@@ -20,6 +20,8 @@ export interface Platform {
   createLinkOpener(): LinkOpener;
   /** A new camera scanner on each call; the camera code is loaded only when first asked. */
   createCodeScanner: CodeScannerFactory;
+  /** Loads what `createCodeScanner` needs, without making a scanner or asking for the camera. */
+  prefetchCodeScanner: CodeScannerPrefetch;
   /** The reader of codes in pictures; its code is fetched only when a first picture is read. */
   createImageCodeReader(): ImageCodeReader;
   /** Where a code shared from another app waits for the app. */

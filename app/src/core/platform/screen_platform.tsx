@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { PayloadDecryption } from "../../encrypt_tool/payload_decryption";
 import type { LinkOpener } from "./link_opener";
-import type { CodeScannerFactory } from "./scanner/code_scanner_factory";
+import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
 import type { SupportLinks } from "./support_links";
@@ -16,6 +16,8 @@ export interface ScreenPlatform {
   readonly supportLinks: SupportLinks;
   /** A new camera scanner for each scanner screen shown. */
   readonly createScanner: CodeScannerFactory;
+  /** Loads the scanner's code and reader while the home screen is idle. */
+  readonly prefetchScanner: CodeScannerPrefetch;
   /** Reads a code in a chosen or shared picture, as the camera would. */
   readonly imageCodeReader: ImageCodeReader;
   /** A code shared into the app, which the home screen opens the bill check with. */

@@ -3,7 +3,7 @@ import { FetchHttpClient } from "./fetch_http_client";
 import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
 import type { Platform } from "./platform";
 import { CacheSharedInbox } from "./cache_shared_inbox";
-import { createWebCodeScanner } from "./scanner/load_web_code_scanner";
+import { createWebCodeScanner, prefetchWebCodeScanner } from "./scanner/load_web_code_scanner";
 import { WebImageCodeReader } from "./scanner/web_image_code_reader";
 import { readAppVersion } from "./web_app_version";
 import { WebDeviceInfoReader } from "./web_device_info";
@@ -20,6 +20,7 @@ export const webPlatform: Platform = {
   createDeviceInfoReader: () => new WebDeviceInfoReader(),
   createLinkOpener: () => new WindowLinkOpener(),
   createCodeScanner: createWebCodeScanner,
+  prefetchCodeScanner: prefetchWebCodeScanner,
   createImageCodeReader: () => new WebImageCodeReader(),
   sharedInbox: () => new CacheSharedInbox(),
 };

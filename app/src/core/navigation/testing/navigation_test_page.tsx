@@ -37,6 +37,7 @@ const platform: ScreenPlatform = {
   timer: globalTimer,
   supportLinks: { whatsappChat: "https://wa.me/0", facebookPage: "https://example.org/" },
   createScanner: () => Promise.reject(new Error("This page has no camera")),
+  prefetchScanner: () => Promise.resolve(),
   decryption: {
     load: () => Promise.reject(new Error("This page decrypts nothing")),
     loaded: () => undefined,

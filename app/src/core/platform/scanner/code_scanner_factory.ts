@@ -5,3 +5,11 @@ import type { CodeScanner } from "./code_scanner";
 export type CodeScannerFactory = () => Promise<CodeScanner>;
 
 export const CodeScannerFactoryKey = token<CodeScannerFactory>("CodeScannerFactory");
+
+/**
+ * Fetches the scanner's code and makes its reader ready ahead of the first scanner screen;
+ * rejects when they cannot be fetched (a later scanner then tries again and says so).
+ */
+export type CodeScannerPrefetch = () => Promise<void>;
+
+export const CodeScannerPrefetchKey = token<CodeScannerPrefetch>("CodeScannerPrefetch");

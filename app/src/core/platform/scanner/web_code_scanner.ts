@@ -27,6 +27,11 @@ function loadQrDecoder(): Promise<FrameDecoder> {
   return Promise.resolve(workerDecoder);
 }
 
+/** Makes the shared reader ready before a scanner needs it. */
+export async function warmUpReader(): Promise<void> {
+  await (await loadQrDecoder()).ready();
+}
+
 function otherFacing(facing: CameraFacing): CameraFacing {
   return facing === "environment" ? "user" : "environment";
 }

@@ -20,6 +20,7 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
     linkOpener,
     timer,
     supportLinks: supportLinks(getSettings()),
+    prefetchScanner: () => Promise.resolve(),
     createScanner: () => {
       const scanner = new FakeCodeScanner();
       scanners.push(scanner);

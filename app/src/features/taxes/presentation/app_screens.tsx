@@ -3,13 +3,19 @@ import { screenLoader } from "../../../core/navigation/screen_loader";
 import { HomePage } from "./pages/home_page";
 import type { AppScreens } from "./screens_table";
 
+/** The screens, and a way to fetch the scanners' code before their first open. */
+export interface PreloadingScreens extends AppScreens {
+  /** Fetches both scanner screens with what they open; rejects when a fetch fails. */
+  preloadScanners(): Promise<void>;
+}
+
 /**
  * The app's screens. Only the home screen comes with the app's first JavaScript; every other is
- * fetched when first opened. A scanner opens only once its result screens and the decryption code
+ * fetched when first opened, the scanners earlier, while the home screen is idle. A scanner opens only once its result screens and the decryption code
  * are at hand, so that a code read at once is answered at once and a fetch that fails says so
  * before any code is read.
  */
-export function createAppScreens(decryption: PayloadDecryption): AppScreens {
+export function createAppScreens(decryption: PayloadDecryption): PreloadingScreens {
   const checkBill = screenLoader(async () => (await import("./pages/check_bill")).CheckBill);
   const checkBillJewelry = screenLoader(
     async () => (await import("./pages/check_bill_jewelry")).CheckBillJewelry,
@@ -50,6 +56,9 @@ export function createAppScreens(decryption: PayloadDecryption): AppScreens {
   );
 
   return {
+    async preloadScanners() {
+      await Promise.all([billScanner.preload(), stampScanner.preload()]);
+    },
     home: () => <HomePage />,
     billScanner: (shared) => billScanner.screen(shared === undefined ? {} : { shared }),
     stampScanner: () => stampScanner.screen({}),
