@@ -3,9 +3,9 @@
  * stringify–write, both over the in-memory key-value store, with the same log and the same
  * sequence of cachings (four re-checks of stored bills to one new bill), measured side by side.
  *
- * The main figures time the caching itself; the store persists the new text behind it, as the app
- * does. The `…persisted` figures add one structured clone of the stored text per caching, the
- * copy that an IndexedDB write makes of it, to show the whole cost on a phone's store.
+ * Every figure includes the save: each caching is timed with one structured clone of the stored
+ * text, the copy that the IndexedDB write makes of it on a phone. Timing the building of the new
+ * text alone would leave out what the save costs, which is most of it for the indexed log.
  */
 import { performance } from "node:perf_hooks";
 import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
@@ -29,8 +29,6 @@ interface Contender {
 interface Figures {
   readonly ours: number;
   readonly naive: number;
-  readonly oursPersisted: number;
-  readonly naivePersisted: number;
 }
 
 function billCode(index: number): string {
@@ -83,7 +81,7 @@ function naive(text: string): Contender {
   };
 }
 
-function persisted(contender: Contender): Contender {
+function savedEachTime(contender: Contender): Contender {
   return {
     store: contender.store,
     cacheBill: (cached) => {
@@ -110,7 +108,7 @@ async function medianMs(
     const start = performance.now();
     for (const input of inputs) contender.cacheBill(input);
     times.push((performance.now() - start) / batch);
-    // Persisting happens behind the writes in the app as well; keep it out of the figure.
+    // The store's own background write is the memory store's no-op; the clone above is its cost.
     await contender.store.flush();
   }
   return median(times);
@@ -122,10 +120,8 @@ for (const size of SIZES) {
   const naiveSamples = size >= 10000 ? 21 : 61;
   const naiveWarmUp = size >= 10000 ? 10 : 50;
   results.set(size, {
-    ours: await medianMs(ours(text), size, 200, 61, 25),
-    naive: await medianMs(naive(text), size, naiveWarmUp, naiveSamples, 1),
-    oursPersisted: await medianMs(persisted(ours(text)), size, 20, 61, 5),
-    naivePersisted: await medianMs(persisted(naive(text)), size, naiveWarmUp, naiveSamples, 1),
+    ours: await medianMs(savedEachTime(ours(text)), size, 20, 61, 5),
+    naive: await medianMs(savedEachTime(naive(text)), size, naiveWarmUp, naiveSamples, 1),
   });
 }
 
@@ -134,11 +130,6 @@ for (const [size, figures] of results) {
   console.log(`${name}.ours: ${figure(figures.ours)} ms`);
   console.log(`${name}.naive: ${figure(figures.naive)} ms`);
   console.log(`${name}.speedup: ${figure(figures.naive / figures.ours)} x`);
-  console.log(`${name}.ours.persisted: ${figure(figures.oursPersisted)} ms`);
-  console.log(`${name}.naive.persisted: ${figure(figures.naivePersisted)} ms`);
-  console.log(
-    `${name}.speedup.persisted: ${figure(figures.naivePersisted / figures.oursPersisted)} x`,
-  );
 }
 const small = results.get(1000);
 const large = results.get(10000);
@@ -146,8 +137,4 @@ if (small !== undefined && large !== undefined) {
   const growth = (of: (figures: Figures) => number) => figure(of(large) / of(small));
   console.log(`cacheBill.ours.growth10000over1000: ${growth((f) => f.ours)} x`);
   console.log(`cacheBill.naive.growth10000over1000: ${growth((f) => f.naive)} x`);
-  console.log(`cacheBill.ours.persisted.growth10000over1000: ${growth((f) => f.oursPersisted)} x`);
-  console.log(
-    `cacheBill.naive.persisted.growth10000over1000: ${growth((f) => f.naivePersisted)} x`,
-  );
 }
