@@ -1,21 +1,72 @@
 /// <reference lib="dom" />
 /// <reference types="vite/client" />
-// The decode benchmark's page: draws camera-like frames of bill codes and times both decoders.
+// The decode benchmark's page: draws camera-like frames of bill codes, class by class, and times
+// both decoders on the same frames.
 import { BarcodeDetector, prepareZXingModule } from "barcode-detector/ponyfill";
 import jsQR from "jsqr";
 import QRCode from "qrcode";
 import readerWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { FRAME_CLASSES, type FrameClass } from "./frame_classes";
+
+export interface ReaderFigures {
+  readonly medianMs: number;
+  readonly decoded: number;
+}
 
 export interface DecodeFigures {
   readonly frames: number;
-  readonly ours: { readonly medianMs: number; readonly decoded: number };
-  readonly jsqr: { readonly medianMs: number; readonly decoded: number };
+  readonly ours: ReaderFigures;
+  readonly jsqr: ReaderFigures;
 }
 
 const width = 1280;
 const height = 720;
 
-/** A fixed sequence, so that every run draws the same frames. */
+/** How a class draws its code: sizes in pixels, colours as CSS. */
+interface FrameLook {
+  readonly codeSide: number;
+  readonly turn: number;
+  readonly blurPx: number;
+  readonly grain: number;
+  readonly ink: string;
+  readonly paper: string;
+  /** The bottom edge's width over the top edge's, as a code seen from below. */
+  readonly keystone: number;
+  readonly text: (index: number) => string;
+}
+
+function look(frameClass: FrameClass, random: () => number): FrameLook {
+  const held: FrameLook = {
+    codeSide: 380,
+    turn: (random() - 0.5) * (Math.PI / 18),
+    blurPx: 0.4 + random() * 0.4,
+    grain: 16,
+    ink: "#1b1b1b",
+    paper: "#f4f1ea",
+    keystone: 1,
+    text: billText,
+  };
+  switch (frameClass) {
+    case "clean":
+      return { ...held, turn: 0, blurPx: 0, grain: 0 };
+    case "lowContrast":
+      return { ...held, ink: "#77726c", paper: "#a9a49d" };
+    case "perspective":
+      return { ...held, keystone: 0.76 + random() * 0.08 };
+    case "tilt":
+      return {
+        ...held,
+        turn: (random() < 0.5 ? -1 : 1) * (Math.PI / 7 + random() * (Math.PI / 12)),
+      };
+    case "blur":
+      return { ...held, blurPx: 1.6 + random() * 0.6 };
+    case "small":
+      return { ...held, codeSide: 150 };
+    case "dense":
+      return { ...held, codeSide: 440, text: denseText };
+  }
+}
+
 function seededRandom(seed: number): () => number {
   let state = seed;
   return () => {
@@ -31,46 +82,62 @@ function billText(index: number): string {
   return `${code}#1_متجر النور للمواد الغذائية#${String(1000 + index)}_2023-01-05_1,250,000`;
 }
 
-function canvas2d(): CanvasRenderingContext2D {
+/** A long jewelry-like payload: a code of many more modules than a bill's. */
+function denseText(index: number): string {
+  return `$${billText(index)}|${"مصوغات ذهبية عيار ٢١ وزن ١٢٫٥ غرام ".repeat(5)}${String(index)}`;
+}
+
+function canvas2d(side = { width, height }): CanvasRenderingContext2D {
   const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = side.width;
+  canvas.height = side.height;
   const context = canvas.getContext("2d", { willReadFrequently: true });
   if (context === null) throw new Error("No 2D canvas");
   return context;
 }
 
-/** A code held up to a phone: turned, off centre, on a grey desk, slightly out of focus, grainy. */
-function drawFrame(text: string, random: () => number): ImageData {
+/** The code drawn flat on its paper, with its quiet zone. */
+function flatCode(text: string, { codeSide, ink, paper }: FrameLook): HTMLCanvasElement {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const moduleSize = Math.max(1, Math.floor(codeSide / (modules.size + 8)));
+  const side = moduleSize * (modules.size + 8);
+  const context = canvas2d({ width: side, height: side });
+  context.fillStyle = paper;
+  context.fillRect(0, 0, side, side);
+  context.fillStyle = ink;
+  for (let row = 0; row < modules.size; row++) {
+    for (let column = 0; column < modules.size; column++) {
+      if (modules.get(row, column) === 1) {
+        context.fillRect((column + 4) * moduleSize, (row + 4) * moduleSize, moduleSize, moduleSize);
+      }
+    }
+  }
+  return context.canvas;
+}
+
+/** A code held up to a phone in the way of its class, on a grey desk, grainy. */
+function drawFrame(text: string, frameLook: FrameLook, random: () => number): ImageData {
+  const code = flatCode(text, frameLook);
+  const side = code.width;
   const context = canvas2d();
   const { canvas } = context;
   context.fillStyle = "#8a8580";
   context.fillRect(0, 0, width, height);
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
-  const moduleSize = Math.floor(380 / (modules.size + 8));
-  const side = moduleSize * (modules.size + 8);
-  const blur = `blur(${(0.4 + random() * 0.8).toFixed(2)}px)`;
   context.translate(width / 2 + (random() - 0.5) * 300, height / 2 + (random() - 0.5) * 120);
-  context.rotate((random() - 0.5) * (Math.PI / 3));
-  context.fillStyle = "#f4f1ea";
-  context.fillRect(-side / 2, -side / 2, side, side);
-  context.fillStyle = "#1b1b1b";
-  for (let row = 0; row < modules.size; row++) {
-    for (let column = 0; column < modules.size; column++) {
-      if (modules.get(row, column) === 1) {
-        const x = -side / 2 + (column + 4) * moduleSize;
-        const y = -side / 2 + (row + 4) * moduleSize;
-        context.fillRect(x, y, moduleSize, moduleSize);
-      }
-    }
+  context.rotate(frameLook.turn);
+  // Row by row, each a little wider than the one above: the keystone of a code seen at a slant.
+  for (let row = 0; row < side; row++) {
+    const rowWidth = side * (frameLook.keystone + ((1 - frameLook.keystone) * row) / side);
+    context.drawImage(code, 0, row, side, 1, -rowWidth / 2, row - side / 2, rowWidth, 1);
   }
   // Blurred in one pass over the finished picture: a filter on each module would cost seconds.
   const lens = canvas2d();
-  lens.filter = blur;
+  if (frameLook.blurPx > 0) lens.filter = `blur(${frameLook.blurPx.toFixed(2)}px)`;
   lens.drawImage(canvas, 0, 0);
   const image = lens.getImageData(0, 0, width, height);
+  if (frameLook.grain === 0) return image;
   for (let offset = 0; offset < image.data.length; offset += 4) {
-    const grain = (random() - 0.5) * 24;
+    const grain = (random() - 0.5) * frameLook.grain;
     for (let channel = 0; channel < 3; channel++) {
       const index = offset + channel;
       image.data[index] = Math.max(0, Math.min(255, (image.data[index] ?? 0) + grain));
@@ -93,7 +160,7 @@ async function timed<T>(work: () => Promise<T> | T): Promise<[T, number]> {
   return [result, performance.now() - start];
 }
 
-async function measure(frameCount: number): Promise<DecodeFigures> {
+async function measure(frameClass: FrameClass, frameCount: number): Promise<DecodeFigures> {
   await prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
@@ -102,9 +169,12 @@ async function measure(frameCount: number): Promise<DecodeFigures> {
     fireImmediately: true,
   });
   const detector = new BarcodeDetector({ formats: ["qr_code"] });
-  const random = seededRandom(20240105);
-  const texts = Array.from({ length: frameCount }, (_, index) => billText(index));
-  const frames = texts.map((text) => drawFrame(text, random));
+  const random = seededRandom(20240105 + FRAME_CLASSES.indexOf(frameClass));
+  const looks = Array.from({ length: frameCount }, () => look(frameClass, random));
+  const texts = looks.map((frameLook, index) => frameLook.text(index));
+  const frames = texts.map((text, index) =>
+    drawFrame(text, looks[index] ?? look("clean", random), random),
+  );
   // One untimed pass each, so that neither pays for its warm-up in the figures.
   await detector.detect(frames[0] ?? new ImageData(1, 1));
   jsQR(frames[0]?.data ?? new Uint8ClampedArray(4), width, height);
