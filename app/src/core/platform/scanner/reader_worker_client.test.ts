@@ -1,0 +1,79 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import {
+  ReaderWorkerClient,
+  ReaderWorkerLostError,
+  type WorkerRequest,
+} from "./reader_worker_client";
+
+interface Echo extends WorkerRequest {
+  readonly text: string;
+}
+
+/** A worker that keeps what it was sent, answers when told, and can fail as a lost worker does. */
+class TestWorker extends EventTarget {
+  readonly sent: { message: Echo; transfer: Transferable[] }[] = [];
+  terminated = false;
+
+  postMessage(message: Echo, transfer: Transferable[]): void {
+    this.sent.push({ message, transfer });
+  }
+
+  answer(message: Echo): void {
+    this.dispatchEvent(new MessageEvent("message", { data: message }));
+  }
+
+  fail(): void {
+    this.dispatchEvent(new Event("error", { cancelable: true }));
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+function clientOverTestWorkers() {
+  const workers: TestWorker[] = [];
+  const client = new ReaderWorkerClient<Echo, Echo>(() => {
+    const worker = new TestWorker();
+    workers.push(worker);
+    return worker as unknown as Worker;
+  });
+  return { client, workers };
+}
+
+describe("the page's side of a reader worker", () => {
+  it("starts one worker on the first request and gives each answer to its own request", async () => {
+    const { client, workers } = clientOverTestWorkers();
+    const transfer = [new ArrayBuffer(8)];
+    const first = client.ask({ text: "a" }, transfer);
+    const second = client.ask({ text: "b" });
+
+    expect(workers).toHaveLength(1);
+    const [worker] = workers;
+    if (worker === undefined) throw new Error("No worker");
+    const [sentFirst, sentSecond] = worker.sent;
+    expect(sentFirst?.transfer).toBe(transfer);
+    // Answered out of order: the ids, not the order, match them.
+    worker.answer({ id: sentSecond?.message.id ?? 0, text: "B" });
+    worker.answer({ id: sentFirst?.message.id ?? 0, text: "A" });
+
+    expect(await first).toEqual({ id: sentFirst?.message.id, text: "A" });
+    expect(await second).toEqual({ id: sentSecond?.message.id, text: "B" });
+  });
+
+  it("fails what waits when the worker is lost, and starts a new one for the next request", async () => {
+    const { client, workers } = clientOverTestWorkers();
+    const waiting = client.ask({ text: "a" });
+    workers[0]?.fail();
+
+    await expect(waiting).rejects.toBeInstanceOf(ReaderWorkerLostError);
+    expect(workers[0]?.terminated).toBe(true);
+
+    const next = client.ask({ text: "b" });
+    expect(workers).toHaveLength(2);
+    const sent = workers[1]?.sent[0]?.message;
+    workers[1]?.answer({ id: sent?.id ?? 0, text: "B" });
+    expect((await next).text).toBe("B");
+  });
+});
