@@ -1,14 +1,16 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { LocalDateTime } from "../app/src/core/util/local_date_time";
-import type { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_model";
+import { CACHED_COMPLAINT } from "../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
 import {
-  decideInConsole,
-  fileComplaints,
-  storeComplaints,
-  type ComplaintToFile,
-} from "./support/complaint_log";
+  ADDED_TEXT,
+  confirmNumber,
+  fillPlainComplaint,
+  openGeneralComplaint,
+  storedInApp,
+  type GeneralComplaint,
+} from "./support/complaint_filing";
+import { decideInConsole } from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
 
 const session = useAppSession();
@@ -17,52 +19,53 @@ const LOG_TITLE = "سجل الشكاوى";
 /** The phone's clock in these tests: 15 May 2026 at noon, local time. */
 const TODAY = new Date(2026, 4, 15, 12, 0);
 
-const may = (day: number, hour: number) => new LocalDateTime(2026, 5, day, hour, 0);
+const may = (day: number, hour: number) => new Date(2026, 4, day, hour, 0);
 
-/** Four complaints about bills, filed on 12, 13, 14 and 15 May. */
+/** A general complaint, and when the phone's clock says it is filed. */
+interface ComplaintToFile extends GeneralComplaint {
+  readonly filedAt: Date;
+}
+
+/** Four general complaints, filed on 12, 13, 14 and 15 May. */
 const COMPLAINTS: readonly ComplaintToFile[] = [
-  {
-    reasonId: "13",
-    reasonName: "الفاتورة مستخدمة سابقاً",
-    facilityName: "متجر النور",
-    amount: 2500,
-    filedAt: may(12, 10),
-  },
-  {
-    reasonId: "12",
-    reasonName: "اسم المنشأة على الفاتورة غير صحيح",
-    facilityName: "صيدلية الشفاء",
-    amount: 0,
-    filedAt: may(13, 9),
-  },
-  {
-    reasonId: "13",
-    reasonName: "الفاتورة مستخدمة سابقاً",
-    facilityName: "مطعم الياسمين",
-    amount: 15000,
-    filedAt: may(14, 8),
-  },
-  {
-    reasonId: "14",
-    reasonName: "سبب آخر",
-    facilityName: "مخبز الربيع",
-    amount: 700,
-    filedAt: may(15, 9),
-  },
+  { facilityName: "متجر النور", amount: "2500", filedAt: may(12, 10) },
+  { facilityName: "صيدلية الشفاء", amount: "0", filedAt: may(13, 9) },
+  { facilityName: "مطعم الياسمين", amount: "15000", filedAt: may(14, 8) },
+  { facilityName: "مخبز الربيع", amount: "700", filedAt: may(15, 9) },
 ];
 
+/** Each test confirms a number of its own, so that no code sent for another test is read. */
+let lastPhone = 911_000_100;
+const newPhone = () => `+963${String((lastPhone += 1))}`;
+
+/** From the form: files `complaint` on its day and comes home. */
+async function fileOnForm(page: Page, complaint: ComplaintToFile): Promise<void> {
+  await fillPlainComplaint(page, complaint);
+  await page.clock.setFixedTime(complaint.filedAt);
+  await page.getByRole("button", { name: "إرسال شكوى" }).click();
+  await page.getByText(ADDED_TEXT).waitFor();
+  await page.getByRole("button", { name: "الرجوع للخلف" }).click();
+  await screenTitled(page, HOME_TITLE);
+}
+
 /**
- * The app on its home screen with the complaints filed and in its store. Filing goes straight to
- * the service for now; once the complaint form files through the app in a test, only this
- * changes.
+ * The app on its home screen with the complaints filed through its own form, on their days,
+ * after the number was confirmed with the code the sandbox "sent"; returns their ids in order.
  */
 async function appWithFiledComplaints() {
   const app = await session.open();
-  await app.page.clock.setFixedTime(TODAY);
-  const filed = await fileComplaints(session.server(), COMPLAINTS);
-  await storeComplaints(app.page, filed);
-  await screenTitled(app.page, HOME_TITLE);
-  return { ...app, filed };
+  const { page } = app;
+  await openGeneralComplaint(page);
+  await confirmNumber(page, session.server(), newPhone());
+  for (const [index, complaint] of COMPLAINTS.entries()) {
+    if (index > 0) await openGeneralComplaint(page);
+    await fileOnForm(page, complaint);
+  }
+  await page.clock.setFixedTime(TODAY);
+  const stored = JSON.parse((await storedInApp(page, CACHED_COMPLAINT)) ?? "[]") as {
+    id: number;
+  }[];
+  return { ...app, filed: stored.map((record) => record.id) };
 }
 
 async function openLog(page: Page): Promise<void> {
@@ -127,12 +130,10 @@ async function watchForLoadingView(page: Page): Promise<() => Promise<boolean>> 
     );
 }
 
-const ids = (filed: readonly ComplaintModel[]) => filed.map((record) => record.id);
-
 describe("the complaint log", () => {
   it("follows the console's decisions through a pull, filters and keeps its range", async () => {
     const { page, context, filed } = await appWithFiledComplaints();
-    const [a = 0, b = 0, c = 0, d = 0] = ids(filed);
+    const [a = 0, b = 0, c = 0, d = 0] = filed;
     const server = session.server();
 
     await openLog(page);
@@ -206,7 +207,7 @@ describe("the complaint log", () => {
   it("explains a status on a tap of the row and names it on a tap of the badge", async () => {
     const { page, filed } = await appWithFiledComplaints();
     await openLog(page);
-    const row = page.locator(`[data-complaint-id="${String(filed[0]?.id ?? 0)}"]`);
+    const row = page.locator(`[data-complaint-id="${String(filed[0] ?? 0)}"]`);
 
     await row.getByRole("button", { name: "الاعتراض لم تتم معالجته بعد" }).click();
     const explanation = page.getByRole("tooltip", { name: "الاعتراض لم تتم معالجته بعد" });
@@ -227,15 +228,15 @@ describe("the complaint log", () => {
 
   it("shows the last known statuses without a message when offline", async () => {
     const { page, context, filed } = await appWithFiledComplaints();
-    const [a = 0, b = 0] = ids(filed);
+    const [a = 0, b = 0] = filed;
     await openLog(page);
     await decideInConsole(context, session.server(), a, "objectionWrong");
     await pullToRefresh(page);
     await rowsBecome(page, [
       [a, "objectionWrong"],
       [b, "pending"],
-      [filed[2]?.id ?? 0, "pending"],
-      [filed[3]?.id ?? 0, "pending"],
+      [filed[2] ?? 0, "pending"],
+      [filed[3] ?? 0, "pending"],
     ]);
     await page.getByRole("button", { name: HOME_TITLE }).click();
 
@@ -246,8 +247,8 @@ describe("the complaint log", () => {
     await rowsBecome(page, [
       [a, "objectionWrong"],
       [b, "pending"],
-      [filed[2]?.id ?? 0, "pending"],
-      [filed[3]?.id ?? 0, "pending"],
+      [filed[2] ?? 0, "pending"],
+      [filed[3] ?? 0, "pending"],
     ]);
     expect(await page.getByRole("alert").count()).toBe(0);
   });

@@ -4,7 +4,10 @@ import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import { INVALID_CODE_TEXT } from "../sandbox/src/samples/sample_codes";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 import {
+  ADDED_TEXT,
   askForCode,
+  confirmNumber,
+  openGeneralComplaint,
   NUMBER_HINT,
   sendCodeTo,
   CODE_TITLE,
@@ -19,26 +22,9 @@ import {
 
 const session = useAppSession();
 
-const ADDED_TEXT =
-  "تم إضافة الشكوى بنجاح سيتم مراجعتها الرجاء البقاء على أطلاع من خلال سجل الشكاوى الخاص بك لمعرفة حالة الشكوى";
-
 /** A six-digit code that is not `code`. */
 function otherCode(code: string): string {
   return String((Number(code) + 1) % 1_000_000).padStart(6, "0");
-}
-
-async function openGeneralComplaint(page: Page): Promise<void> {
-  await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
-  await screenTitled(page, COMPLAINT_TITLE);
-}
-
-/** From the number view to the form: asks for a code, types it as the console shows it. */
-async function confirmNumber(page: Page, phone: string): Promise<void> {
-  await askForCode(page, phone.slice("+963".length));
-  await screenTitled(page, CODE_TITLE);
-  await typeCode(page, await sentCode(page, session.server(), phone));
-  await page.getByText("تم تأكيد الرقم بنجاح").waitFor();
-  await screenTitled(page, COMPLAINT_TITLE);
 }
 
 async function fillGeneralComplaint(page: Page): Promise<void> {
@@ -114,7 +100,7 @@ describe("a general complaint", () => {
   it("stays on the form with the messages under the inputs while they are not filled in", async () => {
     const { page } = await session.open();
     await openGeneralComplaint(page);
-    await confirmNumber(page, "+963911000002");
+    await confirmNumber(page, session.server(), "+963911000002");
     const before = storedComplaints(session.server()).length;
 
     await page.getByRole("button", { name: "إرسال شكوى" }).click();
@@ -138,7 +124,7 @@ describe("a general complaint", () => {
     const { page, problems } = await session.open();
     problems.expect(/^console error: Failed to load resource: .*\/AddNewComplaint/);
     await openGeneralComplaint(page);
-    await confirmNumber(page, "+963911000003");
+    await confirmNumber(page, session.server(), "+963911000003");
     await fillGeneralComplaint(page);
     await page
       .getByRole("combobox", { name: "سبب الشكوى" })
@@ -175,7 +161,7 @@ describe("a complaint about a posted bill", () => {
     await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
     await page.getByRole("button", { name: "تقديم شكوى" }).click();
     await screenTitled(page, COMPLAINT_TITLE);
-    await confirmNumber(page, phone);
+    await confirmNumber(page, session.server(), phone);
 
     await page.getByLabel("المبلغ المدفوع فعلياً", { exact: true }).fill("1300000");
     await pickDateTime(page, "تاريخ ووقت الدفع", "2026-12-01", "09:30");
@@ -219,7 +205,7 @@ describe("a complaint about an invalid code", () => {
     const phone = "+963911000005";
     const { page } = await session.open({ camera: { sample: "invalidCode" } });
     await openGeneralComplaint(page);
-    await confirmNumber(page, phone);
+    await confirmNumber(page, session.server(), phone);
     await page.getByRole("button", { name: "الواجهة الرئيسية" }).click();
     await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
     await page.getByRole("button", { name: "تقديم شكوى" }).click();

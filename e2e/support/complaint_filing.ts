@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import type { AppServer } from "./app_server";
+import { screenTitled } from "./app_session";
 
 export const COMPLAINT_TITLE = "تقديم شكوى";
 export const CODE_TITLE = "تأكيد الرقم";
@@ -109,4 +110,37 @@ export async function storedInApp(page: Page, key: string): Promise<string | und
       }),
     key,
   );
+}
+
+export const ADDED_TEXT =
+  "تم إضافة الشكوى بنجاح سيتم مراجعتها الرجاء البقاء على أطلاع من خلال سجل الشكاوى الخاص بك لمعرفة حالة الشكوى";
+
+/** From the home screen to the complaint screen of a general complaint. */
+export async function openGeneralComplaint(page: Page): Promise<void> {
+  await page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click();
+  await screenTitled(page, COMPLAINT_TITLE);
+}
+
+/** From the number view to the form: asks for a code, types it as the console shows it. */
+export async function confirmNumber(page: Page, server: AppServer, phone: string): Promise<void> {
+  await askForCode(page, phone.slice("+963".length));
+  await screenTitled(page, CODE_TITLE);
+  await typeCode(page, await sentCode(page, server, phone));
+  await page.getByText("تم تأكيد الرقم بنجاح").waitFor();
+  await screenTitled(page, COMPLAINT_TITLE);
+}
+
+/** A general complaint on the reason that asks nothing more than the form's own inputs. */
+export interface GeneralComplaint {
+  readonly facilityName: string;
+  /** Typed into the amount input; 0 is "no amount" in the complaint log. */
+  readonly amount: string;
+}
+
+/** On the form of a general complaint: fills it in for `complaint`, ready to send. */
+export async function fillPlainComplaint(page: Page, complaint: GeneralComplaint): Promise<void> {
+  await page.getByLabel("اسم المنشأة", { exact: true }).fill(complaint.facilityName);
+  await page.getByLabel("المبلغ", { exact: true }).fill(complaint.amount);
+  await page.getByLabel("عنوان المنشأة", { exact: true }).fill("دمشق");
+  await page.getByRole("combobox", { name: "سبب الشكوى" }).selectOption({ label: "سبب آخر" });
 }

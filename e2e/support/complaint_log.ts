@@ -1,69 +1,12 @@
 import type { BrowserContext, Page } from "playwright-core";
-import { FetchHttpClient } from "../../app/src/core/platform/fetch_http_client";
-import { LocalDateTime } from "../../app/src/core/util/local_date_time";
-import { BillRemoteDataSourceImpl } from "../../app/src/features/taxes/data/datasources/bill_remote_data_source_impl";
 import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
-import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
-import {
-  complaintRecordFields,
-  serviceComplaintId,
-} from "../../app/src/features/taxes/data/repositories/submitted_complaint_records";
+import type { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
 import type { AppServer } from "./app_server";
-
-/** A complaint to file: the reason of the bill complaint template and the bill it is about. */
-export interface ComplaintToFile {
-  readonly reasonId: string;
-  readonly reasonName: string;
-  readonly facilityName: string;
-  readonly amount: number;
-  /** When it was filed, as the phone's clock read. */
-  readonly filedAt: LocalDateTime;
-}
-
-/** The bill complaint template, whose reasons `ComplaintToFile` names. */
-const BILL_COMPLAINT_TEMPLATE = 1;
-
-/**
- * Files complaints with the sandbox's complaint service through the app's own submission call,
- * and returns the complaint log's records of them as the app makes them. Until the complaint
- * form can file them in a test, this and `storeComplaints` stand in for the form.
- */
-export async function fileComplaints(
-  server: AppServer,
-  complaints: readonly ComplaintToFile[],
-): Promise<ComplaintModel[]> {
-  const service = new BillRemoteDataSourceImpl(new FetchHttpClient(), {
-    ...server.context.settings.app,
-    taxBaseUrl: server.url.replace(/\/$/, ""),
-  });
-  const records: ComplaintModel[] = [];
-  for (const complaint of complaints) {
-    const complaintId = await service.submitcomplaint(
-      complaint.reasonId,
-      `ref-${String(records.length)}`,
-      [],
-      "+963912345678",
-      BILL_COMPLAINT_TEMPLATE,
-    );
-    const id = serviceComplaintId(complaintId);
-    if (id === undefined)
-      throw new Error(`The sandbox took a complaint under the id ${complaintId}`);
-    const fields = complaintRecordFields({
-      reasonName: complaint.reasonName,
-      entries: [],
-      templateNumber: BILL_COMPLAINT_TEMPLATE,
-      amount: complaint.amount,
-      facilityName: complaint.facilityName,
-      now: complaint.filedAt,
-    });
-    records.push(new ComplaintModel({ id, ...fields }));
-  }
-  return records;
-}
 
 /**
  * Puts the records into the app's store on the phone and starts the app again, which reads its
- * store once, at start, as after a restart.
+ * store once, at start, as after a restart: for logs far longer than a test could file through
+ * the form.
  */
 export async function storeComplaints(
   page: Page,
