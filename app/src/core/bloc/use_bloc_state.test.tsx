@@ -19,6 +19,11 @@ class EchoBloc extends Bloc<Say, string> {
       this.emit(event.text);
     });
   }
+
+  /** Emits at once, outside any event: an answer that lands at an arbitrary moment. */
+  answerNow(text: string): void {
+    this.emit(text);
+  }
 }
 
 function ShowState({ bloc }: { readonly bloc: EchoBloc }) {
@@ -95,6 +100,28 @@ describe("useBlocListener", () => {
     );
 
     expect(heard).toEqual(["requested on creation"]);
+  });
+
+  it("hears the state emitted between its first render and its commit, once", () => {
+    const bloc = new EchoBloc("loading");
+    const heard: string[] = [];
+    function AnsweredBeforeCommit() {
+      useBlocListener(bloc, (state) => heard.push(state));
+      // The answer lands after this render read the controller and before the commit.
+      if (bloc.state === "loading") bloc.answerNow("answered");
+      return null;
+    }
+    render(
+      <StrictMode>
+        <AnsweredBeforeCommit />
+      </StrictMode>,
+    );
+
+    act(() => {
+      bloc.add(new Say("later"));
+    });
+
+    expect(heard).toEqual(["answered", "later"]);
   });
 
   it("calls the listener of the latest render and stops at unmount", () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { StateListener, StateSource } from "./bloc";
 
 /** The controller's current state; the component renders again on each state emitted. */
@@ -17,21 +17,26 @@ export function useBlocState<State>(source: StateSource<State>): State {
  * Calls `listener` for each state emitted after the component mounted, never for the one that
  * was current then: a screen opened over a controller's old state must not act on it again.
  * It follows from the commit on, so a state emitted before the component's effects run is
- * not missed either.
+ * not missed either; nor is one emitted between the first render and the commit (a screen
+ * rendered in pieces may commit well after its render): the latest such state is heard first.
  */
 export function useBlocListener<State>(
   source: StateSource<State>,
   listener: StateListener<State>,
 ): void {
   const latest = useRef(listener);
+  const [mountedOver] = useState(() => ({ source, state: source.state }));
+  const caughtUp = useRef(false);
   useLayoutEffect(() => {
     latest.current = listener;
   });
-  useLayoutEffect(
-    () =>
-      source.subscribe((state) => {
-        latest.current(state);
-      }),
-    [source],
-  );
+  useLayoutEffect(() => {
+    const unsubscribe = source.subscribe((state) => {
+      latest.current(state);
+    });
+    const missed = mountedOver.source === source && source.state !== mountedOver.state;
+    if (!caughtUp.current && missed) latest.current(source.state);
+    caughtUp.current = true;
+    return unsubscribe;
+  }, [source, mountedOver]);
 }
