@@ -13,6 +13,14 @@ import {
   type OpenAppOptions,
 } from "./support/app_session";
 import {
+  ADDED_TEXT,
+  askForCode,
+  confirmNumber,
+  fillPlainComplaint,
+  GENERAL_COMPLAINT_BUTTON,
+  NUMBER_HINT,
+} from "./support/complaint_filing";
+import {
   animationsSettled,
   clippedText,
   scaleText,
@@ -59,6 +67,28 @@ const showing = (text: string) => async (page: Page) => {
   await page.getByText(text, { exact: true }).first().waitFor();
 };
 
+/** Each walk of a complaint screen asks for a code for a number of its own. */
+let lastPhone = 911_000_500;
+const newPhone = () => `+963${String((lastPhone += 1))}`;
+
+/** The number view of a fresh profile: a general complaint from the home screen. */
+const numberView = fromHomeButton(GENERAL_COMPLAINT_BUTTON, async (page) => {
+  await page.getByPlaceholder(NUMBER_HINT).waitFor();
+});
+
+/** The complaint form of a general complaint, its number confirmed, then `more` on it. */
+function onComplaintForm(more: (page: Page) => Promise<void> = () => Promise.resolve()) {
+  return async (page: Page) => {
+    await numberView(page);
+    await confirmNumber(page, session.server(), newPhone());
+    // The toast that says so floats over the form for a moment; the form is looked at after it.
+    await page.getByRole("status").waitFor({ state: "detached" });
+    await more(page);
+  };
+}
+
+const sendComplaint = (page: Page) => page.getByRole("button", { name: "إرسال شكوى" }).click();
+
 function publishedVersion(version: string, critical: boolean, message: string | null) {
   return (appSession: AppSession) => {
     const publish = (...row: [string, number, string | null]) =>
@@ -76,8 +106,8 @@ function publishedVersion(version: string, critical: boolean, message: string | 
 }
 
 /**
- * Every screen there is today. A new screen joins the walk with one line here; the bill log and
- * the complaint form join as they are built.
+ * Every screen there is today. A new screen joins the walk with one line here; the bill log
+ * joins as it is built.
  */
 const SCREENS: readonly WalkScreen[] = [
   { name: "home", reach: () => Promise.resolve() },
@@ -151,6 +181,30 @@ const SCREENS: readonly WalkScreen[] = [
     name: "invalid-stamp",
     camera: { sample: "undecryptableStamp" },
     reach: fromHomeButton(STAMP_TITLE, showing("الطابع غير صالح")),
+  },
+  { name: "complaint-number-view", reach: numberView },
+  {
+    name: "complaint-code-screen",
+    reach: async (page) => {
+      await numberView(page);
+      await askForCode(page, newPhone().slice("+963".length));
+    },
+  },
+  { name: "complaint-form", reach: onComplaintForm() },
+  {
+    name: "complaint-form-with-messages",
+    reach: onComplaintForm(async (page) => {
+      await sendComplaint(page);
+      await showing("اسم المنشأة لا يمكن ان يكون فارغ")(page);
+    }),
+  },
+  {
+    name: "complaint-sent",
+    reach: onComplaintForm(async (page) => {
+      await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
+      await sendComplaint(page);
+      await showing(ADDED_TEXT)(page);
+    }),
   },
 ];
 

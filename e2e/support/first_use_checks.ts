@@ -196,7 +196,11 @@ function findTargetFaults(minTarget: number): string[] {
     readable.scrollIntoView({ block: "center", inline: "center", behavior: "instant" });
     if (underMenu(readable)) found.add(`"${name(readable)}" lies under the contact menu`);
   }
-  for (const scroller of document.querySelectorAll("*")) scroller.scrollTop = 0;
+  // Back where the screen opens: a box that clips its decorations still scrolls when told to.
+  for (const scroller of document.querySelectorAll("*")) {
+    scroller.scrollTop = 0;
+    scroller.scrollLeft = 0;
+  }
   window.scrollTo(0, 0);
   return [...found];
 }
