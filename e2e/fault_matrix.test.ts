@@ -137,6 +137,13 @@ const numberView = async (page: Page) => {
   await page.getByPlaceholder(NUMBER_HINT).waitFor();
 };
 
+/** A general complaint's form filled in, its number confirmed with a number of its own. */
+const filledForm = async (page: Page) => {
+  await openGeneralComplaint(page);
+  await confirmNumber(page, session.server(), newPhone());
+  await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
+};
+
 const screenRoads: readonly ScreenRoad[] = [
   {
     road: "the version check at start",
@@ -200,11 +207,7 @@ const screenRoads: readonly ScreenRoad[] = [
     road: "the complaint sent",
     endpoint: "addComplaint",
     path: /\/AddNewComplaint$/,
-    reach: async (page) => {
-      await openGeneralComplaint(page);
-      await confirmNumber(page, session.server(), newPhone());
-      await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
-    },
+    reach: filledForm,
     send: (page) => page.getByRole("button", { name: "إرسال شكوى" }).click(),
     outcome: async (page) =>
       outcomeOf(
@@ -219,9 +222,7 @@ const screenRoads: readonly ScreenRoad[] = [
     limitMs: 10_000,
     // One complaint filed, still pending, so that opening the log asks for its status.
     reach: async (page) => {
-      await openGeneralComplaint(page);
-      await confirmNumber(page, session.server(), newPhone());
-      await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
+      await filledForm(page);
       await page.getByRole("button", { name: "إرسال شكوى" }).click();
       await page.getByText(ADDED_TEXT).waitFor();
       await page.getByRole("button", { name: "الرجوع للخلف" }).click();
