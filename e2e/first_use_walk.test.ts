@@ -82,7 +82,7 @@ function onComplaintForm(more: (page: Page) => Promise<void> = () => Promise.res
     await numberView(page);
     await confirmNumber(page, session.server(), newPhone());
     // The toast that says so floats over the form for a moment; the form is looked at after it.
-    await page.getByRole("status").waitFor({ state: "detached" });
+    await page.getByText("تم تأكيد الرقم بنجاح").waitFor({ state: "detached" });
     await more(page);
   };
 }
