@@ -90,7 +90,6 @@ async function openTimes(page: Page): Promise<number[]> {
   for (let open = 0; open <= OPENS; open++) {
     const ms = await timeUntilPainted(page, LOG_BUTTON, "rows");
     if (open > 0) times.push(ms);
-    console.error("open", open, ms, await page.evaluate(() => history.length));
     await page.goBack();
     await page.locator(".bill-log-page").waitFor({ state: "detached" });
   }
@@ -145,15 +144,6 @@ async function measure(url: string, size: number): Promise<Figures> {
     const { page } = browser;
     // tsx keeps functions' names with a helper that the page does not have.
     await page.addInitScript({ content: "window.__name = (f) => f;" });
-    page.on("crash", () => {
-      console.error("CRASH");
-    });
-    page.on("close", () => {
-      console.error("CLOSE");
-    });
-    page.on("console", (m) => {
-      console.error("console", m.text());
-    });
     await page.setViewportSize({ width: 360, height: 640 });
     await page.goto(url);
     await page.getByRole("heading", { name: "الواجهة الرئيسية" }).waitFor();

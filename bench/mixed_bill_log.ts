@@ -26,9 +26,13 @@ function billDate(index: number): string | null {
   return `2024-${String(1 + (index % 12)).padStart(2, "0")}-${String(1 + (index % 28)).padStart(2, "0")}`;
 }
 
-/** A facility name of one or, every ninth record, two lines. */
+/** Shops a citizen buys from over years: a few hundred, some visited often, most rarely. */
+const SHOPS = 300;
+
+/** A facility name of one or, every ninth record, two lines, from one of `SHOPS` shops. */
 function facilityName(index: number, base: string): string {
-  return index % 9 === 0 ? `${base} وفروعها في جميع المحافظات والمدن الكبرى` : base;
+  const shop = ` ${String((index * index) % SHOPS)}`;
+  return index % 9 === 0 ? `${base}${shop} وفروعها في جميع المحافظات والمدن الكبرى` : base + shop;
 }
 
 export function mixedBillLog(size: number): MixedBillLog {
