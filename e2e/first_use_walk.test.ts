@@ -105,16 +105,15 @@ function publishedVersion(version: string, critical: boolean, message: string | 
   };
 }
 
-/**
- * Every screen there is today. A new screen joins the walk with one line here; the bill log
- * joins as it is built.
- */
+/** Every screen there is today. A new screen joins the walk with one line here. */
 const SCREENS: readonly WalkScreen[] = [
   { name: "home", reach: () => Promise.resolve() },
   {
     name: "complaint-log",
     reach: fromHomeButton("سجل الشكاوى", titled("سجل الشكاوى")),
   },
+  { name: "bill-log-empty", reach: fromHomeButton("سجل الفواتير", titled("سجل الفواتير")) },
+
   {
     name: "home-contact-menu",
     reach: async (page) => {

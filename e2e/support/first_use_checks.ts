@@ -124,7 +124,10 @@ function findTargetFaults(minTarget: number): string[] {
     if (hiddenScreens.some((screen) => screen.contains(element))) return false;
     if (element.closest("[inert], [aria-hidden='true']") !== null) return false;
     const rect = element.getBoundingClientRect();
-    return rect.width > 0 && rect.height > 0 && getComputedStyle(element).visibility !== "hidden";
+    const style = getComputedStyle(element);
+    // A control clipped away until it has the keyboard's focus is for keys, not fingers.
+    const clippedAway = style.clipPath.startsWith("inset(50%");
+    return rect.width > 0 && rect.height > 0 && style.visibility !== "hidden" && !clippedAway;
   };
   const fab = document.querySelector(".main-expandable-fab");
   const name = (element: Element) =>

@@ -18,7 +18,7 @@ export function BillStatusIcon({ look }: { readonly look: StatusLook }) {
     <span className="bill-status-icon__anchor">
       <button
         type="button"
-        className="bill-status-icon"
+        className="bill-status-icon touch-target"
         style={{ background: look.colour, borderColor: look.colour }}
         aria-label={look.label}
         aria-describedby={tooltip.shown ? tooltip.id : undefined}

@@ -49,7 +49,7 @@ export function FilterBar({ label, buttons, height }: FilterBarProps) {
           key={button.key}
           type="button"
           className={[
-            "filter-bar__button",
+            "filter-bar__button touch-target",
             button.rounded === undefined ? "" : `filter-bar__button--rounded-${button.rounded}`,
           ].join(" ")}
           style={{ width: button.width, background: button.background }}
