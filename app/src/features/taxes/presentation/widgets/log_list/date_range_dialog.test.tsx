@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { calendarDay } from "../../testing/calendar_day";
 import { renderScreen } from "../../testing/render_screen";
 import { DateRangeDialog, type DateRangeDialogTexts } from "./date_range_dialog";
 import type { ChosenDays } from "./days_being_chosen";
@@ -36,18 +37,7 @@ function openDialog(today = new Date(2024, 4, 3)) {
   return { ...rendered, chosen, closedTimes: () => closed };
 }
 
-/** The day's button in the month shown, by its number. */
-function day(number: number): HTMLElement {
-  const cell = screen
-    .getAllByRole("gridcell")
-    .find(
-      (element) =>
-        element.getAttribute("data-outside") === null && element.textContent === String(number),
-    );
-  const button = cell?.querySelector("button");
-  if (button == null) throw new Error(`No day ${String(number)} in the month shown`);
-  return button;
-}
+const day = calendarDay;
 
 const confirm = () => screen.getByRole("button", { name: texts.confirm });
 
