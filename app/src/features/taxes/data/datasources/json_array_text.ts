@@ -32,6 +32,22 @@ export class JsonArrayText {
     this.blocks[Math.floor(position / ITEMS_PER_BLOCK)] = this.joinBlockAt(position);
   }
 
+  /**
+   * Puts many items at once, each as `put` would in the order given, and joins every block it
+   * touched only once: a restore of thousands of records costs one pass, not one per record.
+   */
+  putAll(items: Iterable<readonly [position: number, item: string]>): void {
+    const touched = new Set<number>();
+    for (const [position, item] of items) {
+      if (!Number.isInteger(position) || position < 0 || position > this.items.length) {
+        throw new RangeError(`No item ${String(position)} in an array of ${String(this.length)}`);
+      }
+      this.items[position] = item;
+      touched.add(Math.floor(position / ITEMS_PER_BLOCK));
+    }
+    for (const block of touched) this.blocks[block] = this.joinBlockAt(block * ITEMS_PER_BLOCK);
+  }
+
   text(): string {
     let text = "[";
     for (const [index, block] of this.blocks.entries()) {

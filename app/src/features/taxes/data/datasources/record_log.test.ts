@@ -141,6 +141,44 @@ describe.each(kinds)("RecordLog of $name", (kind) => {
   );
 });
 
+describe.each(kinds)("RecordLog.cacheAll of $name", (kind) => {
+  /** A record as the log holds it once read back: what a restore gives. */
+  const readBack = (record: unknown) =>
+    kind.kind.fromJson(JSON.parse(JSON.stringify(kind.kind.toJson(record))));
+  const textsOf = (log: RecordLog<unknown>) =>
+    log.records().map((record) => JSON.stringify(kind.kind.toJson(record)));
+
+  test.prop([fc.array(kind.records, { maxLength: 8 }), fc.array(kind.records, { maxLength: 12 })])(
+    "leaves the text that caching the records one after another leaves, and tells what each did",
+    (before, batch) => {
+      const ours = new MemoryKeyValueStore();
+      const plain = new MemoryKeyValueStore();
+      const ourLog = new RecordLog(ours, KEY, kind.kind);
+      const plainLog = new RecordLog(plain, KEY, kind.kind);
+      for (const record of before) {
+        ourLog.cache(record);
+        plainLog.cache(record);
+      }
+      const restored = batch.map(readBack);
+      const expected = { added: 0, updated: 0, left: 0 };
+      for (const record of restored) {
+        const earlier = textsOf(plainLog);
+        plainLog.cache(record);
+        const later = textsOf(plainLog);
+        if (later.length > earlier.length) expected.added++;
+        else if (later.every((text, i) => text === earlier[i])) expected.left++;
+        else expected.updated++;
+      }
+      const textBefore = ours.get(KEY);
+
+      expect(ourLog.cacheAll(restored)).toEqual(expected);
+      const changed = expected.added + expected.updated > 0;
+      expect(ours.get(KEY)).toBe(changed ? plain.get(KEY) : textBefore);
+      expect(textsOf(ourLog)).toEqual(textsOf(plainLog));
+    },
+  );
+});
+
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
 function bill(code: string, status = 2): BillModel {
@@ -212,6 +250,18 @@ describe("RecordLog with damaged data", () => {
       expect(store.get(KEY)).toBe(`[${billText("c")}]`);
     },
   );
+
+  it("refuses a whole batch with one record that would not read back, writing nothing", () => {
+    const stored = `[${billText("a")},{"code":5}]`;
+    const store = new MemoryKeyValueStore([[KEY, stored]]);
+    const log = new RecordLog(store, KEY, billRecords);
+    const halfStatus = new BillModel({ ...fieldsOf(bill("b")), status: 1.5 });
+    expect(() => log.cacheAll([bill("a", 1), bill("c"), halfStatus])).toThrow(TypeError);
+    expect(store.get(KEY)).toBe(stored);
+    expect(log.records().map((read) => read.status)).toEqual([2]);
+    expect(log.cacheAll([bill("a", 1), bill("c")])).toEqual({ added: 1, updated: 1, left: 0 });
+    expect(store.get(KEY)).toBe(`[${billText("a", 1)},{"code":5},${billText("c")}]`);
+  });
 
   it("refuses a record that would not read back, writing nothing", () => {
     const store = new MemoryKeyValueStore([[KEY, `[${billText("a")}]`]]);

@@ -4,6 +4,13 @@ import { parseJsonOrUndefined } from "./stored_json";
 import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
+/** What a caching of many records did: new records, changed records, records already as given. */
+export interface MergeCounts {
+  readonly added: number;
+  readonly updated: number;
+  readonly left: number;
+}
+
 /** What the log knows of the text under its key, so that a caching need not read it all again. */
 interface LogState<R> {
   /** The text this state was made from or last wrote; undefined while the key does not exist. */
@@ -84,6 +91,63 @@ export class RecordLog<R> {
 
     this.store.set(this.key, text);
     log.text = text;
+  }
+
+  /**
+   * Caches every record of `incoming` in order by the same rules as `cache`, and writes the key
+   * once at the end, or not at all when every record was already stored exactly so. Throws,
+   * writing nothing, when any record would not read back from its own JSON form.
+   */
+  cacheAll(incoming: Iterable<R>): MergeCounts {
+    const log = this.current();
+    const records = log.records.slice();
+    const positions = new Map(log.positions);
+    // Per position changed: the text written now, and the text a later rewrite writes.
+    const changes = new Map<number, { written: string; rewritten: string }>();
+    let added = 0;
+    let updated = 0;
+    let left = 0;
+    for (const record of incoming) {
+      const identity = this.kind.identity(record);
+      const found = positions.get(identity);
+      const stored = found === undefined ? undefined : records[found];
+      const merged = stored === undefined ? record : this.kind.merge(stored, record);
+      const written = JSON.stringify(this.kind.toJson(merged));
+      const readBack = this.readBack(written);
+      const rewritten = JSON.stringify(this.kind.toJson(readBack));
+      if (stored !== undefined && rewritten === JSON.stringify(this.kind.toJson(stored))) {
+        left++;
+        continue;
+      }
+      const position = found ?? records.length;
+      if (found === undefined) {
+        positions.set(identity, position);
+        added++;
+      } else {
+        updated++;
+      }
+      records[position] = readBack;
+      changes.set(position, { written, rewritten });
+    }
+    if (changes.size === 0) return { added, updated, left };
+
+    if (log.unreadableText !== undefined) {
+      backUpUnreadableText(this.store, this.key, log.unreadableText);
+      log.unreadableText = undefined;
+    }
+    log.items.putAll([...changes].map(([position, { written }]) => [position, written] as const));
+    const text = log.items.text();
+    log.items.putAll(
+      [...changes]
+        .filter(([, { written, rewritten }]) => rewritten !== written)
+        .map(([position, { rewritten }]) => [position, rewritten] as const),
+    );
+    for (const [position, record] of records.entries()) log.records[position] = record;
+    for (const [identity, position] of positions) log.positions.set(identity, position);
+
+    this.store.set(this.key, text);
+    log.text = text;
+    return { added, updated, left };
   }
 
   private current(): LogState<R> {
