@@ -43,7 +43,18 @@ import { supportLinks } from "./core/platform/support_links";
 import { globalTimer } from "./core/platform/global_timer";
 import type { ScreenPlatform } from "./core/platform/screen_platform";
 import type { KeyValueStore } from "./core/platform/key_value_store";
-import { BillRepositoryKey, ComplaintRepositoryKey, PayloadDecryptionKey } from "./registry_keys";
+import { LogBackupLocalDataSourceKey } from "./features/taxes/data/datasources/log_backup_local_data_source";
+import { LogBackupLocalDataSourceImpl } from "./features/taxes/data/datasources/log_backup_local_data_source_impl";
+import { LogBackupRepositoryImpl } from "./features/taxes/data/repositories/log_backup_repository_impl";
+import { ExportLogBackupUsecase } from "./features/taxes/domain/usecases/export_log_backup_usecase";
+import { ImportLogBackupUsecase } from "./features/taxes/domain/usecases/import_log_backup_usecase";
+import { LogBackupBloc } from "./features/taxes/presentation/bloc/backup/log_backup_bloc";
+import {
+  BillRepositoryKey,
+  ComplaintRepositoryKey,
+  LogBackupRepositoryKey,
+  PayloadDecryptionKey,
+} from "./registry_keys";
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
@@ -147,6 +158,27 @@ export async function init(
     () => new BillLocalDataSourceImpl(get(KeyValueStoreKey)),
   );
 
+  registry.registerFactory(
+    LogBackupBloc,
+    () => new LogBackupBloc(get(ExportLogBackupUsecase), get(ImportLogBackupUsecase)),
+  );
+  registry.registerLazySingleton(
+    ExportLogBackupUsecase,
+    () => new ExportLogBackupUsecase(get(LogBackupRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    ImportLogBackupUsecase,
+    () => new ImportLogBackupUsecase(get(LogBackupRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    LogBackupRepositoryKey,
+    () => new LogBackupRepositoryImpl(get(LogBackupLocalDataSourceKey)),
+  );
+  registry.registerLazySingleton(
+    LogBackupLocalDataSourceKey,
+    () => new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey)),
+  );
+
   registry.registerFactory(StampBloc, () => new StampBloc(get(PayloadDecryptionKey)));
   registry.registerLazySingleton(PayloadDecryptionKey, () => lazyPayloadDecryption(getSettings()));
   registry.registerLazySingleton(NetworkInfoKey, () => new NetworkInfoImpl(get(ConnectivityKey)));
@@ -182,6 +214,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       bills: () => get(BillsBloc),
       complaints: () => get(ComplaintsBloc),
       stamp: () => get(StampBloc),
+      logBackup: () => get(LogBackupBloc),
     }),
     platform: {
       linkOpener: get(LinkOpenerKey),

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { LogBackupBloc } from "./backup/log_backup_bloc";
 import type { BillsBloc } from "./bills/bills_bloc";
 import type { ComplaintsBloc } from "./complaints/complaints_bloc";
 import type { StampBloc } from "./stamp/stamp_bloc";
@@ -8,6 +9,7 @@ export interface BlocFactories {
   readonly bills: () => BillsBloc;
   readonly complaints: () => ComplaintsBloc;
   readonly stamp: () => StampBloc;
+  readonly logBackup: () => LogBackupBloc;
 }
 
 /**
@@ -18,6 +20,7 @@ export class AppBlocs {
   private bills?: BillsBloc;
   private complaints?: ComplaintsBloc;
   private stamp?: StampBloc;
+  private logBackup?: LogBackupBloc;
 
   constructor(private readonly factories: BlocFactories) {}
 
@@ -35,11 +38,16 @@ export class AppBlocs {
     this.stamp ??= this.factories.stamp();
     return this.stamp;
   }
+
+  get logBackupBloc(): LogBackupBloc {
+    this.logBackup ??= this.factories.logBackup();
+    return this.logBackup;
+  }
 }
 
 const AppBlocsContext = createContext<AppBlocs | null>(null);
 
-/** Provides the three controllers to the whole screen tree; given once, at the root. */
+/** Provides the controllers to the whole screen tree; given once, at the root. */
 export function AppBlocsProvider({
   blocs,
   children,
@@ -67,4 +75,8 @@ export function useComplaintsBloc(): ComplaintsBloc {
 
 export function useStampBloc(): StampBloc {
   return useAppBlocs().stampBloc;
+}
+
+export function useLogBackupBloc(): LogBackupBloc {
+  return useAppBlocs().logBackupBloc;
 }

@@ -11,12 +11,16 @@ import { fakeScreenPlatform } from "../../../../core/platform/testing/fake_scree
 import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
 import { AppBlocs, AppBlocsProvider } from "../bloc/app_blocs";
+import { LogBackupBloc } from "../bloc/backup/log_backup_bloc";
 import type { BillsBloc } from "../bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
 import { StampBloc } from "../bloc/stamp/stamp_bloc";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
+import { FakeLogBackupRepository } from "../bloc/testing/fake_log_backup_repository";
+import { ExportLogBackupUsecase } from "../../domain/usecases/export_log_backup_usecase";
+import { ImportLogBackupUsecase } from "../../domain/usecases/import_log_backup_usecase";
 import { ScreensProvider, type AppScreens } from "../screens_table";
 
 /** The heading of the first screen under a screen pushed `overHome`. */
@@ -66,6 +70,7 @@ export interface RenderScreenOptions {
   readonly billsBloc?: BillsBloc;
   readonly complaintsBloc?: ComplaintsBloc;
   readonly stampBloc?: StampBloc;
+  readonly logBackupBloc?: LogBackupBloc;
   /** Platform parts in place of the fakes. */
   readonly platform?: Partial<ScreenPlatform>;
   /** Pushes the screen over a first screen, as a scanner leaves a result, instead of at the bottom. */
@@ -90,10 +95,12 @@ export function renderScreen(
     options.complaintsBloc ??
     new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
   const stampBloc = options.stampBloc ?? new StampBloc(testDecryption);
+  const logBackupBloc = options.logBackupBloc ?? logBackupBlocOver(new FakeLogBackupRepository());
   const blocs = new AppBlocs({
     bills: () => billsBloc,
     complaints: () => complaintsBloc,
     stamp: () => stampBloc,
+    logBackup: () => logBackupBloc,
   });
   const build = typeof screen === "function" ? () => screen(screens) : () => screen;
   const overHome = options.overHome ?? false;
@@ -130,6 +137,7 @@ export function renderScreen(
     billsBloc,
     complaintsBloc,
     stampBloc,
+    logBackupBloc,
     /** The names of the stub screens opened so far, in order. */
     openedNames: () => opened.map((entry) => entry.name),
     /** What each open of this stub screen was given first, in order. */
@@ -149,4 +157,11 @@ export function renderScreen(
       });
     },
   };
+}
+
+export function logBackupBlocOver(repository: FakeLogBackupRepository): LogBackupBloc {
+  return new LogBackupBloc(
+    new ExportLogBackupUsecase(repository),
+    new ImportLogBackupUsecase(repository),
+  );
 }
