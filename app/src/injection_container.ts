@@ -5,7 +5,9 @@ import { ConnectivityKey } from "./core/platform/connectivity";
 import { DeviceInfoReaderKey } from "./core/platform/device_info";
 import { HttpClientKey } from "./core/platform/http_client";
 import { KeyValueStoreKey } from "./core/platform/key_value_store";
+import { FileHandOverKey } from "./core/platform/file_hand_over";
 import { LinkOpenerKey } from "./core/platform/link_opener";
+import { TextSharerKey } from "./core/platform/text_sharer";
 import type { Platform } from "./core/platform/platform";
 import {
   CodeScannerFactoryKey,
@@ -196,6 +198,8 @@ export async function init(
   registry.registerLazySingleton(CodeScannerPrefetchKey, () => platform.prefetchCodeScanner);
   registry.registerLazySingleton(ImageCodeReaderKey, () => platform.createImageCodeReader());
   registry.registerLazySingleton(SharedInboxKey, () => platform.sharedInbox());
+  registry.registerLazySingleton(FileHandOverKey, () => platform.createFileHandOver());
+  registry.registerLazySingleton(TextSharerKey, () => platform.createTextSharer());
 }
 
 /** What the screen tree is given at its root: the controllers, the platform and the store. */
@@ -225,6 +229,8 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       decryption: get(PayloadDecryptionKey),
       imageCodeReader: get(ImageCodeReaderKey),
       sharedInbox: get(SharedInboxKey),
+      fileHandOver: get(FileHandOverKey),
+      textSharer: get(TextSharerKey),
     },
     store: get(KeyValueStoreKey),
   };

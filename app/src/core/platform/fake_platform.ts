@@ -2,7 +2,9 @@ import type { AppVersionInfo } from "./app_version";
 import { FakeConnectivity } from "./fake_connectivity";
 import { FakeDeviceInfoReader } from "./fake_device_info";
 import { FakeHttpClient, type FakeHttpResponder } from "./fake_http_client";
+import { FakeFileHandOver } from "./fake_file_hand_over";
 import { FakeLinkOpener } from "./fake_link_opener";
+import { FakeTextSharer } from "./fake_text_sharer";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "./platform";
 import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
@@ -37,6 +39,8 @@ export interface FakePlatform {
   readonly linkOpener: FakeLinkOpener;
   /** Every scanner `createCodeScanner` has made, oldest first; the last is the one on screen. */
   readonly scanners: readonly FakeCodeScanner[];
+  readonly fileHandOver: FakeFileHandOver;
+  readonly textSharer: FakeTextSharer;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -48,6 +52,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const linkOpener = new FakeLinkOpener();
   const scanners: FakeCodeScanner[] = [];
   const imageCodeReader = new FakeImageCodeReader();
+  const fileHandOver = new FakeFileHandOver();
+  const textSharer = new FakeTextSharer();
   const platform: Platform = {
     openKeyValueStore: () => Promise.resolve(store),
     readAppVersion: () => Promise.resolve(appVersion),
@@ -63,6 +69,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     prefetchCodeScanner: () => Promise.resolve(),
     createImageCodeReader: () => imageCodeReader,
     sharedInbox: () => ({ take: () => Promise.resolve(null) }),
+    createFileHandOver: () => fileHandOver,
+    createTextSharer: () => textSharer,
   };
   return {
     platform,
@@ -73,5 +81,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     deviceInfo,
     linkOpener,
     scanners,
+    fileHandOver,
+    textSharer,
   };
 }

@@ -3,10 +3,12 @@ import type { Connectivity } from "./connectivity";
 import type { DeviceInfoReader } from "./device_info";
 import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
+import type { FileHandOver } from "./file_hand_over";
 import type { LinkOpener } from "./link_opener";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
+import type { TextSharer } from "./text_sharer";
 
 /** What start-up takes from the platform: the web build's adapters, or fakes in tests. */
 export interface Platform {
@@ -26,4 +28,8 @@ export interface Platform {
   createImageCodeReader(): ImageCodeReader;
   /** Where a code shared from another app waits for the app. */
   sharedInbox(): SharedInbox;
+  /** Gives the user a file the app made (a backup, a table). */
+  createFileHandOver(): FileHandOver;
+  /** Shares a verdict's text, or copies it. */
+  createTextSharer(): TextSharer;
 }

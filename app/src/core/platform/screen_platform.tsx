@@ -1,10 +1,12 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { PayloadDecryption } from "../../encrypt_tool/payload_decryption";
+import type { FileHandOver } from "./file_hand_over";
 import type { LinkOpener } from "./link_opener";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
 import type { SupportLinks } from "./support_links";
+import type { TextSharer } from "./text_sharer";
 import type { Timer } from "./timer";
 
 /** What the screens take from the platform, beside the controllers. */
@@ -24,6 +26,10 @@ export interface ScreenPlatform {
   readonly sharedInbox: SharedInbox;
   /** Fetched before a scanner opens, so that a read payload is answered at once. */
   readonly decryption: PayloadDecryption;
+  /** Gives the user the backup and the table of the logs. */
+  readonly fileHandOver: FileHandOver;
+  /** Shares a verdict through the phone's share sheet, or copies it. */
+  readonly textSharer: TextSharer;
 }
 
 const ScreenPlatformContext = createContext<ScreenPlatform | null>(null);

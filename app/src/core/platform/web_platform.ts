@@ -1,4 +1,5 @@
 import { BrowserConnectivity } from "./browser_connectivity";
+import { DownloadLinkFileHandOver } from "./download_link_file_hand_over";
 import { FetchHttpClient } from "./fetch_http_client";
 import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
 import type { Platform } from "./platform";
@@ -7,6 +8,7 @@ import { createWebCodeScanner, prefetchWebCodeScanner } from "./scanner/load_web
 import { WebImageCodeReader } from "./scanner/web_image_code_reader";
 import { readAppVersion } from "./web_app_version";
 import { WebDeviceInfoReader } from "./web_device_info";
+import { WebTextSharer } from "./web_text_sharer";
 import { WindowLinkOpener } from "./window_link_opener";
 
 const sharedConnectivity = new BrowserConnectivity();
@@ -23,4 +25,6 @@ export const webPlatform: Platform = {
   prefetchCodeScanner: prefetchWebCodeScanner,
   createImageCodeReader: () => new WebImageCodeReader(),
   sharedInbox: () => new CacheSharedInbox(),
+  createFileHandOver: () => new DownloadLinkFileHandOver(),
+  createTextSharer: () => new WebTextSharer(),
 };

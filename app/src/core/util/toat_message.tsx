@@ -42,8 +42,9 @@ export class ToastBoard {
     this.show("error", message);
   };
 
-  readonly showSuccess = (): void => {
-    this.show("success", SUCCESS_TOAST_TEXT);
+  /** The phone number's confirmation unless another success is named. */
+  readonly showSuccess = (message: string = SUCCESS_TOAST_TEXT): void => {
+    this.show("success", message);
   };
 
   readonly subscribe = (listener: () => void): (() => void) => {

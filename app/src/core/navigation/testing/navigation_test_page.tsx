@@ -44,6 +44,8 @@ const platform: ScreenPlatform = {
   },
   imageCodeReader: { read: () => Promise.reject(new Error("This page reads no pictures")) },
   sharedInbox: { take: () => Promise.resolve(null) },
+  fileHandOver: { handOver: () => Promise.reject(new Error("This page hands over no files")) },
+  textSharer: { share: () => Promise.resolve("failed") },
 };
 
 export function mountNavigationTestPage(container: HTMLElement): void {

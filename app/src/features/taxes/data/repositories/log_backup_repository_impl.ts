@@ -1,3 +1,4 @@
+import { localDay } from "../../../../core/util/local_day";
 import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
 import type { BackupImportReport } from "../../domain/entities/backup_import_report";
 import { BackupRefusedFailure } from "../../domain/entities/backup_refused_failure";
@@ -53,9 +54,4 @@ export class LogBackupRepositoryImpl implements LogBackupRepository {
 /** `dalvira-backup-2026-12-20.json`, by the phone's local date. */
 export function backupFileName(now: Date): string {
   return `dalvira-backup-${localDay(now)}.json`;
-}
-
-export function localDay(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, "0");
-  return `${String(now.getFullYear())}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }

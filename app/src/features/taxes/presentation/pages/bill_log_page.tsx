@@ -23,6 +23,7 @@ import { billLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
 import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
 import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
+import { LogBackupBar } from "../widgets/log_backup/log_backup_bar";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useProcessWideValue } from "../widgets/log_list/process_wide_value";
 
@@ -63,6 +64,12 @@ export function BillLogPage() {
         showHomeButton
         onHome={() => {
           navigator.pushAndRemoveAll(screens.home());
+        }}
+      />
+      <LogBackupBar
+        bills={body.kind === "log" ? body.bills : []}
+        onRestored={() => {
+          billsBloc.add(new RefreshBillsEvent());
         }}
       />
       <main className="bill-log-page__body">

@@ -86,7 +86,9 @@ export function renderScreen(
   screen: ReactElement | ((screens: AppScreens) => ReactElement),
   options: RenderScreenOptions = {},
 ) {
-  const { platform, timer, linkOpener, scanners } = fakeScreenPlatform(options.platform);
+  const { platform, timer, linkOpener, scanners, fileHandOver, textSharer } = fakeScreenPlatform(
+    options.platform,
+  );
   const history = new MemoryNavigationHistory();
   const opened: OpenedScreen[] = [];
   const screens: AppScreens = { ...stubScreens(opened), ...options.screens };
@@ -133,6 +135,8 @@ export function renderScreen(
     linkOpener,
     history,
     scanners,
+    fileHandOver,
+    textSharer,
     opened,
     billsBloc,
     complaintsBloc,

@@ -1,0 +1,42 @@
+import { localDay } from "../../../../../core/util/local_day";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import type { ExportedFile } from "../../../domain/entities/exported_file";
+import { JEWELRY_FOUND } from "../billlog_page/bill_log_statuses";
+import { rowAmountText } from "../billlog_page/row_amount";
+import { statusLookOf } from "../billlog_page/status_looks";
+import { csvText, csvTextCell } from "./csv_cells";
+
+export const BILL_LOG_CSV_HEADERS = [
+  "الحالة",
+  "النوع",
+  "اسم المنشأة",
+  "التاريخ",
+  "القيمة (ل.س)",
+  "رقم الفاتورة",
+  "رمز الفاتورة",
+  "تاريخ آخر فحص",
+] as const;
+
+/**
+ * The bill log as a table for a spreadsheet: one line per row of the log, in its order, with the
+ * row's status label, facility, date and amount (a piece's core value and value together, as the
+ * row shows it), then the bill's number, code and last check time.
+ */
+export function billLogCsv(bills: readonly CheckedBill[], now: Date): ExportedFile {
+  const lines = bills.map((record) => [
+    csvTextCell(statusLookOf(record.status).label),
+    csvTextCell(record.status === JEWELRY_FOUND ? "مجوهرات" : "فاتورة"),
+    csvTextCell(record.facilityName ?? ""),
+    csvTextCell(record.date ?? ""),
+    // Our own decimal text: a number for the spreadsheet, never a formula.
+    rowAmountText(record) ?? "",
+    csvTextCell(record.number ?? ""),
+    csvTextCell(record.code),
+    csvTextCell(record.checkTimeAt.toString()),
+  ]);
+  return {
+    name: `dalvira-bill-log-${localDay(now)}.csv`,
+    type: "text/csv;charset=utf-8",
+    text: csvText([BILL_LOG_CSV_HEADERS.map(csvTextCell), ...lines]),
+  };
+}
