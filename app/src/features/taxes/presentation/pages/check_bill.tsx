@@ -3,6 +3,8 @@ import type { Bill } from "../../domain/entities/bill";
 import { BillStatus } from "../../domain/entities/bill_status";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
+import { ShareVerdictButton } from "../widgets/chickbill_page/share_verdict_button";
+import { verdictText, type VerdictKind } from "../widgets/chickbill_page/verdict_text";
 import { SendedBill } from "../widgets/chickbill_page/sended_bill";
 import { UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
 
@@ -15,7 +17,10 @@ export interface CheckBillProps {
 export function CheckBill({ bill }: CheckBillProps) {
   const [shownBill] = useState(bill);
   return (
-    <ResultPage title={CHECK_BILL_TITLE}>
+    <ResultPage
+      title={CHECK_BILL_TITLE}
+      share={<ShareVerdictButton text={verdictText(shownBill, billVerdict(shownBill.status))} />}
+    >
       {shownBill.status === BillStatus.notPosted ? (
         <UnsenddedBill bill={shownBill} />
       ) : (
@@ -23,4 +28,9 @@ export function CheckBill({ bill }: CheckBillProps) {
       )}
     </ResultPage>
   );
+}
+
+function billVerdict(status: number | null): VerdictKind {
+  if (status === BillStatus.notPosted) return "notPostedBill";
+  return status === BillStatus.posted ? "postedBill" : "complainedBill";
 }

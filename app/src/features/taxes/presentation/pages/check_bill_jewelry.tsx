@@ -3,6 +3,8 @@ import { Bill } from "../../domain/entities/bill";
 import type { Jewelry } from "../../domain/entities/jewelry";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
+import { ShareVerdictButton } from "../widgets/chickbill_page/share_verdict_button";
+import { verdictText } from "../widgets/chickbill_page/verdict_text";
 import { SendedBillJwelary } from "../widgets/chickbill_page/sended_bill_jwelary";
 import { JEWELRY_PIECE_QR, UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
@@ -16,7 +18,17 @@ export interface CheckBillJewelryProps {
 export function CheckBillJewelry({ jewelry }: CheckBillJewelryProps) {
   const [shownJewelry] = useState(jewelry);
   return (
-    <ResultPage title={CHECK_BILL_TITLE}>
+    <ResultPage
+      title={CHECK_BILL_TITLE}
+      share={
+        <ShareVerdictButton
+          text={verdictText(
+            shownJewelry,
+            shownJewelry.status === JewelryStatus.notFound ? "missingPiece" : "foundPiece",
+          )}
+        />
+      }
+    >
       {shownJewelry.status === JewelryStatus.notFound ? (
         <UnsenddedBill bill={notFoundPiece(shownJewelry)} />
       ) : (
