@@ -128,7 +128,7 @@ describe("backup and restore of the logs", () => {
   it("restores in a fresh browser profile exactly the logs that were backed up", async () => {
     const phone = await usedPhone();
     const folder = await session.newProfile();
-    const backup = await download(phone.page, "حفظ نسخة احتياطية", folder);
+    const backup = await download(phone.page, "نسخ احتياطي", folder);
     expect(backup.name).toMatch(/^dalvira-backup-\d{4}-\d{2}-\d{2}\.json$/u);
     const table = await download(phone.page, "تصدير جدول", folder);
     expect(table.name).toMatch(/^dalvira-bill-log-\d{4}-\d{2}-\d{2}\.csv$/u);
@@ -156,7 +156,7 @@ describe("backup and restore of the logs", () => {
     const phone = await usedPhone();
     const folder = await session.newProfile();
     const exported = await readFile(
-      (await download(phone.page, "حفظ نسخة احتياطية", folder)).saved,
+      (await download(phone.page, "نسخ احتياطي", folder)).saved,
       "utf8",
     );
     const newer = JSON.stringify({ ...(JSON.parse(exported) as object), schemaVersion: 2 });

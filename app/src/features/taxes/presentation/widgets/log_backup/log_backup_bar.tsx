@@ -15,9 +15,9 @@ import {
 } from "../../bloc/backup/log_backup_state";
 import { billLogCsv } from "./bill_log_csv";
 
-export const BACKUP_LABEL = "حفظ نسخة احتياطية";
+export const BACKUP_LABEL = "نسخ احتياطي";
 export const CSV_LABEL = "تصدير جدول";
-export const RESTORE_LABEL = "استعادة نسخة";
+export const RESTORE_LABEL = "استعادة";
 export const RESTORE_INPUT_LABEL = "ملف النسخة الاحتياطية";
 
 export interface LogBackupBarProps {
