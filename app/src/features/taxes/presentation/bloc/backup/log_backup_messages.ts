@@ -1,3 +1,4 @@
+import { leftToRight } from "../../../../../core/util/left_to_right";
 import { _mapFailureToMessage } from "../../../../../core/error/failure_messages";
 import type { Failure } from "../../../../../core/error/failures";
 import type { BackupImportReport } from "../../../domain/entities/backup_import_report";
@@ -6,11 +7,8 @@ import {
   type DamagedRecord,
 } from "../../../domain/entities/backup_refused_failure";
 
-/** A number inside Arabic text, isolated left to right so it never flips. */
-const ltr = (text: string | number) => `\u2066${String(text)}\u2069`;
-
 export const NOTHING_CHANGED = "لم يتغير شيء في سجلاتك.";
-export const TOO_LARGE_MESSAGE = `الملف أكبر من ${ltr("50 MB")} ولا يمكن استيراده. ${NOTHING_CHANGED}`;
+export const TOO_LARGE_MESSAGE = `الملف أكبر من ${leftToRight("50 MB")} ولا يمكن استيراده. ${NOTHING_CHANGED}`;
 export const NOT_A_BACKUP_MESSAGE = `هذا الملف ليس نسخة احتياطية من سجلات التطبيق. ${NOTHING_CHANGED}`;
 export const NEWER_SCHEMA_MESSAGE = `هذه النسخة الاحتياطية من إصدار أحدث من التطبيق: حدّث التطبيق ثم أعد المحاولة. ${NOTHING_CHANGED}`;
 export const DAMAGED_MESSAGE = `الملف تالف أو غير مكتمل. ${NOTHING_CHANGED}`;
@@ -34,14 +32,14 @@ export function backupFailureMessage(failure: Failure): string {
     case "damaged": {
       const record = failure.damagedRecord;
       if (record === null) return DAMAGED_MESSAGE;
-      return `الملف تالف: السجل رقم ${ltr(record.position)} في ${LOG_NAMES[record.log]} لا يمكن قراءته. ${NOTHING_CHANGED}`;
+      return `الملف تالف: السجل رقم ${leftToRight(record.position)} في ${LOG_NAMES[record.log]} لا يمكن قراءته. ${NOTHING_CHANGED}`;
     }
   }
 }
 
 export function restoredMessage(report: BackupImportReport): string {
   return (
-    `تمت الاستعادة. سجلات جديدة: ${ltr(report.added)}، ` +
-    `سجلات حُدّثت: ${ltr(report.updated)}، سجلات كانت كما هي: ${ltr(report.left)}.`
+    `تمت الاستعادة. سجلات جديدة: ${leftToRight(report.added)}، ` +
+    `سجلات حُدّثت: ${leftToRight(report.updated)}، سجلات كانت كما هي: ${leftToRight(report.left)}.`
   );
 }

@@ -1,3 +1,4 @@
+import { leftToRight } from "../../../../../core/util/left_to_right";
 import { withoutBidiControls } from "../../../../../core/util/bidi_controls";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
@@ -20,9 +21,6 @@ const STATUS_TEXTS: Record<VerdictKind, string> = {
 /** Shown where the record holds no such detail. */
 const NOT_KNOWN = "غير متوفر";
 
-/** Numbers, codes and dates keep their left-to-right order inside the Arabic lines. */
-const ltr = (text: string) => `\u2066${text}\u2069`;
-
 /**
  * The verdict as a short text to send: status, facility, amount, date and code, one per line.
  * A record without a date (a bill not posted yet) gives the time it was checked instead. Hidden
@@ -32,14 +30,14 @@ export function verdictText(record: CheckedBill, kind: VerdictKind): string {
   const amount = rowAmountText(record);
   const date =
     record.date !== null && record.date !== ""
-      ? ltr(record.date)
-      : `${ltr(twelveHourText(record.checkTimeAt))} (وقت الفحص)`;
+      ? leftToRight(record.date)
+      : `${leftToRight(twelveHourText(record.checkTimeAt))} (وقت الفحص)`;
   return [
     `${SHARE_TITLE} - Dalvira`,
     `الحالة: ${STATUS_TEXTS[kind]}`,
     `المنشأة: ${withoutBidiControls(record.facilityName ?? "") || NOT_KNOWN}`,
-    `القيمة: ${amount === null ? NOT_KNOWN : `${ltr(amount)} ل.س`}`,
+    `القيمة: ${amount === null ? NOT_KNOWN : `${leftToRight(amount)} ل.س`}`,
     `التاريخ: ${date}`,
-    `الرمز: ${ltr(record.code)}`,
+    `الرمز: ${leftToRight(record.code)}`,
   ].join("\n");
 }
