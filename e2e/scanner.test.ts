@@ -78,21 +78,36 @@ describe("the camera code scanner", () => {
     expect(wasmRequests.every((url) => new URL(url).hostname === "127.0.0.1")).toBe(true);
   });
 
-  it("reports each code of blank | A | blank | B once, never the same twice in a row", async () => {
-    const { page } = await openScanner({ video: videos.sequence });
-    expect(await startScanner(page)).toBeNull();
+  it.each([
+    { frames: "the camera's track streamed to the reader", streams: true },
+    { frames: "the video's frames handed over one by one", streams: false },
+  ])(
+    "reports each code of blank | A | blank | B once, never the same twice in a row, $frames",
+    async ({ streams }) => {
+      const launched = await launchApp({ video: videos.sequence });
+      app = launched;
+      // A browser without track streams (the init script runs before the page's own code).
+      if (!streams)
+        await launched.context.addInitScript(() => {
+          Reflect.deleteProperty(window, "MediaStreamTrackProcessor");
+        });
+      const { page } = launched;
+      await page.goto(server.url);
+      expect(await page.evaluate(() => "MediaStreamTrackProcessor" in window)).toBe(streams);
+      expect(await startScanner(page)).toBeNull();
 
-    // The video loops, so after A and B comes A again: three reports span a whole loop.
-    await page.waitForFunction(() => window.__scanner.codes.length >= 3, undefined, {
-      timeout: 20_000,
-    });
-    const codes = await page.evaluate(() => window.__scanner.codes);
+      // The video loops, so after A and B comes A again: three reports span a whole loop.
+      await page.waitForFunction(() => window.__scanner.codes.length >= 3, undefined, {
+        timeout: 20_000,
+      });
+      const codes = await page.evaluate(() => window.__scanner.codes);
 
-    expect(new Set(codes.slice(0, 2))).toEqual(new Set([codeA, codeB]));
-    codes.slice(1).forEach((code, index) => {
-      expect(code).not.toBe(codes[index]);
-    });
-  });
+      expect(new Set(codes.slice(0, 2))).toEqual(new Set([codeA, codeB]));
+      codes.slice(1).forEach((code, index) => {
+        expect(code).not.toBe(codes[index]);
+      });
+    },
+  );
 
   it("says in Arabic that the camera was refused", async () => {
     const { page } = await openScanner({ video: videos.single, permissions: [] });

@@ -29,7 +29,9 @@ export class QrFrameDecoder implements FrameDecoder {
     this.#detector ??= new BarcodeDetector({ formats: ["qr_code"] });
   }
 
-  async decode(frame: HTMLVideoElement | ImageBitmap | VideoFrame): Promise<string | null> {
+  async decode(
+    frame: HTMLVideoElement | ImageBitmap | VideoFrame | ImageData,
+  ): Promise<string | null> {
     if (this.#detector === undefined) return null;
     const codes = await this.#detector.detect(frame);
     return codes[0]?.rawValue ?? null;

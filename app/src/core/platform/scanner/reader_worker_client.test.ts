@@ -76,4 +76,36 @@ describe("the page's side of a reader worker", () => {
     workers[1]?.answer({ id: sent?.id ?? 0, text: "B" });
     expect((await next).text).toBe("B");
   });
+
+  it("gives a watch every answer of its id until it is forgotten, and tells it of a lost worker", () => {
+    const { client, workers } = clientOverTestWorkers();
+    const answers: string[] = [];
+    const lost: Error[] = [];
+    const forget = client.watch(
+      { text: "a" },
+      [],
+      (answer) => answers.push(answer.text),
+      (error) => lost.push(error),
+    );
+    const alsoLost: Error[] = [];
+    client.watch(
+      { text: "b" },
+      [],
+      () => undefined,
+      (error) => alsoLost.push(error),
+    );
+    const [worker] = workers;
+    const [first, second] = worker?.sent.map(({ message }) => message.id) ?? [];
+
+    worker?.answer({ id: first ?? 0, text: "A1" });
+    worker?.answer({ id: first ?? 0, text: "A2" });
+    forget();
+    worker?.answer({ id: first ?? 0, text: "A3" });
+    worker?.fail();
+
+    expect(answers).toEqual(["A1", "A2"]);
+    expect(lost).toEqual([]);
+    expect(second).not.toBe(first);
+    expect(alsoLost).toEqual([expect.any(ReaderWorkerLostError)]);
+  });
 });

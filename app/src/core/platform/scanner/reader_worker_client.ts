@@ -6,6 +6,8 @@ export interface WorkerRequest {
 interface Waiting<Answer> {
   resolve(answer: Answer): void;
   reject(error: Error): void;
+  /** Whether further answers of the same id are awaited. */
+  readonly many: boolean;
 }
 
 /** The worker is gone (its code could not be fetched, or it broke): every waiting request fails. */
@@ -18,7 +20,7 @@ export class ReaderWorkerLostError extends Error {
 
 /**
  * The page's side of a worker that runs the QR reader: it starts the worker on the first request,
- * matches answers to requests by id, and when the worker fails (offline before its code was
+ * matches answers to requests by id (one answer to an `ask`, any number to a `watch`), and when the worker fails (offline before its code was
  * cached) fails what waits and starts a new worker on the next request.
  */
 export class ReaderWorkerClient<Request extends WorkerRequest, Answer extends WorkerRequest> {
@@ -33,9 +35,28 @@ export class ReaderWorkerClient<Request extends WorkerRequest, Answer extends Wo
     const id = this.#nextId++;
     const worker = this.#started();
     return new Promise((resolve, reject) => {
-      this.#waiting.set(id, { resolve, reject });
+      this.#waiting.set(id, { resolve, reject, many: false });
       worker.postMessage({ ...request, id }, transfer);
     });
+  }
+
+  /**
+   * Sends `request` with a fresh id, handing over `transfer`, and passes every answer of that id
+   * to `onAnswer` until the returned function is called; `onLost` when the worker fails first.
+   */
+  watch(
+    request: Omit<Request, "id">,
+    transfer: Transferable[],
+    onAnswer: (answer: Answer) => void,
+    onLost: (error: Error) => void,
+  ): () => void {
+    const id = this.#nextId++;
+    const worker = this.#started();
+    this.#waiting.set(id, { resolve: onAnswer, reject: onLost, many: true });
+    worker.postMessage({ ...request, id }, transfer);
+    return () => {
+      this.#waiting.delete(id);
+    };
   }
 
   #started(): Worker {
@@ -44,7 +65,7 @@ export class ReaderWorkerClient<Request extends WorkerRequest, Answer extends Wo
     worker.addEventListener("message", (event: MessageEvent<Answer>) => {
       const answer = event.data;
       const waiting = this.#waiting.get(answer.id);
-      this.#waiting.delete(answer.id);
+      if (waiting?.many !== true) this.#waiting.delete(answer.id);
       waiting?.resolve(answer);
     });
     worker.addEventListener("error", (event) => {

@@ -60,6 +60,20 @@ class TestReader implements FrameDecoder {
   }
 }
 
+/** A reader that takes the camera's tracks themselves; the test speaks for each track's reading. */
+class TrackReader extends TestReader {
+  readonly readings: {
+    readonly track: MediaStreamTrack;
+    readonly read: (text: string) => void;
+    readonly lose: () => void;
+  }[] = [];
+
+  readTrack(track: MediaStreamTrack, onText: (text: string) => void, onLost: () => void) {
+    this.readings.push({ track, read: onText, lose: onLost });
+    return true;
+  }
+}
+
 let visibility: DocumentVisibilityState = "visible";
 const scanners: WebCodeScanner[] = [];
 
@@ -81,10 +95,9 @@ async function turnPage(...states: DocumentVisibilityState[]): Promise<void> {
   }
 }
 
-function setUp(features: FakeCameraFeatures = {}) {
+function setUp(features: FakeCameraFeatures = {}, reader = new TestReader()) {
   const camera = new FakeMediaDevices(features);
   const video = new TestVideo();
-  const reader = new TestReader();
   const codes: string[] = [];
   let finishLoading: (loaded: Promise<FrameDecoder>) => void = () => undefined;
   const scanner = new WebCodeScanner({
@@ -109,8 +122,8 @@ function setUp(features: FakeCameraFeatures = {}) {
 }
 
 /** A scanner whose back camera runs and whose reader is loaded. */
-async function running(features: FakeCameraFeatures = {}) {
-  const parts = setUp(features);
+async function running(features: FakeCameraFeatures = {}, reader = new TestReader()) {
+  const parts = setUp(features, reader);
   const started = parts.start();
   await settle();
   parts.camera.grant();
@@ -137,6 +150,27 @@ describe("WebCodeScanner", () => {
     expect(camera.liveTracks).toEqual([]);
     expect(camera.waiting).toBe(0);
     expect(scanner.status.state.running).toBe(false);
+  });
+
+  it("reads the track in use itself where the reader can, and frame by frame once that is lost", async () => {
+    const reader = new TrackReader();
+    const { scanner, camera, video, codes } = await running({}, reader);
+    const switched = scanner.switchCamera();
+    await settle();
+    camera.grant();
+    await switched;
+    const [back, front] = reader.readings;
+
+    back?.read("from the camera let go");
+    front?.read("A");
+    front?.read("A");
+    await video.showFrames();
+    front?.lose();
+    reader.inView = "B";
+    await video.showFrames();
+
+    expect(reader.readings.map(({ track }) => track)).toEqual(camera.tracks);
+    expect(codes).toEqual(["A", "B"]);
   });
 
   it.each([

@@ -232,11 +232,26 @@ export class WebCodeScanner implements CodeScanner {
 
   /** Reads one frame after another, never two at once, until the stream changes. */
   #detectFrames(generation: number): void {
-    const video = this.#video;
     const decoder = this.#decoder;
-    if (video === undefined || decoder === undefined) return;
+    if (decoder === undefined) return;
     if (generation !== this.#generation || generation === this.#readingGeneration) return;
     this.#readingGeneration = generation;
+    const track = this.#track();
+    const report = (text: string) => {
+      if (generation === this.#generation) this.#report(text);
+    };
+    const readsTrack =
+      track !== undefined &&
+      decoder.readTrack?.(track, report, () => {
+        this.#readVideoFrames(generation, decoder, report);
+      }) === true;
+    if (!readsTrack) this.#readVideoFrames(generation, decoder, report);
+  }
+
+  /** Takes the video's frames one by one, the next once the last one is read. */
+  #readVideoFrames(generation: number, decoder: FrameDecoder, report: CodeListener): void {
+    const video = this.#video;
+    if (video === undefined) return;
     const next = () => {
       if (generation !== this.#generation) return;
       if (typeof video.requestVideoFrameCallback === "function") {
@@ -248,12 +263,14 @@ export class WebCodeScanner implements CodeScanner {
     const readFrame = async () => {
       if (generation !== this.#generation) return;
       const text = await decoder.decode(video).catch(() => null);
-      if (generation === this.#generation && text !== null && this.#filter.accepts(text)) {
-        this.#onCode(text);
-      }
+      if (text !== null) report(text);
       next();
     };
     next();
+  }
+
+  #report(text: string): void {
+    if (this.#filter.accepts(text)) this.#onCode(text);
   }
 
   readonly #onVisibilityChange = (): void => {
