@@ -1,8 +1,12 @@
 import { token } from "../../service_locator";
 import type { CodeScanner } from "./code_scanner";
 
-/** Makes a new camera scanner each time a scanner screen is shown. */
-export type CodeScannerFactory = () => Promise<CodeScanner>;
+/**
+ * Makes a new camera scanner each time a scanner screen is shown: at once when the scanner's
+ * code is at hand (so that the screen asks for the camera in the very task that mounts it), a
+ * promise of it only while that code is still being fetched.
+ */
+export type CodeScannerFactory = () => CodeScanner | Promise<CodeScanner>;
 
 export const CodeScannerFactoryKey = token<CodeScannerFactory>("CodeScannerFactory");
 

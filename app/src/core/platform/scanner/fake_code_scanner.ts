@@ -15,6 +15,8 @@ export class FakeCodeScanner implements CodeScanner {
   readonly status = new CameraStatusSource();
   readonly zoomScales: number[] = [];
   stopped = false;
+  /** The video the camera was asked for in, set the moment `start` is called. */
+  video: HTMLVideoElement | undefined;
   readonly #options: FakeCodeScannerOptions;
   readonly #filter = new NoDuplicatesFilter();
   #onCode: CodeListener | undefined;
@@ -23,7 +25,8 @@ export class FakeCodeScanner implements CodeScanner {
     this.#options = options;
   }
 
-  start(_video: HTMLVideoElement, onCode: CodeListener): Promise<void> {
+  start(video: HTMLVideoElement, onCode: CodeListener): Promise<void> {
+    this.video = video;
     const failure = this.#options.startFailure;
     if (failure !== undefined) return Promise.reject(new CameraStartError(failure));
     this.#onCode = onCode;

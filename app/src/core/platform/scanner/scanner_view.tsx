@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   CameraStartError,
   cameraStartMessages,
@@ -11,8 +11,11 @@ import "./scanner_view.css";
 export const initialZoomScale = 0.6;
 
 export interface ScannerViewProps {
-  /** Called on mount; the view owns the scanner it gets and stops it on unmount. */
-  readonly createScanner: () => Promise<CodeScanner>;
+  /**
+   * Called on mount; the view owns the scanner it gets and stops it on unmount. A scanner given
+   * at once is started at once: the camera is asked for in the task that mounts the view.
+   */
+  readonly createScanner: () => CodeScanner | Promise<CodeScanner>;
   readonly onCode: CodeListener;
   /** Handed the running scanner, for the torch and camera buttons. */
   readonly onScannerReady?: (scanner: CodeScanner) => void;
@@ -30,38 +33,49 @@ export function ScannerView({ createScanner, onCode, onScannerReady }: ScannerVi
     onReadyRef.current = onScannerReady;
   });
 
-  useEffect(() => {
+  // A layout effect runs in the commit that puts the video on screen, never in a later task.
+  useLayoutEffect(() => {
     // Read after each await: the view may have left meanwhile.
     let left = false;
     const hasLeft = () => left;
     let scanner: CodeScanner | undefined;
     const video = videoRef.current;
     if (video === null) return;
-    void (async () => {
-      // A scanner that cannot even be made means its code could not be fetched.
-      let failure: CameraStartFailure = "reader-unavailable";
+    const fail = (error: unknown, failure: CameraStartFailure) => {
+      if (hasLeft()) return;
+      setProblem(error instanceof CameraStartError ? error.message : cameraStartMessages[failure]);
+    };
+    const run = async (made: CodeScanner) => {
+      scanner = made;
       try {
-        scanner = await createScanner();
-        if (hasLeft()) {
-          scanner.stop();
-          return;
-        }
-        failure = "other";
-        await scanner.start(video, (text) => {
+        await made.start(video, (text) => {
           onCodeRef.current(text);
         });
         if (hasLeft()) return;
-        await scanner.setZoomScale(initialZoomScale);
+        await made.setZoomScale(initialZoomScale);
         if (hasLeft()) return;
-        onReadyRef.current?.(scanner);
+        onReadyRef.current?.(made);
       } catch (error) {
-        if (!hasLeft()) {
-          setProblem(
-            error instanceof CameraStartError ? error.message : cameraStartMessages[failure],
-          );
-        }
+        fail(error, "other");
       }
-    })();
+    };
+    const begin = (made: CodeScanner) => {
+      if (hasLeft()) made.stop();
+      else void run(made);
+    };
+    // A scanner that cannot even be made means its code could not be fetched.
+    try {
+      const made = createScanner();
+      if (made instanceof Promise) {
+        made.then(begin, (error: unknown) => {
+          fail(error, "reader-unavailable");
+        });
+      } else {
+        begin(made);
+      }
+    } catch (error) {
+      fail(error, "reader-unavailable");
+    }
     return () => {
       left = true;
       scanner?.stop();

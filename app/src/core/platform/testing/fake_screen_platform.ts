@@ -28,7 +28,7 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
     createScanner: () => {
       const scanner = new FakeCodeScanner();
       scanners.push(scanner);
-      return Promise.resolve(scanner);
+      return scanner;
     },
     decryption: testDecryption,
     imageCodeReader: new FakeImageCodeReader(),

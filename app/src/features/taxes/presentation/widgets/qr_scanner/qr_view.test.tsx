@@ -46,6 +46,27 @@ const press = async (button: HTMLElement) => {
   });
 };
 
+describe("QRView's camera", () => {
+  it("is asked for in the very task that mounts the view when the scanner is at hand", () => {
+    const made: FakeCodeScanner[] = [];
+    renderScreen(<QRView title="scan" onCode={() => undefined} />, {
+      overHome: true,
+      platform: {
+        createScanner: () => {
+          const scanner = new FakeCodeScanner();
+          made.push(scanner);
+          return scanner;
+        },
+      },
+    });
+
+    // Nothing awaited since the mount: a camera asked for after any await is not asked yet.
+    const live = made.filter((scanner) => !scanner.stopped);
+    expect(live).toHaveLength(1);
+    expect(live[0]?.video).toBe(document.querySelector("video"));
+  });
+});
+
 describe("QRView's buttons", () => {
   it("follow the torch and the camera in use as the scanner reports them", async () => {
     const { live } = await openView();

@@ -79,35 +79,43 @@ export function QRView({ title, onCode, heldCodes }: QRViewProps) {
   );
 }
 
-/** The same scanners, telling `onFailure` when one cannot be made or its camera cannot start. */
+/**
+ * The same scanners, telling `onFailure` when one cannot be made or its camera cannot start. A
+ * scanner made at once is handed on at once, so the camera is still asked for in the mount's task.
+ */
 function noticingFailure(create: CodeScannerFactory, onFailure: () => void): CodeScannerFactory {
-  return async () => {
-    let scanner: CodeScanner;
+  const noticing = (scanner: CodeScanner): CodeScanner => ({
+    status: scanner.status,
+    start: async (video, onCodeRead) => {
+      try {
+        await scanner.start(video, onCodeRead);
+      } catch (error) {
+        onFailure();
+        throw error;
+      }
+    },
+    stop: () => {
+      scanner.stop();
+    },
+    toggleTorch: () => scanner.toggleTorch(),
+    switchCamera: () => scanner.switchCamera(),
+    setZoomScale: (scale) => scanner.setZoomScale(scale),
+    readAgain: (text) => {
+      scanner.readAgain(text);
+    },
+  });
+  return () => {
+    let made: CodeScanner | Promise<CodeScanner>;
     try {
-      scanner = await create();
+      made = create();
     } catch (error) {
       onFailure();
       throw error;
     }
-    return {
-      status: scanner.status,
-      start: async (video, onCodeRead) => {
-        try {
-          await scanner.start(video, onCodeRead);
-        } catch (error) {
-          onFailure();
-          throw error;
-        }
-      },
-      stop: () => {
-        scanner.stop();
-      },
-      toggleTorch: () => scanner.toggleTorch(),
-      switchCamera: () => scanner.switchCamera(),
-      setZoomScale: (scale) => scanner.setZoomScale(scale),
-      readAgain: (text) => {
-        scanner.readAgain(text);
-      },
-    };
+    if (!(made instanceof Promise)) return noticing(made);
+    return made.then(noticing, (error: unknown) => {
+      onFailure();
+      throw error;
+    });
   };
 }
