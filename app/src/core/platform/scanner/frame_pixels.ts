@@ -2,8 +2,10 @@
  * The pixels of a camera frame as the QR reader takes them, made in the reader's worker. The
  * reader reads brightness only. A frame in a planar YUV format (what cameras deliver) carries
  * its brightness as its first plane: copied out as grey, which the reader turns back into the
- * very same brightness, it skips the colour conversion and read-back of a canvas, the costliest
- * part of a frame. Any other frame is drawn on a canvas kept for the next one.
+ * same brightness, it skips the colour conversion and read-back of a canvas, the costliest part
+ * of a frame. (Video brightness spans 16–235 rather than 0–255; the reader sets its black and
+ * white by the contrast around each spot, so the narrower span reads alike.) Any other frame is
+ * drawn on a canvas kept for the next one.
  */
 const PLANAR_YUV = new Set<VideoPixelFormat | null>(["I420", "I420A", "I422", "I444", "NV12"]);
 
