@@ -8,8 +8,9 @@
  * - `scan.tapToCamera.second`: the same on the next open, back from the verdict;
  * - `…cameraAsked…`: the part of it before the camera is even asked for;
  * - `scan.frameToVerdict`: from the first frame that shows the code (the camera alternates a
- *   blank second and a second of a posted bill's code) to the verdict's screen painted, the
- *   check going to the sandbox;
+ *   blank second and a second of a posted bill's code), on screen or as the camera hands it to
+ *   the page, whichever comes first, to the verdict's screen painted, the check going to the
+ *   sandbox;
  * - `scan.mainThreadPerFrame`: the page's main-thread work per camera frame while the scanner
  *   looks at a blank picture (Chromium's own task clock, over the frames the video showed).
  *

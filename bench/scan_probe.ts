@@ -49,24 +49,47 @@ export function installScanProbe({
     { capture: true },
   );
 
-  const devices = navigator.mediaDevices;
-  const getUserMedia = devices.getUserMedia.bind(devices);
-  devices.getUserMedia = (constraints) => {
-    marks.cameraAskedAt ??= performance.now();
-    return getUserMedia(constraints);
-  };
-
   const sample = document.createElement("canvas");
   sample.width = 8;
   sample.height = 8;
   const context = sample.getContext("2d", { willReadFrequently: true });
-  const showsCode = (video: HTMLVideoElement): boolean => {
+  const showsCode = (picture: HTMLVideoElement | VideoFrame): boolean => {
     if (context === null) return false;
-    context.drawImage(video, 0, 0, 8, 8);
+    context.drawImage(picture, 0, 0, 8, 8);
     const { data } = context.getImageData(0, 0, 8, 8);
     let sum = 0;
     for (let index = 0; index < data.length; index += 4) sum += data[index] ?? 0;
     return sum / (data.length / 4) < 235;
+  };
+
+  // The scanner may read a code from the camera's frames before the video shows it, and leave
+  // before it does: the camera's own frames are watched too, and the earlier sight counts.
+  type TrackProcessor = new (init: { track: MediaStreamTrack }) => {
+    readable: ReadableStream<VideoFrame>;
+  };
+  const Processor = (window as unknown as { MediaStreamTrackProcessor?: TrackProcessor })
+    .MediaStreamTrackProcessor;
+  const watchTrack = async (camera: MediaStreamTrack) => {
+    if (Processor === undefined) return;
+    const copy = camera.clone();
+    const frames = new Processor({ track: copy }).readable.getReader();
+    while (camera.readyState === "live" && marks.codeShownAt === undefined) {
+      const { done, value } = await frames.read();
+      if (done) break;
+      if (marks.tappedAt !== undefined && showsCode(value)) marks.codeShownAt ??= performance.now();
+      value.close();
+    }
+    copy.stop();
+  };
+
+  const devices = navigator.mediaDevices;
+  const getUserMedia = devices.getUserMedia.bind(devices);
+  devices.getUserMedia = async (constraints) => {
+    marks.cameraAskedAt ??= performance.now();
+    const stream = await getUserMedia(constraints);
+    const [camera] = stream.getVideoTracks();
+    if (watchCode && camera !== undefined) void watchTrack(camera);
+    return stream;
   };
 
   const watched = new WeakSet<HTMLVideoElement>();
