@@ -54,9 +54,22 @@ import { LogBackupBloc } from "./features/taxes/presentation/bloc/backup/log_bac
 import {
   BillRepositoryKey,
   ComplaintRepositoryKey,
+  KeptScanRepositoryKey,
   LogBackupRepositoryKey,
+  NotificationsKey,
+  OnlineSignalKey,
   PayloadDecryptionKey,
 } from "./registry_keys";
+import { KeptScanLocalDataSourceKey } from "./features/taxes/data/datasources/kept_scan_local_data_source";
+import { KeptScanLocalDataSourceImpl } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
+import { KeptScanRepositoryImpl } from "./features/taxes/data/repositories/kept_scan_repository_impl";
+import { KeepScanUsecase } from "./features/taxes/domain/usecases/keep_scan_usecase";
+import { GetKeptScansUsecase } from "./features/taxes/domain/usecases/get_kept_scans_usecase";
+import { ForgetKeptScanUsecase } from "./features/taxes/domain/usecases/forget_kept_scan_usecase";
+import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
+import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
+import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
+import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
@@ -180,6 +193,58 @@ export async function init(
     LogBackupLocalDataSourceKey,
     () => new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey)),
   );
+  registry.registerLazySingleton(
+    ScannedCodeCheck,
+    () =>
+      new ScannedCodeCheck(
+        get(CheckBillUsecase),
+        get(CheckJewelryUsecase),
+        get(PayloadDecryptionKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    KeptScanChecks,
+    () =>
+      new KeptScanChecks(
+        get(KeepScanUsecase),
+        get(GetKeptScansUsecase),
+        get(ForgetKeptScanUsecase),
+        get(ScannedCodeCheck),
+        get(NetworkInfoKey),
+        get(OnlineSignalKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    PendingBillRechecks,
+    () =>
+      new PendingBillRechecks(
+        get(GetCheckedBillUsecase),
+        get(ScannedCodeCheck),
+        get(NetworkInfoKey),
+        globalTimer,
+        get(NotificationsKey),
+      ),
+  );
+  registry.registerLazySingleton(
+    KeepScanUsecase,
+    () => new KeepScanUsecase(get(KeptScanRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    GetKeptScansUsecase,
+    () => new GetKeptScansUsecase(get(KeptScanRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    ForgetKeptScanUsecase,
+    () => new ForgetKeptScanUsecase(get(KeptScanRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    KeptScanRepositoryKey,
+    () => new KeptScanRepositoryImpl(get(KeptScanLocalDataSourceKey)),
+  );
+  registry.registerLazySingleton(
+    KeptScanLocalDataSourceKey,
+    () => new KeptScanLocalDataSourceImpl(get(KeyValueStoreKey)),
+  );
 
   registry.registerFactory(StampBloc, () => new StampBloc(get(PayloadDecryptionKey)));
   registry.registerLazySingleton(PayloadDecryptionKey, () => lazyPayloadDecryption(getSettings()));
@@ -200,6 +265,8 @@ export async function init(
   registry.registerLazySingleton(SharedInboxKey, () => platform.sharedInbox());
   registry.registerLazySingleton(FileHandOverKey, () => platform.createFileHandOver());
   registry.registerLazySingleton(TextSharerKey, () => platform.createTextSharer());
+  registry.registerLazySingleton(OnlineSignalKey, () => platform.onlineSignal());
+  registry.registerLazySingleton(NotificationsKey, () => platform.notifications());
 }
 
 /** What the screen tree is given at its root: the controllers, the platform and the store. */
@@ -208,6 +275,8 @@ export interface AppServices {
   readonly platform: ScreenPlatform;
   /** Watched for a refused save, which the root reports. */
   readonly store: KeyValueStore;
+  /** Started once by start-up; the bill log and the scanner follow them. */
+  readonly background: BackgroundChecks;
 }
 
 /** The root's services, from the registry that `init` filled. */
@@ -231,7 +300,9 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       sharedInbox: get(SharedInboxKey),
       fileHandOver: get(FileHandOverKey),
       textSharer: get(TextSharerKey),
+      notifications: get(NotificationsKey),
     },
+    background: { keptScans: get(KeptScanChecks), rechecks: get(PendingBillRechecks) },
     store: get(KeyValueStoreKey),
   };
 }

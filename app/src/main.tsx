@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
 import { getSettings } from "./config";
 import { appServices, init, type AppServices } from "./injection_container";
+import { startBackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 import { MyApp } from "./my_app";
 import { StartupError } from "./startup_error";
 
@@ -32,6 +33,8 @@ export async function main(): Promise<void> {
     </StrictMode>,
   );
   void registerSW({ immediate: true });
+  // For the life of the page: kept scans are checked on start and at each return of the network.
+  startBackgroundChecks(services.background);
 }
 
 void main();

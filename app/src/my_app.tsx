@@ -7,6 +7,7 @@ import { reportStorageTrouble } from "./core/util/storage_trouble";
 import { ToastMessageHost } from "./core/util/toat_message";
 import { createAppScreens } from "./features/taxes/presentation/app_screens";
 import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
+import { BackgroundChecksProvider } from "./features/taxes/presentation/bloc/background/background_checks";
 import { useIdlePrefetch } from "./features/taxes/presentation/idle_scanner_prefetch";
 import { ScreensProvider } from "./features/taxes/presentation/screens_table";
 import type { AppServices } from "./injection_container";
@@ -39,9 +40,11 @@ export function MyApp({ services }: { readonly services: AppServices }) {
     <div className="app-root" dir="rtl" lang="ar" style={themeCssVariables(appTheme)}>
       <ScreenPlatformProvider platform={services.platform}>
         <AppBlocsProvider blocs={services.blocs}>
-          <ScreensProvider screens={screens}>
-            <Navigator initialScreen={screens.home()} />
-          </ScreensProvider>
+          <BackgroundChecksProvider checks={services.background}>
+            <ScreensProvider screens={screens}>
+              <Navigator initialScreen={screens.home()} />
+            </ScreensProvider>
+          </BackgroundChecksProvider>
         </AppBlocsProvider>
       </ScreenPlatformProvider>
       <ToastMessageHost />

@@ -1,5 +1,8 @@
 import { token } from "./core/service_locator";
+import type { AppNotifications } from "./core/platform/app_notifications";
+import type { OnlineSignal } from "./core/platform/online_signal";
 import type { PayloadDecryption } from "./encrypt_tool/payload_decryption";
+import type { KeptScanRepository } from "./features/taxes/domain/repositories/kept_scan_repository";
 import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
 import type { LogBackupRepository } from "./features/taxes/domain/repositories/log_backup_repository";
 import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
@@ -10,3 +13,6 @@ export const BillRepositoryKey = token<BillRepository>("BillRepository");
 export const ComplaintRepositoryKey = token<ComplaintRepository>("ComplaintRepository");
 export const PayloadDecryptionKey = token<PayloadDecryption>("PayloadDecryption");
 export const LogBackupRepositoryKey = token<LogBackupRepository>("LogBackupRepository");
+export const KeptScanRepositoryKey = token<KeptScanRepository>("KeptScanRepository");
+export const OnlineSignalKey = token<OnlineSignal>("OnlineSignal");
+export const NotificationsKey = token<AppNotifications>("AppNotifications");

@@ -5,6 +5,8 @@ import { FakeHttpClient, type FakeHttpResponder } from "./fake_http_client";
 import { FakeFileHandOver } from "./fake_file_hand_over";
 import { FakeLinkOpener } from "./fake_link_opener";
 import { FakeTextSharer } from "./fake_text_sharer";
+import { FakeNotifications } from "./fake_notifications";
+import { FakeOnlineSignal } from "./fake_online_signal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "./platform";
 import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
@@ -41,6 +43,10 @@ export interface FakePlatform {
   readonly scanners: readonly FakeCodeScanner[];
   readonly fileHandOver: FakeFileHandOver;
   readonly textSharer: FakeTextSharer;
+  /** The one signal `onlineSignal` hands out: `comeOnline` plays the network's return. */
+  readonly onlineSignal: FakeOnlineSignal;
+  /** The one instance `notifications` hands out; nothing is allowed until a test says so. */
+  readonly notifications: FakeNotifications;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -54,6 +60,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   const imageCodeReader = new FakeImageCodeReader();
   const fileHandOver = new FakeFileHandOver();
   const textSharer = new FakeTextSharer();
+  const onlineSignal = new FakeOnlineSignal();
+  const notifications = new FakeNotifications();
   const platform: Platform = {
     openKeyValueStore: () => Promise.resolve(store),
     readAppVersion: () => Promise.resolve(appVersion),
@@ -71,6 +79,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     sharedInbox: () => ({ take: () => Promise.resolve(null) }),
     createFileHandOver: () => fileHandOver,
     createTextSharer: () => textSharer,
+    onlineSignal: () => onlineSignal,
+    notifications: () => notifications,
   };
   return {
     platform,
@@ -83,5 +93,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     scanners,
     fileHandOver,
     textSharer,
+    onlineSignal,
+    notifications,
   };
 }

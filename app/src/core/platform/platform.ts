@@ -1,3 +1,4 @@
+import type { AppNotifications } from "./app_notifications";
 import type { AppVersionInfo } from "./app_version";
 import type { Connectivity } from "./connectivity";
 import type { DeviceInfoReader } from "./device_info";
@@ -5,6 +6,7 @@ import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
 import type { FileHandOver } from "./file_hand_over";
 import type { LinkOpener } from "./link_opener";
+import type { OnlineSignal } from "./online_signal";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
@@ -32,4 +34,8 @@ export interface Platform {
   createFileHandOver(): FileHandOver;
   /** Shares a verdict's text, or copies it. */
   createTextSharer(): TextSharer;
+  /** When the device gets a network again. */
+  onlineSignal(): OnlineSignal;
+  /** The notifications' shared instance. */
+  notifications(): AppNotifications;
 }

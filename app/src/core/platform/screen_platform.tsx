@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { PayloadDecryption } from "../../encrypt_tool/payload_decryption";
 import type { FileHandOver } from "./file_hand_over";
+import type { AppNotifications } from "./app_notifications";
 import type { LinkOpener } from "./link_opener";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
@@ -30,6 +31,8 @@ export interface ScreenPlatform {
   readonly fileHandOver: FileHandOver;
   /** Shares a verdict through the phone's share sheet, or copies it. */
   readonly textSharer: TextSharer;
+  /** Asked for consent when the user wants to hear of a posted bill, never before. */
+  readonly notifications: AppNotifications;
 }
 
 const ScreenPlatformContext = createContext<ScreenPlatform | null>(null);

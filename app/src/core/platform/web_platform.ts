@@ -10,8 +10,11 @@ import { readAppVersion } from "./web_app_version";
 import { WebDeviceInfoReader } from "./web_device_info";
 import { WebTextSharer } from "./web_text_sharer";
 import { WindowLinkOpener } from "./window_link_opener";
+import { WindowOnlineSignal } from "./window_online_signal";
+import { WebNotifications } from "./web_notifications";
 
 const sharedConnectivity = new BrowserConnectivity();
+const sharedNotifications = new WebNotifications();
 
 /** The platform of the app running in a browser. */
 export const webPlatform: Platform = {
@@ -27,4 +30,6 @@ export const webPlatform: Platform = {
   sharedInbox: () => new CacheSharedInbox(),
   createFileHandOver: () => new DownloadLinkFileHandOver(),
   createTextSharer: () => new WebTextSharer(),
+  onlineSignal: () => new WindowOnlineSignal(),
+  notifications: () => sharedNotifications,
 };

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { FakeNotifications } from "../../platform/fake_notifications";
 import { globalTimer } from "../../platform/global_timer";
 import { ScreenPlatformProvider, type ScreenPlatform } from "../../platform/screen_platform";
 import { BackTwiceGuard } from "../back_twice_guard";
@@ -46,6 +47,7 @@ const platform: ScreenPlatform = {
   sharedInbox: { take: () => Promise.resolve(null) },
   fileHandOver: { handOver: () => Promise.reject(new Error("This page hands over no files")) },
   textSharer: { share: () => Promise.resolve("failed") },
+  notifications: new FakeNotifications(),
 };
 
 export function mountNavigationTestPage(container: HTMLElement): void {

@@ -3,6 +3,7 @@ import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
 import { FakeFileHandOver } from "../fake_file_hand_over";
 import { FakeLinkOpener } from "../fake_link_opener";
 import { FakeTextSharer } from "../fake_text_sharer";
+import { FakeNotifications } from "../fake_notifications";
 import { ManualTimer } from "../manual_timer";
 import { FakeCodeScanner } from "../scanner/fake_code_scanner";
 import { FakeImageCodeReader } from "../scanner/fake_image_code_reader";
@@ -20,6 +21,7 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
   const scanners: FakeCodeScanner[] = [];
   const fileHandOver = new FakeFileHandOver();
   const textSharer = new FakeTextSharer();
+  const notifications = new FakeNotifications();
   const platform: ScreenPlatform = {
     linkOpener,
     timer,
@@ -35,7 +37,8 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
     sharedInbox: { take: () => Promise.resolve(null) },
     fileHandOver,
     textSharer,
+    notifications,
     ...overrides,
   };
-  return { platform, timer, linkOpener, scanners, fileHandOver, textSharer };
+  return { platform, timer, linkOpener, scanners, fileHandOver, textSharer, notifications };
 }

@@ -18,6 +18,7 @@ import {
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
+import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_scanner/keep_scan_offer";
 import { QRViewExample } from "../widgets/qr_scanner/qr_view_example";
 
 /**
@@ -33,9 +34,14 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
+  // The code of the last check that failed offline, offered to keep until another check starts.
+  const [toKeep, setToKeep] = useState<string | null>(null);
 
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
+    if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
+      setToKeep(codeToKeepIn(next));
+    }
     let screen: ReactElement | null = null;
     if (next instanceof LoadedCheckBillsState) {
       screen = screens.checkBill(next.bill);
@@ -55,6 +61,7 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   return (
     <div className="qr-scanner-page">
       {scanning ? <QRViewExample /> : <LoadingWidget />}
+      {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
       <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
     </div>
   );

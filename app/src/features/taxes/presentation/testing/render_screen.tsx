@@ -15,6 +15,11 @@ import { LogBackupBloc } from "../bloc/backup/log_backup_bloc";
 import type { BillsBloc } from "../bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
 import { StampBloc } from "../bloc/stamp/stamp_bloc";
+import {
+  BackgroundChecksProvider,
+  type BackgroundChecks,
+} from "../bloc/background/background_checks";
+import { backgroundChecksOver } from "../bloc/testing/background_checks_over";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
@@ -71,6 +76,8 @@ export interface RenderScreenOptions {
   readonly complaintsBloc?: ComplaintsBloc;
   readonly stampBloc?: StampBloc;
   readonly logBackupBloc?: LogBackupBloc;
+  /** Kept scans and re-checks, not started; by default over their own fakes. */
+  readonly background?: BackgroundChecks;
   /** Platform parts in place of the fakes. */
   readonly platform?: Partial<ScreenPlatform>;
   /** Pushes the screen over a first screen, as a scanner leaves a result, instead of at the bottom. */
@@ -86,9 +93,8 @@ export function renderScreen(
   screen: ReactElement | ((screens: AppScreens) => ReactElement),
   options: RenderScreenOptions = {},
 ) {
-  const { platform, timer, linkOpener, scanners, fileHandOver, textSharer } = fakeScreenPlatform(
-    options.platform,
-  );
+  const { platform, timer, linkOpener, scanners, fileHandOver, textSharer, notifications } =
+    fakeScreenPlatform(options.platform);
   const history = new MemoryNavigationHistory();
   const opened: OpenedScreen[] = [];
   const screens: AppScreens = { ...stubScreens(opened), ...options.screens };
@@ -98,6 +104,7 @@ export function renderScreen(
     new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
   const stampBloc = options.stampBloc ?? new StampBloc(testDecryption);
   const logBackupBloc = options.logBackupBloc ?? logBackupBlocOver(new FakeLogBackupRepository());
+  const background = options.background ?? backgroundChecksOver(new FakeBillRepository()).checks;
   const blocs = new AppBlocs({
     bills: () => billsBloc,
     complaints: () => complaintsBloc,
@@ -111,18 +118,20 @@ export function renderScreen(
     <StrictMode>
       <ScreenPlatformProvider platform={platform}>
         <AppBlocsProvider blocs={blocs}>
-          <ScreensProvider screens={screens}>
-            <Navigator
-              history={history}
-              initialScreen={
-                overHome ? (
-                  <OpeningScreen title={FIRST_HOME} buttonLabel="open screen" open={build} />
-                ) : (
-                  build()
-                )
-              }
-            />
-          </ScreensProvider>
+          <BackgroundChecksProvider checks={background}>
+            <ScreensProvider screens={screens}>
+              <Navigator
+                history={history}
+                initialScreen={
+                  overHome ? (
+                    <OpeningScreen title={FIRST_HOME} buttonLabel="open screen" open={build} />
+                  ) : (
+                    build()
+                  )
+                }
+              />
+            </ScreensProvider>
+          </BackgroundChecksProvider>
         </AppBlocsProvider>
       </ScreenPlatformProvider>
     </StrictMode>,
@@ -142,6 +151,8 @@ export function renderScreen(
     complaintsBloc,
     stampBloc,
     logBackupBloc,
+    background,
+    notifications,
     /** The names of the stub screens opened so far, in order. */
     openedNames: () => opened.map((entry) => entry.name),
     /** What each open of this stub screen was given first, in order. */

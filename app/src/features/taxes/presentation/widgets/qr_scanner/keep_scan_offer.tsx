@@ -1,0 +1,53 @@
+import "./keep_scan_offer.css";
+import { useState } from "react";
+import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
+import { useBackgroundChecks } from "../../bloc/background/background_checks";
+import { ErrorCheckBillsState, type BillsState } from "../../bloc/bills/bills_state";
+
+export const KEEP_SCAN_PROMISE = "سيتم التحقق عند عودة الاتصال";
+export const KEEP_SCAN_BUTTON = "احفظ الرمز";
+export const SCAN_KEPT = "حُفظ الرمز في سجل الفواتير.";
+export const SCAN_NOT_KEPT = "تعذّر حفظ الرمز، حاول مرة أخرى.";
+
+/**
+ * The scanned text a state offers to keep: that of a check that failed for want of a network.
+ * The offline failure alone has this sentence; a server's answer, a time limit of the service
+ * or an invalid code has another.
+ */
+export function codeToKeepIn(state: BillsState): string | null {
+  return state instanceof ErrorCheckBillsState && state.message === OFFLINE_FAILURE_MESSAGE
+    ? state.code
+    : null;
+}
+
+type Step = "offered" | "keeping" | "kept" | "failed";
+
+/** Beside the offline toast: keep the code read, to be checked when the network is back. */
+export function KeepScanOffer({ code }: { readonly code: string }) {
+  const { keptScans } = useBackgroundChecks();
+  const [step, setStep] = useState<Step>("offered");
+  const keep = () => {
+    setStep("keeping");
+    void keptScans.keep(code).then((kept) => {
+      setStep(kept ? "kept" : "failed");
+    });
+  };
+  return (
+    <section className="keep-scan-offer" aria-label="حفظ الرمز" role="status">
+      <p className="keep-scan-offer__text">
+        {step === "kept" && `${SCAN_KEPT} `}
+        {step === "failed" ? SCAN_NOT_KEPT : KEEP_SCAN_PROMISE}
+      </p>
+      {step !== "kept" && (
+        <button
+          type="button"
+          className="keep-scan-offer__button"
+          disabled={step === "keeping"}
+          onClick={keep}
+        >
+          {KEEP_SCAN_BUTTON}
+        </button>
+      )}
+    </section>
+  );
+}
