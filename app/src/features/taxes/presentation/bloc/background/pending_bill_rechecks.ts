@@ -42,10 +42,11 @@ export class PendingBillRechecks {
     private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
   ) {}
 
-  /** Starts the rounds, the first at once; returns the function that stops them. */
+  /** Starts the rounds, the first a minute after; returns the function that stops them. */
   start(): () => void {
     this.stopped = false;
-    this.schedule(0);
+    // Not at once: start-up has its own requests to make, and a log opened at once shows the rows as stored.
+    this.schedule(ROUND_GAP_MS);
     return () => {
       this.stopped = true;
       this.timer.clearTimeout(this.handle);
