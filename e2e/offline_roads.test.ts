@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../app/src/core/error/failure_messages";
 import { KEPT_SCANS } from "../app/src/features/taxes/data/datasources/kept_scan_local_data_source_impl";
 import { POSTED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/pending_bill_rechecks";
-import { WAITING_SCANS_TITLE } from "../app/src/features/taxes/presentation/widgets/billlog_page/waiting_scans";
+import { WAITING_SCANS_TITLE } from "../app/src/features/taxes/presentation/widgets/billlog_page/background_check_texts";
 import {
   KEEP_SCAN_BUTTON,
   KEEP_SCAN_PROMISE,
+  KEEP_SCAN_REGION,
   SCAN_KEPT,
-} from "../app/src/features/taxes/presentation/widgets/qr_scanner/keep_scan_offer";
+} from "../app/src/features/taxes/presentation/widgets/qr_scanner/keep_scan_texts";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import { postBill } from "../sandbox/src/console/console_changes";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
@@ -67,7 +68,7 @@ describe("checks that wait for the network", () => {
     for (let reading = 0; reading < 2; reading++) {
       await typeCode(page, code);
       await page.getByRole("alert").filter({ hasText: OFFLINE_FAILURE_MESSAGE }).first().waitFor();
-      const offer = page.getByRole("status", { name: "حفظ الرمز" });
+      const offer = page.getByRole("status", { name: KEEP_SCAN_REGION });
       await offer.getByText(KEEP_SCAN_PROMISE).waitFor();
       await offer.getByRole("button", { name: KEEP_SCAN_BUTTON }).click();
       await offer.getByText(SCAN_KEPT).waitFor();

@@ -212,6 +212,7 @@ export async function init(
         get(ScannedCodeCheck),
         get(NetworkInfoKey),
         get(OnlineSignalKey),
+        globalTimer,
       ),
   );
   registry.registerLazySingleton(

@@ -2,6 +2,7 @@ import { _mapFailureToMessage } from "../../../../../core/error/failure_messages
 import { OfflineFailure } from "../../../../../core/error/failures";
 import type { NetworkInfo } from "../../../../../core/network/network_info";
 import type { OnlineSignal } from "../../../../../core/platform/online_signal";
+import type { Timer } from "../../../../../core/platform/timer";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { KeptScan } from "../../../domain/entities/kept_scan";
 import type { ForgetKeptScanUsecase } from "../../../domain/usecases/forget_kept_scan_usecase";
@@ -9,6 +10,12 @@ import type { GetKeptScansUsecase } from "../../../domain/usecases/get_kept_scan
 import type { KeepScanUsecase } from "../../../domain/usecases/keep_scan_usecase";
 import { INVALID_CODE_MESSAGE } from "../bills/proces_qr";
 import type { ScannedCodeCheck } from "./scanned_code_check";
+
+/**
+ * How soon a run cut short by an unreachable service is tried again. The browser may say it is
+ * online while the service cannot be reached, and then no "online" event comes to end the wait.
+ */
+export const KEPT_SCAN_RETRY_MS = 60_000;
 
 /** A kept code as the bill log shows it: waiting, or what stopped its last check. */
 export interface WaitingScan {
@@ -21,7 +28,7 @@ export interface WaitingScan {
  * The codes kept while offline, and the runs that check them: when the device comes online and
  * when the app starts online, one by one in the order kept, through the same check as a scan.
  * A checked code leaves the queue as an ordinary log record; the first offline failure ends the
- * run (the rest would fail alike). Any other failure keeps the code, with its sentence shown,
+ * run (the rest would fail alike) and tries again a minute later. Any other failure keeps the code, with its sentence shown,
  * to be tried again at the next run or removed by the user: nothing kept is lost unseen.
  */
 export class KeptScanChecks {
@@ -31,6 +38,8 @@ export class KeptScanChecks {
   private readonly recordListeners = new Set<(record: CheckedBill) => void>();
   private running: Promise<void> | undefined;
   private runAgain = false;
+  private retry: unknown;
+  private stopped = true;
 
   constructor(
     private readonly keepScanUsecase: KeepScanUsecase,
@@ -39,13 +48,19 @@ export class KeptScanChecks {
     private readonly scannedCodeCheck: ScannedCodeCheck,
     private readonly networkInfo: NetworkInfo,
     private readonly onlineSignal: OnlineSignal,
+    private readonly timer: Timer,
   ) {}
 
   /** Loads the queue, runs it if online, and again at each return of the network. */
   start(): () => void {
-    const stop = this.onlineSignal.onOnline(() => void this.run());
+    this.stopped = false;
+    const stopListening = this.onlineSignal.onOnline(() => void this.run());
     void this.run();
-    return stop;
+    return () => {
+      this.stopped = true;
+      stopListening();
+      this.timer.clearTimeout(this.retry);
+    };
   }
 
   /** Keeps `scanned` (once however often kept); false when it could not be stored. */
@@ -68,8 +83,10 @@ export class KeptScanChecks {
       return this.running;
     }
     const running = (async () => {
-      do await this.runOnce();
+      let cutShort: boolean;
+      do cutShort = await this.runOnce();
       while (this.takeRunAgain());
+      if (cutShort) this.retryLater();
     })().finally(() => {
       this.running = undefined;
     });
@@ -101,15 +118,23 @@ export class KeptScanChecks {
     return again;
   }
 
-  private async runOnce(): Promise<void> {
+  private retryLater(): void {
+    if (this.stopped) return;
+    this.timer.clearTimeout(this.retry);
+    this.retry = this.timer.setTimeout(() => void this.run(), KEPT_SCAN_RETRY_MS);
+  }
+
+  /** Resolves with whether codes are left unchecked for want of a network. */
+  private async runOnce(): Promise<boolean> {
     const scans = await this.reload();
-    if (scans.length === 0 || !(await this.networkInfo.isConnected())) return;
+    if (scans.length === 0) return false;
+    if (!(await this.networkInfo.isConnected())) return true;
     for (const scan of scans) {
       const result = await this.scannedCodeCheck.check(scan.scanned);
       if (!result.valid) {
         this.problems.set(scan.scanned, INVALID_CODE_MESSAGE);
       } else if (!result.outcome.ok) {
-        if (result.outcome.failure instanceof OfflineFailure) break;
+        if (result.outcome.failure instanceof OfflineFailure) return true;
         this.problems.set(scan.scanned, _mapFailureToMessage(result.outcome.failure));
       } else {
         await this.forgetKeptScanUsecase.call(scan.scanned);
@@ -118,6 +143,7 @@ export class KeptScanChecks {
       }
       await this.reload();
     }
+    return false;
   }
 
   private async reload(): Promise<readonly KeptScan[]> {

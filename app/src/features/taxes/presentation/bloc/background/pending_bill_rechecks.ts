@@ -64,7 +64,7 @@ export class PendingBillRechecks {
   private schedule(ms: number): void {
     if (this.stopped) return;
     this.handle = this.timer.setTimeout(() => {
-      void this.round().then(
+      void this.recheckDue().then(
         (next) => {
           this.schedule(next);
         },
@@ -75,8 +75,8 @@ export class PendingBillRechecks {
     }, ms);
   }
 
-  /** One round; resolves with the pause until the next. */
-  private async round(): Promise<number> {
+  /** One round, as the timer runs it; resolves with the pause until the next. */
+  async recheckDue(): Promise<number> {
     if (!(await this.networkInfo.isConnected())) return IDLE_LOOK_MS;
     const log = await this.getCheckedBillUsecase.call();
     if (!log.ok) return IDLE_LOOK_MS;

@@ -39,6 +39,7 @@ export function backgroundChecksOver(repository: BillRepository) {
       check,
       networkInfo,
       onlineSignal,
+      new ManualTimer(),
     ),
     rechecks: new PendingBillRechecks(
       new GetCheckedBillUsecase(repository),

@@ -5,9 +5,7 @@ import type { NotificationConsent } from "../../../../../core/platform/app_notif
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { BillStatus } from "../../../domain/entities/bill_status";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
-
-export const NOTIFY_WHEN_POSTED = "أعلمني عند ترحيل الفاتورة";
-export const NOTIFICATIONS_REFUSED = "لن تصلك إشعارات: يمكن السماح بها من إعدادات المتصفح.";
+import { NOTIFICATIONS_REFUSED, NOTIFY_WHEN_POSTED } from "./background_check_texts";
 
 /**
  * Asks for notifications at the moment they are of use: while the log holds a bill not posted

@@ -6,10 +6,8 @@ import { useBillsBloc } from "../../bloc/app_blocs";
 import { useBackgroundChecks } from "../../bloc/background/background_checks";
 import type { WaitingScan } from "../../bloc/background/kept_scan_checks";
 import { RefreshBillsEvent } from "../../bloc/bills/bills_event";
-import { KEEP_SCAN_PROMISE } from "../qr_scanner/keep_scan_offer";
-
-export const WAITING_SCANS_TITLE = "رموز بانتظار الاتصال";
-export const FORGET_SCAN_LABEL = "إزالة الرمز";
+import { KEEP_SCAN_PROMISE } from "../qr_scanner/keep_scan_texts";
+import { FORGET_SCAN_LABEL, WAITING_SCANS_TITLE } from "./background_check_texts";
 
 /**
  * Above the log: the codes kept while offline, each waiting or with what stopped its check.

@@ -3,11 +3,13 @@ import { useState } from "react";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
 import { useBackgroundChecks } from "../../bloc/background/background_checks";
 import { ErrorCheckBillsState, type BillsState } from "../../bloc/bills/bills_state";
-
-export const KEEP_SCAN_PROMISE = "سيتم التحقق عند عودة الاتصال";
-export const KEEP_SCAN_BUTTON = "احفظ الرمز";
-export const SCAN_KEPT = "حُفظ الرمز في سجل الفواتير.";
-export const SCAN_NOT_KEPT = "تعذّر حفظ الرمز، حاول مرة أخرى.";
+import {
+  KEEP_SCAN_BUTTON,
+  KEEP_SCAN_PROMISE,
+  KEEP_SCAN_REGION,
+  SCAN_KEPT,
+  SCAN_NOT_KEPT,
+} from "./keep_scan_texts";
 
 /**
  * The scanned text a state offers to keep: that of a check that failed for want of a network.
@@ -33,7 +35,7 @@ export function KeepScanOffer({ code }: { readonly code: string }) {
     });
   };
   return (
-    <section className="keep-scan-offer" aria-label="حفظ الرمز" role="status">
+    <section className="keep-scan-offer" aria-label={KEEP_SCAN_REGION} role="status">
       <p className="keep-scan-offer__text">
         {step === "kept" && `${SCAN_KEPT} `}
         {step === "failed" ? SCAN_NOT_KEPT : KEEP_SCAN_PROMISE}

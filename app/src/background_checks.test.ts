@@ -1,0 +1,257 @@
+/**
+ * The checks that run without a screen asking, over the real registry, repositories, data
+ * sources and store, against the sandbox authority on loopback: codes kept while offline, and
+ * not-posted bills re-checked once their hour has passed.
+ */
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DEMO_BILLS, DEMO_JEWELRY } from "../../sandbox/src/db/demo_bills";
+import { postBill } from "../../sandbox/src/console/console_changes";
+import { sampleCodes, type SampleId } from "../../sandbox/src/samples/sample_codes";
+import { startTestSandbox, type TestSandbox } from "../../sandbox/src/testing/start_test_sandbox";
+import { getSettings } from "./config";
+import { SERVER_FAILURE_MESSAGE } from "./core/error/failure_messages";
+import { NetworkInfoKey } from "./core/network/network_info";
+import { createFakePlatform } from "./core/platform/fake_platform";
+import { FetchHttpClient } from "./core/platform/fetch_http_client";
+import { HttpTransportError } from "./core/platform/http_client";
+import { ManualTimer } from "./core/platform/manual_timer";
+import { ServiceLocator } from "./core/service_locator";
+import {
+  CACHED_BILL,
+  CACHED_JEWELRY,
+} from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { KEPT_SCANS } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
+import type { CheckedBill } from "./features/taxes/domain/entities/checked_bill";
+import { ForgetKeptScanUsecase } from "./features/taxes/domain/usecases/forget_kept_scan_usecase";
+import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_checked_bill_usecase";
+import { GetKeptScansUsecase } from "./features/taxes/domain/usecases/get_kept_scans_usecase";
+import { KeepScanUsecase } from "./features/taxes/domain/usecases/keep_scan_usecase";
+import {
+  KEPT_SCAN_RETRY_MS,
+  KeptScanChecks,
+} from "./features/taxes/presentation/bloc/background/kept_scan_checks";
+import {
+  IDLE_LOOK_MS,
+  PendingBillRechecks,
+  POSTED_NOTIFICATION_TITLE,
+  RECHECKS_PER_ROUND,
+  ROUND_GAP_MS,
+} from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
+import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
+import { init } from "./injection_container";
+import { PayloadDecryptionKey } from "./registry_keys";
+
+let sandbox: TestSandbox;
+const samples = new Map(sampleCodes(getSettings()).map((sample) => [sample.id, sample.text]));
+
+function sample(id: SampleId): string {
+  const text = samples.get(id);
+  if (text === undefined) throw new Error(`No sample ${id}`);
+  return text;
+}
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+afterEach(() => {
+  sandbox.context.faults.clear();
+  vi.useRealTimers();
+});
+
+/**
+ * A freshly started app whose service calls reach the sandbox while `reachable` is true (the
+ * browser may say it is online when the service cannot be reached), with both background checks
+ * built as start-up builds them, on a manual timer.
+ */
+async function startApp({ online }: { online: boolean }) {
+  const http = new FetchHttpClient();
+  const fake = createFakePlatform({ online });
+  const network = { reachable: true };
+  const registry = new ServiceLocator();
+  await init(
+    {
+      ...fake.platform,
+      createHttpClient: () => ({
+        send: (request) =>
+          network.reachable
+            ? http.send({ ...request, url: sandbox.url + request.url })
+            : Promise.reject(new HttpTransportError(request.url, new TypeError("unreachable"))),
+      }),
+    },
+    registry,
+  );
+  const get = registry.get.bind(registry);
+  await get(PayloadDecryptionKey).load();
+  const timer = new ManualTimer();
+  const keptScans = new KeptScanChecks(
+    get(KeepScanUsecase),
+    get(GetKeptScansUsecase),
+    get(ForgetKeptScanUsecase),
+    get(ScannedCodeCheck),
+    get(NetworkInfoKey),
+    fake.onlineSignal,
+    timer,
+  );
+  const rechecks = new PendingBillRechecks(
+    get(GetCheckedBillUsecase),
+    get(ScannedCodeCheck),
+    get(NetworkInfoKey),
+    timer,
+    fake.notifications,
+  );
+  const stored = (key: string) => JSON.parse(fake.store.get(key) ?? "[]") as StoredRecord[];
+  return { fake, network, timer, keptScans, rechecks, check: get(ScannedCodeCheck), stored };
+}
+
+interface StoredRecord {
+  readonly code: string;
+  readonly status: number;
+  readonly checkTimeAt: string;
+}
+
+const waitingTexts = (keptScans: KeptScanChecks) =>
+  keptScans.current().map((row) => [row.scan.scanned, row.problem]);
+
+describe("codes kept while offline", () => {
+  it("are kept once each, and become log records one by one when the network returns", async () => {
+    const app = await startApp({ online: false });
+    const kept: SampleId[] = ["postedBill", "encryptedJewelry", "pendingBill", "plainJewelryFound"];
+    for (const id of [...kept, "postedBill" as const])
+      expect(await app.keptScans.keep(sample(id))).toBe(true);
+    const recorded: CheckedBill[] = [];
+    app.keptScans.onRecorded((record) => recorded.push(record));
+    app.keptScans.start();
+    await app.keptScans.run();
+    expect(waitingTexts(app.keptScans)).toEqual(kept.map((id) => [sample(id), null]));
+    expect(recorded).toEqual([]);
+
+    app.fake.connectivity.online = true;
+    app.fake.onlineSignal.comeOnline();
+    await app.keptScans.run();
+
+    expect(waitingTexts(app.keptScans)).toEqual([]);
+    expect(app.fake.store.get(KEPT_SCANS)).toBe("[]");
+    expect(recorded.map((record) => [record.code, record.status])).toEqual([
+      [DEMO_BILLS.posted.code, 1],
+      [DEMO_JEWELRY.encrypted.code, 200],
+      [DEMO_BILLS.pending.code, 2],
+      [sample("plainJewelryFound"), 200],
+    ]);
+    expect(app.stored(CACHED_BILL).map((bill) => [bill.code, bill.status])).toEqual([
+      [DEMO_BILLS.posted.code, 1],
+      [DEMO_BILLS.pending.code, 2],
+    ]);
+    expect(app.stored(CACHED_JEWELRY)).toHaveLength(2);
+  });
+
+  it("wait while the service cannot be reached, and are tried again a minute later", async () => {
+    const app = await startApp({ online: true });
+    await app.keptScans.keep(sample("postedBill"));
+    app.network.reachable = false;
+    app.keptScans.start();
+    await app.keptScans.run();
+    expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), null]]);
+
+    app.network.reachable = true;
+    app.timer.advance(KEPT_SCAN_RETRY_MS);
+    await app.keptScans.run();
+    expect(waitingTexts(app.keptScans)).toEqual([]);
+    expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([1]);
+  });
+
+  it("stay with the server's sentence when it fails, and the next codes are still checked", async () => {
+    const app = await startApp({ online: true });
+    await app.keptScans.keep(sample("postedBill"));
+    await app.keptScans.keep(sample("plainJewelryFound"));
+    sandbox.context.faults.set("checkBill", { status: 500, body: "notJson" });
+    await app.keptScans.run();
+    expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), SERVER_FAILURE_MESSAGE]]);
+    expect(app.stored(CACHED_JEWELRY)).toHaveLength(1);
+
+    await app.keptScans.forget(sample("postedBill"));
+    expect(waitingTexts(app.keptScans)).toEqual([]);
+    expect(app.fake.store.get(KEPT_SCANS)).toBe("[]");
+  });
+});
+
+/** A bill code the sandbox has never heard of: its service answers "not posted". */
+const unknownCode = (n: number) => `00000000-0000-4000-8000-${String(n).padStart(12, "0")}`;
+
+describe("not-posted bills", () => {
+  it("are re-checked once their hour has passed, and a posted one is notified", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 20, 9, 0) });
+    const app = await startApp({ online: true });
+    app.fake.notifications.current = "granted";
+    await app.check.check(sample("pendingBill"));
+    const posted: CheckedBill[] = [];
+    app.rechecks.onPosted((record) => posted.push(record));
+    postBill(sandbox.context.db, DEMO_BILLS.pending.code);
+    try {
+      vi.setSystemTime(new Date(2026, 11, 20, 9, 59));
+      await app.rechecks.recheckDue();
+      expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([2]);
+
+      vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+      await app.rechecks.recheckDue();
+      expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([1]);
+      expect(posted.map((record) => record.code)).toEqual([DEMO_BILLS.pending.code]);
+      expect(app.fake.notifications.shown).toEqual([
+        {
+          title: POSTED_NOTIFICATION_TITLE,
+          body: `الفاتورة صحيحة وتم تأكيدها\n${DEMO_BILLS.pending.facilityName}`,
+          tag: `posted-${DEMO_BILLS.pending.code}`,
+        },
+      ]);
+    } finally {
+      sandbox.context.db
+        .prepare("UPDATE bills SET posted = 0 WHERE code = ?")
+        .run(DEMO_BILLS.pending.code);
+    }
+  });
+
+  it("are asked about a few per round, and none twice within its hour", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 20, 9, 0) });
+    const app = await startApp({ online: true });
+    const codes = [1, 2, 3, 4, 5].map(unknownCode);
+    for (const code of codes) await app.check.check(code);
+    const checkTimes = () => app.stored(CACHED_BILL).map((bill) => bill.checkTimeAt);
+    const first = checkTimes();
+
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    expect(await app.rechecks.recheckDue()).toBe(ROUND_GAP_MS);
+    const afterOne = checkTimes();
+    expect(afterOne.filter((time, n) => time !== first[n])).toHaveLength(RECHECKS_PER_ROUND);
+
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 1));
+    const pause = await app.rechecks.recheckDue();
+    const afterTwo = checkTimes();
+    expect(afterTwo.every((time, n) => time !== first[n])).toBe(true);
+    // Nothing falls due for most of an hour: the log is looked at again at the idle pace.
+    expect(pause).toBe(IDLE_LOOK_MS);
+
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 30));
+    await app.rechecks.recheckDue();
+    expect(checkTimes()).toEqual(afterTwo);
+  });
+
+  it("are looked at first a minute after start, then as the rounds say", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 20, 9, 0) });
+    const app = await startApp({ online: true });
+    await app.check.check(unknownCode(9));
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    const stop = app.rechecks.start();
+    app.timer.advance(ROUND_GAP_MS - 1);
+    expect(app.stored(CACHED_BILL)[0]?.checkTimeAt).toMatch(/ 09:00:/);
+    app.timer.advance(1);
+    await vi.waitFor(() => {
+      expect(app.stored(CACHED_BILL)[0]?.checkTimeAt).toMatch(/ 10:00:/);
+    });
+    stop();
+    expect(app.timer.pendingCount).toBe(0);
+  });
+});
