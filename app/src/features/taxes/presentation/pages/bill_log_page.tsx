@@ -24,7 +24,6 @@ import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
 import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
 import { LogBackupBar } from "../widgets/log_backup/log_backup_bar";
-import { NotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useProcessWideValue } from "../widgets/log_list/process_wide_value";
@@ -75,7 +74,7 @@ export function BillLogPage() {
         }}
       />
       <main className="bill-log-page__body">
-        <WaitingScans />
+        <WaitingScans bills={body.kind === "log" ? body.bills : []} />
         {body.kind === "message" && <LogMessage message={body.message} />}
         {body.kind === "log" && (
           <LogBody
@@ -149,7 +148,6 @@ function LogBody({
   return (
     <>
       <ClipedPath total={calculateTotal(dateFiltered ?? bills)} />
-      <NotifyWhenPostedOffer bills={bills} />
       <BillsListWidget bills={bills} onCheck={onCheck} onRefresh={onRefresh} />
     </>
   );

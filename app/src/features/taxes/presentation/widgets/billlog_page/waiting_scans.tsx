@@ -8,13 +8,18 @@ import type { WaitingScan } from "../../bloc/background/kept_scan_checks";
 import { RefreshBillsEvent } from "../../bloc/bills/bills_event";
 import { KEEP_SCAN_PROMISE } from "../qr_scanner/keep_scan_texts";
 import { FORGET_SCAN_LABEL, WAITING_SCANS_TITLE } from "./background_check_texts";
+import { keptScanLabel } from "./kept_scan_label";
+import { NotifyWhenPostedOffer } from "./notify_when_posted_offer";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
 
 /**
- * Above the log: the codes kept while offline, each waiting or with what stopped its check.
+ * Above the log, in one block of bounded height that scrolls by itself (so the log keeps its
+ * room whatever the text size): the offer to be told when a pending bill of `bills` is posted,
+ * and the codes kept while offline, each waiting or with what stopped its check.
  * A kept code checked, or a pending bill found posted, in the background refreshes the log, so
  * its row appears or changes with no action of the user.
  */
-export function WaitingScans() {
+export function WaitingScans({ bills }: { readonly bills: readonly CheckedBill[] }) {
   const { keptScans, rechecks } = useBackgroundChecks();
   const billsBloc = useBillsBloc();
   const waiting = useSyncExternalStore(keptScans.subscribe, keptScans.current);
@@ -31,22 +36,26 @@ export function WaitingScans() {
     };
   }, [billsBloc, keptScans, rechecks]);
 
-  if (waiting.length === 0) return null;
   return (
-    <section className="waiting-scans" aria-labelledby="waiting-scans-title">
-      <h2 id="waiting-scans-title" className="waiting-scans__title">
-        {WAITING_SCANS_TITLE}
-      </h2>
-      <ul className="waiting-scans__list">
-        {waiting.map((row) => (
-          <WaitingScanRow
-            key={row.scan.scanned}
-            row={row}
-            onForget={() => void keptScans.forget(row.scan.scanned)}
-          />
-        ))}
-      </ul>
-    </section>
+    <div className="waiting-scans">
+      <NotifyWhenPostedOffer bills={bills} />
+      {waiting.length > 0 && (
+        <section aria-labelledby="waiting-scans-title">
+          <h2 id="waiting-scans-title" className="waiting-scans__title">
+            {WAITING_SCANS_TITLE}
+          </h2>
+          <ul className="waiting-scans__list">
+            {waiting.map((row) => (
+              <WaitingScanRow
+                key={row.scan.scanned}
+                row={row}
+                onForget={() => void keptScans.forget(row.scan.scanned)}
+              />
+            ))}
+          </ul>
+        </section>
+      )}
+    </div>
   );
 }
 
@@ -57,13 +66,22 @@ function WaitingScanRow({
   readonly row: WaitingScan;
   readonly onForget: () => void;
 }) {
+  const label = keptScanLabel(row.scan.scanned);
   return (
     <li className="waiting-scan">
       <CloudOff className="waiting-scan__icon" size={20} aria-hidden />
       <div className="waiting-scan__text">
-        <bdi className="waiting-scan__code" dir="ltr">
-          {row.scan.scanned}
-        </bdi>
+        <span className="waiting-scan__name">
+          {label.kind}
+          {label.code !== null && (
+            <>
+              {" "}
+              <bdi className="waiting-scan__code" dir="ltr">
+                {label.code}
+              </bdi>
+            </>
+          )}
+        </span>
         <span className={row.problem === null ? "waiting-scan__state" : "waiting-scan__problem"}>
           {row.problem ?? KEEP_SCAN_PROMISE}
         </span>
