@@ -2,10 +2,10 @@
  * Every road from an event to its last state, through the real registry, repositories, data
  * sources and store, against the sandbox authority on loopback: no screen involved.
  */
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY, UNKNOWN_BILL } from "../../sandbox/src/db/demo_bills";
-import { sampleCodes, type SampleId } from "../../sandbox/src/samples/sample_codes";
-import { startTestSandbox, type TestSandbox } from "../../sandbox/src/testing/start_test_sandbox";
+import type { SampleId } from "../../sandbox/src/samples/sample_codes";
+import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import type { StateSource } from "./core/bloc/bloc";
 import {
   OFFLINE_FAILURE_MESSAGE,
@@ -13,7 +13,6 @@ import {
 } from "./core/error/failure_messages";
 import { createFakePlatform, type FakePlatform } from "./core/platform/fake_platform";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
-import { getSettings } from "./config";
 import { ServiceLocator } from "./core/service_locator";
 import { INVALID_CODE_MESSAGE } from "./features/taxes/presentation/bloc/bills/proces_qr";
 import type { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
@@ -35,22 +34,7 @@ import { GetStampEvent } from "./features/taxes/presentation/bloc/stamp/stamp_ev
 import { ErrorsState, LodedState } from "./features/taxes/presentation/bloc/stamp/stamp_state";
 import { appServices, init } from "./injection_container";
 
-let sandbox: TestSandbox;
-const samples = new Map(sampleCodes(getSettings()).map((sample) => [sample.id, sample.text]));
-
-function sample(id: SampleId): string {
-  const text = samples.get(id);
-  if (text === undefined) throw new Error(`No sample ${id}`);
-  return text;
-}
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox({ settings: { app: getSettings() } });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = sandboxForThisFile();
 
 /** A freshly started app whose same-origin service calls reach the sandbox. */
 async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
@@ -61,7 +45,7 @@ async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
     {
       ...fake.platform,
       createHttpClient: () => ({
-        send: (request) => http.send({ ...request, url: sandbox.url + request.url }),
+        send: (request) => http.send({ ...request, url: sandbox().url + request.url }),
       }),
     },
     registry,

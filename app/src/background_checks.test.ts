@@ -3,12 +3,11 @@
  * sources and store, against the sandbox authority on loopback: codes kept while offline, and
  * not-posted bills re-checked once their hour has passed.
  */
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../../sandbox/src/db/demo_bills";
 import { postBill } from "../../sandbox/src/console/console_changes";
-import { sampleCodes, type SampleId } from "../../sandbox/src/samples/sample_codes";
-import { startTestSandbox, type TestSandbox } from "../../sandbox/src/testing/start_test_sandbox";
-import { getSettings } from "./config";
+import type { SampleId } from "../../sandbox/src/samples/sample_codes";
+import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import { SERVER_FAILURE_MESSAGE } from "./core/error/failure_messages";
 import { NetworkInfoKey } from "./core/network/network_info";
 import { createFakePlatform } from "./core/platform/fake_platform";
@@ -41,25 +40,10 @@ import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/
 import { init } from "./injection_container";
 import { PayloadDecryptionKey } from "./registry_keys";
 
-let sandbox: TestSandbox;
-const samples = new Map(sampleCodes(getSettings()).map((sample) => [sample.id, sample.text]));
-
-function sample(id: SampleId): string {
-  const text = samples.get(id);
-  if (text === undefined) throw new Error(`No sample ${id}`);
-  return text;
-}
-
-beforeAll(async () => {
-  sandbox = await startTestSandbox({ settings: { app: getSettings() } });
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
+const sandbox = sandboxForThisFile();
 
 afterEach(() => {
-  sandbox.context.faults.clear();
+  sandbox().context.faults.clear();
   vi.useRealTimers();
 });
 
@@ -79,7 +63,7 @@ async function startApp({ online }: { online: boolean }) {
       createHttpClient: () => ({
         send: (request) =>
           network.reachable
-            ? http.send({ ...request, url: sandbox.url + request.url })
+            ? http.send({ ...request, url: sandbox().url + request.url })
             : Promise.reject(new HttpTransportError(request.url, new TypeError("unreachable"))),
       }),
     },
@@ -168,7 +152,7 @@ describe("codes kept while offline", () => {
     const app = await startApp({ online: true });
     await app.keptScans.keep(sample("postedBill"));
     await app.keptScans.keep(sample("plainJewelryFound"));
-    sandbox.context.faults.set("checkBill", { status: 500, body: "notJson" });
+    sandbox().context.faults.set("checkBill", { status: 500, body: "notJson" });
     await app.keptScans.run();
     expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), SERVER_FAILURE_MESSAGE]]);
     expect(app.stored(CACHED_JEWELRY)).toHaveLength(1);
@@ -190,7 +174,7 @@ describe("not-posted bills", () => {
     await app.check.check(sample("pendingBill"));
     const posted: CheckedBill[] = [];
     app.rechecks.onPosted((record) => posted.push(record));
-    postBill(sandbox.context.db, DEMO_BILLS.pending.code);
+    postBill(sandbox().context.db, DEMO_BILLS.pending.code);
     try {
       vi.setSystemTime(new Date(2026, 11, 20, 9, 59));
       await app.rechecks.recheckDue();
@@ -208,8 +192,8 @@ describe("not-posted bills", () => {
         },
       ]);
     } finally {
-      sandbox.context.db
-        .prepare("UPDATE bills SET posted = 0 WHERE code = ?")
+      sandbox()
+        .context.db.prepare("UPDATE bills SET posted = 0 WHERE code = ?")
         .run(DEMO_BILLS.pending.code);
     }
   });

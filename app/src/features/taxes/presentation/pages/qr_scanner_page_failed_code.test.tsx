@@ -4,12 +4,12 @@ import { afterEach, describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
 import { OfflineFailure } from "../../../../core/error/failures";
 import { failed } from "../../../../core/error/outcome";
-import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
 import { LONG_TOAST_MS, ToastMessage } from "../../../../core/util/toat_message";
 import { QrscannerEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { QRScannerPage } from "./qr_scanner_page";
+import { liveCamera } from "../testing/live_camera";
 import { renderScreen } from "../testing/render_screen";
 
 afterEach(cleanup);
@@ -24,14 +24,7 @@ function openScanner(repository = new FakeBillRepository()) {
   const view = renderScreen(<QRScannerPage />, { billsBloc });
   const toastsBefore = ToastMessage.current().length;
   /** The camera on screen, once it runs. */
-  const camera = async (): Promise<FakeCodeScanner> => {
-    let live: FakeCodeScanner | undefined;
-    await waitFor(() => {
-      live = view.scanners.findLast((scanner) => scanner.status.state.running);
-      expect(live).toBeDefined();
-    });
-    return live as FakeCodeScanner;
-  };
+  const camera = () => liveCamera(view.scanners);
   return {
     ...view,
     repository,

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import { afterEach, describe, expect, it } from "vitest";
 import { OfflineFailure, ServerFailure, type Failure } from "../../../../core/error/failures";
 import { failed } from "../../../../core/error/outcome";
-import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
 import { QrscannerEvent } from "../bloc/bills/bills_event";
 import { backgroundChecksOver } from "../bloc/testing/background_checks_over";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { QRScannerPage } from "./qr_scanner_page";
+import { liveCamera } from "../testing/live_camera";
 import { renderScreen } from "../testing/render_screen";
 import {
   KEEP_SCAN_BUTTON,
@@ -29,14 +29,8 @@ function openScanner() {
   const billsBloc = billsBlocOver(repository);
   billsBloc.add(new QrscannerEvent());
   const view = renderScreen(<QRScannerPage />, { billsBloc, background: background.checks });
-  const camera = async (): Promise<FakeCodeScanner> => {
-    let live: FakeCodeScanner | undefined;
-    await waitFor(() => {
-      live = view.scanners.findLast((scanner) => scanner.status.state.running);
-      expect(live).toBeDefined();
-    });
-    return live as FakeCodeScanner;
-  };
+  /** The camera on screen, once it runs. */
+  const camera = () => liveCamera(view.scanners);
   const failCheck = async (failure: Failure) => {
     await act(async () => {
       repository.pending.take("checkBill").answer(failed(failure));
