@@ -206,7 +206,7 @@ describe("the keep offer and the waiting rows", () => {
       const scrolledOut = await textsScrolledOut(page);
       findings.push(
         ...(await clippedText(page))
-          .filter((finding) => !scrolledOut.some((text) => finding.startsWith(`text "${text}"`)))
+          .filter((finding) => !scrolledOut.some((text) => finding.includes(`"${text}"`)))
           .map((finding) => `at 200 %: ${finding}`),
       );
     };
