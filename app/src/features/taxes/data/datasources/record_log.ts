@@ -1,7 +1,8 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { JsonArrayText } from "./json_array_text";
 import { parseJsonOrUndefined } from "./stored_json";
-import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
+import { RecordIndex, type MergedRecord } from "./record_index";
+import type { StoredRecordKind } from "./stored_record_kind";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
 /** What a caching of many records did: new records, changed records, records already as given. */
@@ -15,15 +16,9 @@ export interface MergeCounts {
 interface LogState<R> {
   /** The text this state was made from or last wrote; undefined while the key does not exist. */
   text: string | undefined;
-  /**
-   * Each item's JSON text as the next rewrite writes it: a record in the form its writer gives
-   * after reading it back, an item that cannot be read exactly as it was stored.
-   */
+  /** Each item's JSON text as the next rewrite writes it (see `RecordIndex.addStored`). */
   readonly items: JsonArrayText;
-  /** The record each item reads as; undefined for an item that cannot be read. */
-  readonly records: (R | undefined)[];
-  /** The position of the first readable record of each identity. */
-  readonly positions: Map<RecordIdentity, number>;
+  readonly index: RecordIndex<R>;
   /** A text under the key that is not a JSON array: it is kept aside before it is replaced. */
   unreadableText: string | undefined;
 }
@@ -55,11 +50,7 @@ export class RecordLog<R> {
 
   /** The readable records in stored order; empty when the key does not exist. */
   records(): R[] {
-    const readable: R[] = [];
-    for (const record of this.current().records) {
-      if (record !== undefined) readable.push(record);
-    }
-    return readable;
+    return this.current().index.readable();
   }
 
   /**
@@ -67,27 +58,23 @@ export class RecordLog<R> {
    * Throws, writing nothing, when the record would not read back from its own JSON form.
    */
   cache(incoming: R): void {
+    this.cacheAll([incoming]);
+  }
+
+  /**
+   * Caches each of `incoming` in turn, as `cache` does, with one write of the text for them all.
+   * Throws, writing nothing, when one of them would not read back.
+   */
+  cacheAll(incoming: readonly R[]): void {
+    if (incoming.length === 0) return;
     const log = this.current();
-    const identity = this.kind.identity(incoming);
-    const found = log.positions.get(identity);
-    const stored = found === undefined ? undefined : log.records[found];
-    const merged = stored === undefined ? incoming : this.kind.merge(stored, incoming);
-    const written = JSON.stringify(this.kind.toJson(merged));
-    const readBack = this.readBack(written);
+    const merged = log.index.mergeAll(incoming);
 
     if (log.unreadableText !== undefined) {
       backUpUnreadableText(this.store, this.key, log.unreadableText);
       log.unreadableText = undefined;
     }
-    const position = found ?? log.items.length;
-    log.items.put(position, written);
-    const text = log.items.text();
-    // What a later rewrite writes is the record as read back, which may differ from what it was
-    // given (a null `complainid` reads back as "0").
-    const rewritten = JSON.stringify(this.kind.toJson(readBack));
-    if (rewritten !== written) log.items.put(position, rewritten);
-    log.records[position] = readBack;
-    if (found === undefined) log.positions.set(identity, position);
+    const text = textAfter(log.items, merged);
 
     this.store.set(this.key, text);
     log.text = text;
@@ -160,57 +147,30 @@ export class RecordLog<R> {
     const empty: LogState<R> = {
       text,
       items: new JsonArrayText(),
-      records: [],
-      positions: new Map(),
+      index: new RecordIndex(this.kind),
       unreadableText: undefined,
     };
     if (text === undefined) return empty;
     const items = parseJsonOrUndefined(text);
     if (!Array.isArray(items)) return { ...empty, unreadableText: text };
 
-    const itemTexts: string[] = [];
-    const records: (R | undefined)[] = [];
-    const positions = new Map<RecordIdentity, number>();
-    for (const item of items) {
-      const record = this.readOrUndefined(item);
-      if (record === undefined) {
-        itemTexts.push(JSON.stringify(item));
-      } else {
-        const identity = this.kind.identity(record);
-        if (!positions.has(identity)) positions.set(identity, records.length);
-        itemTexts.push(JSON.stringify(this.kind.toJson(record)));
-      }
-      records.push(record);
-    }
-    return {
-      text,
-      items: new JsonArrayText(itemTexts),
-      records,
-      positions,
-      unreadableText: undefined,
-    };
+    const index = new RecordIndex(this.kind);
+    const itemTexts = items.map((item) => index.addStored(item));
+    return { text, items: new JsonArrayText(itemTexts), index, unreadableText: undefined };
   }
+}
 
-  private readOrUndefined(item: unknown): R | undefined {
-    try {
-      return this.kind.fromJson(item);
-    } catch {
-      // Whatever the reader objects to, the item stays in the array untouched.
-      return undefined;
-    }
-  }
-
-  /**
-   * A record that its own reader refuses would sit in the log unreadable for ever, with a newer
-   * copy appended beside it at the next caching: refuse to store it at all.
-   */
-  private readBack(written: string): R {
-    try {
-      return this.kind.fromJson(JSON.parse(written));
-    } catch (cause) {
-      throw new TypeError(`Refusing to store a record that would not read back: ${written}`, {
-        cause,
-      });
-    }
-  }
+/**
+ * Puts the merged items into `items` and returns the text to write: every item in its rewritten
+ * form but the last caching's, which is written as it was given, exactly as cachings one by one
+ * would leave it. `items` is left holding the rewritten forms for the next rewrite.
+ */
+export function textAfter(items: JsonArrayText, merged: readonly MergedRecord[]): string {
+  for (const { position, rewritten } of merged) items.put(position, rewritten);
+  const last = merged.at(-1);
+  if (last === undefined || last.written === last.rewritten) return items.text();
+  items.put(last.position, last.written);
+  const text = items.text();
+  items.put(last.position, last.rewritten);
+  return text;
 }
