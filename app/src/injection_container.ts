@@ -18,11 +18,24 @@ import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, type ServiceLocator } from "./core/service_locator";
 import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
-import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import {
+  BillLocalDataSourceImpl,
+  CACHED_BILL,
+  CACHED_JEWELRY,
+} from "./features/taxes/data/datasources/bill_local_data_source_impl";
 import { BillRemoteDataSourceKey } from "./features/taxes/data/datasources/bill_remote_data_source";
 import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
 import { ComplaintLocalDataSourceKey } from "./features/taxes/data/datasources/complaint_local_data_source";
-import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
+import {
+  CACHED_COMPLAINT,
+  ComplaintLocalDataSourceImpl,
+} from "./features/taxes/data/datasources/complaint_local_data_source_impl";
+import {
+  RecordLogsKey,
+  recordLogsIn,
+  recordLogsOffThread,
+} from "./features/taxes/data/datasources/kept_record_log";
+import { storeWithLogTexts } from "./core/platform/log_texts/store_with_log_texts";
 import { ComplaintRemoteDataSourceKey } from "./features/taxes/data/datasources/complaint_remote_data_source";
 import { ComplaintRemoteDataSourceImpl } from "./features/taxes/data/datasources/complaint_remote_data_source_impl";
 import { BillRepositoryImpl } from "./features/taxes/data/repositories/bill_repository_impl";
@@ -71,6 +84,9 @@ import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/ke
 import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 
+/** The record logs, whose texts are kept off the page's thread where the platform can. */
+const RECORD_LOG_KEYS = [CACHED_BILL, CACHED_JEWELRY, CACHED_COMPLAINT];
+
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
  * are built. Controllers are factories; everything else is a lazy single instance, so a recipe may
@@ -102,7 +118,7 @@ export async function init(
   );
   registry.registerLazySingleton(
     ComplaintLocalDataSourceKey,
-    () => new ComplaintLocalDataSourceImpl(get(KeyValueStoreKey)),
+    () => new ComplaintLocalDataSourceImpl(get(KeyValueStoreKey), undefined, get(RecordLogsKey)),
   );
 
   registry.registerFactory(
@@ -170,7 +186,7 @@ export async function init(
   );
   registry.registerLazySingleton(
     BillLocalDataSourceKey,
-    () => new BillLocalDataSourceImpl(get(KeyValueStoreKey)),
+    () => new BillLocalDataSourceImpl(get(KeyValueStoreKey), undefined, get(RecordLogsKey)),
   );
 
   registry.registerFactory(
@@ -251,10 +267,17 @@ export async function init(
   registry.registerLazySingleton(PayloadDecryptionKey, () => lazyPayloadDecryption(getSettings()));
   registry.registerLazySingleton(NetworkInfoKey, () => new NetworkInfoImpl(get(ConnectivityKey)));
 
-  const store = await platform.openKeyValueStore();
+  const logTexts = platform.openLogTexts?.();
+  const store = await platform.openKeyValueStore(logTexts === undefined ? [] : RECORD_LOG_KEYS);
   const appVersion = await platform.readAppVersion();
 
-  registry.registerLazySingleton(KeyValueStoreKey, () => store);
+  if (logTexts === undefined) {
+    registry.registerLazySingleton(KeyValueStoreKey, () => store);
+    registry.registerLazySingleton(RecordLogsKey, () => recordLogsIn(store));
+  } else {
+    registry.registerLazySingleton(KeyValueStoreKey, () => storeWithLogTexts(store, logTexts));
+    registry.registerLazySingleton(RecordLogsKey, () => recordLogsOffThread(logTexts));
+  }
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registry.registerLazySingleton(ConnectivityKey, () => platform.connectivity());
   registry.registerLazySingleton(AppVersionInfoKey, () => appVersion);

@@ -1,4 +1,5 @@
-import { createStore, entries, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { entries, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { appIdbStore } from "./app_database";
 import { backupKeyOf } from "./backup_key";
 import { WriteBehindKeyValueStore } from "./write_behind_key_value_store";
 
@@ -14,6 +15,8 @@ export interface IndexedDbKeyValueStoreOptions {
   readonly idbStore?: UseStore;
   /** Asked once, at the first write, to keep the data from eviction; the browser's by default. */
   readonly storageManager?: PersistentStorageRequester | undefined;
+  /** Keys another part reads and writes itself: they are neither loaded nor known here. */
+  readonly keptElsewhere?: readonly string[];
 }
 
 /**
@@ -46,12 +49,12 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
    * so is every entry whose key is not a text, which no write of the app can reach.
    */
   static async open(options: IndexedDbKeyValueStoreOptions = {}): Promise<IndexedDbKeyValueStore> {
-    const idbStore = options.idbStore ?? createStore(options.databaseName ?? "dalvira", "keyval");
+    const idbStore = options.idbStore ?? appIdbStore(options.databaseName);
     const storageManager =
       "storageManager" in options ? options.storageManager : browserStorageManager();
     const texts: [string, string][] = [];
     const nonTextKeys: string[] = [];
-    for (const [key, value] of await entries<IDBValidKey, unknown>(idbStore)) {
+    for (const [key, value] of await loadedEntries(idbStore, options.keptElsewhere ?? [])) {
       if (typeof key !== "string") continue;
       if (typeof value === "string") texts.push([key, value]);
       else nonTextKeys.push(key);
@@ -126,6 +129,18 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
       .then(() => storageManager.persist?.())
       .catch(() => undefined);
   }
+}
+
+/** Every entry but those kept elsewhere, which may be long and are not read here at all. */
+async function loadedEntries(
+  idbStore: UseStore,
+  keptElsewhere: readonly string[],
+): Promise<[IDBValidKey, unknown][]> {
+  if (keptElsewhere.length === 0) return entries<IDBValidKey, unknown>(idbStore);
+  const skipped = new Set<IDBValidKey>(keptElsewhere);
+  const wanted = (await keys(idbStore)).filter((key) => !skipped.has(key));
+  const values = await getMany<unknown>(wanted, idbStore);
+  return wanted.map((key, index) => [key, values[index]]);
 }
 
 function browserStorageManager(): PersistentStorageRequester | undefined {

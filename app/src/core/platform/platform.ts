@@ -6,6 +6,7 @@ import type { HttpClient } from "./http_client";
 import type { KeyValueStore } from "./key_value_store";
 import type { FileHandOver } from "./file_hand_over";
 import type { LinkOpener } from "./link_opener";
+import type { LogTexts } from "./log_texts/log_texts";
 import type { OnlineSignal } from "./online_signal";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
@@ -14,8 +15,13 @@ import type { TextSharer } from "./text_sharer";
 
 /** What start-up takes from the platform: the web build's adapters, or fakes in tests. */
 export interface Platform {
-  /** Opens the store and loads everything it holds into memory. */
-  openKeyValueStore(): Promise<KeyValueStore>;
+  /**
+   * Opens the store and loads everything it holds into memory, but for `keptElsewhere`: keys that
+   * `openLogTexts` reads and writes instead.
+   */
+  openKeyValueStore(keptElsewhere?: readonly string[]): Promise<KeyValueStore>;
+  /** Where the record logs' texts are kept off the page's thread; absent where that cannot be. */
+  openLogTexts?: () => LogTexts;
   readAppVersion(): Promise<AppVersionInfo>;
   createHttpClient(): HttpClient;
   /** The connectivity checker's shared instance. */

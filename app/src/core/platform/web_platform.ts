@@ -2,6 +2,7 @@ import { BrowserConnectivity } from "./browser_connectivity";
 import { DownloadLinkFileHandOver } from "./download_link_file_hand_over";
 import { FetchHttpClient } from "./fetch_http_client";
 import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
+import { workerLogTexts } from "./log_texts/worker_log_texts";
 import type { Platform } from "./platform";
 import { CacheSharedInbox } from "./cache_shared_inbox";
 import { createWebCodeScanner, prefetchWebCodeScanner } from "./scanner/load_web_code_scanner";
@@ -18,7 +19,9 @@ const sharedNotifications = new WebNotifications();
 
 /** The platform of the app running in a browser. */
 export const webPlatform: Platform = {
-  openKeyValueStore: () => IndexedDbKeyValueStore.open(),
+  openKeyValueStore: (keptElsewhere) =>
+    IndexedDbKeyValueStore.open(keptElsewhere === undefined ? {} : { keptElsewhere }),
+  ...(typeof Worker === "function" ? { openLogTexts: workerLogTexts } : {}),
   readAppVersion,
   createHttpClient: () => new FetchHttpClient(),
   connectivity: () => sharedConnectivity,

@@ -1,4 +1,5 @@
 import { PersistError, type KeyValueStore } from "./key_value_store";
+import { PersistErrorListeners } from "./persist_error_listeners";
 
 /**
  * The part of every key-value store that does not depend on where the texts are kept: reads and
@@ -16,7 +17,7 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
   private readonly unsaved = new Set<string>();
   /** Keys whose last persist failed and that nothing has written since. */
   private readonly failed = new Set<string>();
-  private readonly listeners = new Set<(error: PersistError) => void>();
+  private readonly listeners = new PersistErrorListeners();
   /** Settles when the last batch scheduled so far has settled; it never rejects. */
   private batches: Promise<void> = Promise.resolve();
   private batchWaiting = false;
@@ -50,14 +51,7 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
   }
 
   onPersistError(listener: (error: PersistError) => void): () => void {
-    // A wrapper per registration, so the same function registered twice is also called twice.
-    const registered = (error: PersistError) => {
-      listener(error);
-    };
-    this.listeners.add(registered);
-    return () => {
-      this.listeners.delete(registered);
-    };
+    return this.listeners.add(listener);
   }
 
   private retryFailed(): void {
@@ -87,29 +81,7 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
     } catch (cause) {
       // A newer text written meanwhile is already on its way and supersedes this one.
       if (!this.unsaved.has(key)) this.failed.add(key);
-      this.report(new PersistError(key, cause));
+      this.listeners.report(new PersistError(key, cause));
     }
   }
-
-  private report(error: PersistError): void {
-    if (this.listeners.size === 0) {
-      // Nobody listens: surface it as an uncaught error rather than lose it.
-      rethrowLater(error);
-      return;
-    }
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(error);
-      } catch (listenerError) {
-        // One faulty listener must neither silence the others nor stall the batches behind it.
-        rethrowLater(listenerError);
-      }
-    }
-  }
-}
-
-function rethrowLater(error: unknown): void {
-  queueMicrotask(() => {
-    throw error;
-  });
 }

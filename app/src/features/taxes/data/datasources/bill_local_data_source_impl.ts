@@ -8,7 +8,7 @@ import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import type { BillLocalDataSource } from "./bill_local_data_source";
 import { completedNow } from "./completed_now";
-import { RecordLog } from "./record_log";
+import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import { parseJsonObject } from "./stored_json";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
 
@@ -26,41 +26,35 @@ export const CACHED_VersionStatus = "CACHED_VersionStatus";
  * no readable record reads as the one placeholder whose `code` is "1", which is never written.
  */
 export class BillLocalDataSourceImpl implements BillLocalDataSource {
-  private readonly bills: RecordLog<BillModel>;
-  private readonly jewelry: RecordLog<JewelryModel>;
+  private readonly bills: KeptRecordLog<BillModel>;
+  private readonly jewelry: KeptRecordLog<JewelryModel>;
 
+  /** The logs are kept in `store` unless `logs` keeps them elsewhere. */
   constructor(
     private readonly store: KeyValueStore,
     private readonly clock: () => Date = () => new Date(),
+    logs: RecordLogOpener = recordLogsIn(store),
   ) {
-    this.bills = new RecordLog(store, CACHED_BILL, billRecords);
-    this.jewelry = new RecordLog(store, CACHED_JEWELRY, jewelryRecords);
+    this.bills = logs(CACHED_BILL, billRecords);
+    this.jewelry = logs(CACHED_JEWELRY, jewelryRecords);
   }
 
   cacheBill(bill: BillModel): Promise<void> {
-    return completedNow(() => {
-      this.bills.cache(bill);
-    });
+    return this.bills.cache(bill);
   }
 
-  getCachedBills(): Promise<BillModel[]> {
-    return completedNow(() => {
-      const bills = this.bills.records();
-      return bills.length > 0 ? bills : [this.billPlaceholder()];
-    });
+  async getCachedBills(): Promise<BillModel[]> {
+    const bills = await this.bills.records();
+    return bills.length > 0 ? bills : [this.billPlaceholder()];
   }
 
   cacheJewelry(jewelry: JewelryModel): Promise<void> {
-    return completedNow(() => {
-      this.jewelry.cache(jewelry);
-    });
+    return this.jewelry.cache(jewelry);
   }
 
-  getCachedJewelrys(): Promise<JewelryModel[]> {
-    return completedNow(() => {
-      const jewelry = this.jewelry.records();
-      return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
-    });
+  async getCachedJewelrys(): Promise<JewelryModel[]> {
+    const jewelry = await this.jewelry.records();
+    return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
   }
 
   /** A number once verified stays as it is, whatever is given later. */

@@ -5,8 +5,7 @@ import { EMPTY_LOG_COMPLAINT_ID, nextLocalComplaintId } from "../../domain/entit
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { ComplaintModel } from "../models/complaint_model";
 import type { ComplaintLocalDataSource } from "./complaint_local_data_source";
-import { completedNow } from "./completed_now";
-import { RecordLog } from "./record_log";
+import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import { complaintRecords } from "./stored_record_kinds";
 
 export const CACHED_COMPLAINT = "CACHED_COMPLAINT";
@@ -17,35 +16,33 @@ export const CACHED_COMPLAINT = "CACHED_COMPLAINT";
  * which is never written.
  */
 export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
-  private readonly complaints: RecordLog<ComplaintModel>;
+  private readonly complaints: KeptRecordLog<ComplaintModel>;
 
+  /** The log is kept in `store` unless `logs` keeps it elsewhere. */
   constructor(
     store: KeyValueStore,
     private readonly clock: () => Date = () => new Date(),
+    logs: RecordLogOpener = recordLogsIn(store),
   ) {
-    this.complaints = new RecordLog(store, CACHED_COMPLAINT, complaintRecords);
+    this.complaints = logs(CACHED_COMPLAINT, complaintRecords);
   }
 
   /** A complaint cached again changes only its status. */
   cacheComplaint(complaint: ComplaintModel): Promise<void> {
-    return completedNow(() => {
-      this.complaints.cache(complaint);
-    });
+    return this.complaints.cache(complaint);
   }
 
-  cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number> {
-    return completedNow(() => {
-      const id = nextLocalComplaintId(this.complaints.records().map((stored) => stored.id));
-      this.complaints.cache(new ComplaintModel({ ...complaint, id }));
-      return id;
-    });
+  async cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number> {
+    const cached = await this.complaints.cacheFrom(
+      (stored) =>
+        new ComplaintModel({ ...complaint, id: nextLocalComplaintId(stored.map(({ id }) => id)) }),
+    );
+    return cached.id;
   }
 
-  getCachedComplaints(): Promise<ComplaintModel[]> {
-    return completedNow(() => {
-      const complaints = this.complaints.records();
-      return complaints.length > 0 ? complaints : [this.placeholder()];
-    });
+  async getCachedComplaints(): Promise<ComplaintModel[]> {
+    const complaints = await this.complaints.records();
+    return complaints.length > 0 ? complaints : [this.placeholder()];
   }
 
   private placeholder(): ComplaintModel {

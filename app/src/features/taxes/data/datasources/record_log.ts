@@ -1,5 +1,5 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
-import { JsonArrayText } from "./json_array_text";
+import { JsonArrayText } from "../../../../core/platform/log_texts/json_array_text";
 import { parseJsonOrUndefined } from "./stored_json";
 import { RecordIndex, type MergedRecord } from "./record_index";
 import type { StoredRecordKind } from "./stored_record_kind";

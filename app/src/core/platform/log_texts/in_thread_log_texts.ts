@@ -1,0 +1,28 @@
+import type { UseStore } from "idb-keyval";
+import { LogTextClient } from "./log_text_client";
+import { LogTextKeeper } from "./log_text_keeper";
+import type { LogTexts } from "./log_texts";
+import type { LogTextAnswer } from "./log_text_messages";
+
+/**
+ * The keeper of the log texts on the page's own thread, where there are no workers (tests): each
+ * message is delivered in a task of its own, as a worker's would be, so the same races show.
+ */
+export function inThreadLogTexts(idbStore: UseStore): LogTexts {
+  let hear: (answer: LogTextAnswer) => void = () => undefined;
+  const keeper = new LogTextKeeper(idbStore, (answer) => {
+    setTimeout(() => {
+      hear(answer);
+    }, 0);
+  });
+  return new LogTextClient({
+    send: (request) => {
+      setTimeout(() => {
+        keeper.handle(request);
+      }, 0);
+    },
+    listen: (onAnswer) => {
+      hear = onAnswer;
+    },
+  });
+}

@@ -1,0 +1,116 @@
+import { PersistError } from "../key_value_store";
+import { PersistErrorListeners } from "../persist_error_listeners";
+import type { LogTextFile, LogTexts } from "./log_texts";
+import type { ItemChange, LogTextAnswer, LogTextRequest } from "./log_text_messages";
+
+/** How requests reach the keeper of the texts and its answers come back, in order. */
+export interface LogTextChannel {
+  send(request: LogTextRequest): void;
+  listen(onAnswer: (answer: LogTextAnswer) => void): void;
+}
+
+interface Opening {
+  readonly readChunk: (items: readonly unknown[]) => readonly string[];
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+}
+
+interface Waiter {
+  readonly seqs: ReadonlyMap<string, number>;
+  readonly resolve: () => void;
+}
+
+/**
+ * The page's side of the log texts (see `LogTextKeeper`): it sends only the changed items, and
+ * hears when they are on the device. Chunks are read as their messages arrive, each in its own
+ * task, so that reading a long log never holds the page's thread for long.
+ */
+export class LogTextClient implements LogTexts {
+  private readonly openings = new Map<string, Opening>();
+  /** Per key, the newest put sent, and the newest whose save has settled. */
+  private readonly sent = new Map<string, number>();
+  private readonly settled = new Map<string, number>();
+  private waiters: Waiter[] = [];
+  private readonly listeners = new PersistErrorListeners();
+
+  constructor(private readonly channel: LogTextChannel) {
+    channel.listen((answer) => {
+      this.hear(answer);
+    });
+  }
+
+  file(key: string): LogTextFile {
+    return {
+      open: (readChunk) =>
+        new Promise<void>((resolve, reject) => {
+          this.openings.set(key, { readChunk, resolve, reject });
+          this.channel.send({ type: "open", key });
+        }),
+      put: (changes) => {
+        this.put(key, changes);
+      },
+    };
+  }
+
+  flush(): Promise<void> {
+    const seqs = new Map(this.sent);
+    if (this.allSettled(seqs)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiters.push({ seqs, resolve });
+    });
+  }
+
+  onPersistError(listener: (error: PersistError) => void): () => void {
+    return this.listeners.add(listener);
+  }
+
+  private put(key: string, changes: readonly ItemChange[]): void {
+    const seq = (this.sent.get(key) ?? 0) + 1;
+    this.sent.set(key, seq);
+    this.channel.send({ type: "put", key, seq, changes });
+  }
+
+  private hear(answer: LogTextAnswer): void {
+    switch (answer.type) {
+      case "chunk": {
+        const opening = this.openings.get(answer.key);
+        if (opening === undefined) return;
+        const texts = opening.readChunk(answer.items);
+        this.channel.send({ type: "texts", key: answer.key, texts });
+        return;
+      }
+      case "opened":
+        this.openings.get(answer.key)?.resolve();
+        this.openings.delete(answer.key);
+        return;
+      case "openFailed":
+        this.openings.get(answer.key)?.reject(new Error(answer.message));
+        this.openings.delete(answer.key);
+        return;
+      case "failed":
+        this.listeners.report(new PersistError(answer.key, new Error(answer.message)));
+        this.settle(answer.key, answer.seq);
+        return;
+      case "saved":
+        this.settle(answer.key, answer.seq);
+        return;
+    }
+  }
+
+  private settle(key: string, seq: number): void {
+    this.settled.set(key, seq);
+    const waiting = this.waiters;
+    this.waiters = [];
+    for (const waiter of waiting) {
+      if (this.allSettled(waiter.seqs)) waiter.resolve();
+      else this.waiters.push(waiter);
+    }
+  }
+
+  private allSettled(seqs: ReadonlyMap<string, number>): boolean {
+    for (const [key, seq] of seqs) {
+      if ((this.settled.get(key) ?? 0) < seq) return false;
+    }
+    return true;
+  }
+}

@@ -1,0 +1,21 @@
+import { LogTextClient } from "./log_text_client";
+import type { LogTexts } from "./log_texts";
+import type { LogTextAnswer, LogTextRequest } from "./log_text_messages";
+
+/** The record logs' texts kept by a worker of their own (see `log_text_worker`). */
+export function workerLogTexts(): LogTexts {
+  const worker = new Worker(new URL("./log_text_worker.ts", import.meta.url), {
+    type: "module",
+    name: "log-texts",
+  });
+  return new LogTextClient({
+    send: (request: LogTextRequest) => {
+      worker.postMessage(request);
+    },
+    listen: (onAnswer) => {
+      worker.addEventListener("message", (event: MessageEvent<LogTextAnswer>) => {
+        onAnswer(event.data);
+      });
+    },
+  });
+}

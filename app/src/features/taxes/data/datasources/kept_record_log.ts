@@ -1,0 +1,57 @@
+import type { KeyValueStore } from "../../../../core/platform/key_value_store";
+import { token } from "../../../../core/service_locator";
+import type { LogTexts } from "../../../../core/platform/log_texts/log_texts";
+import { completedNow } from "./completed_now";
+import { OffThreadRecordLog } from "./off_thread_record_log";
+import { RecordLog } from "./record_log";
+import type { StoredRecordKind } from "./stored_record_kind";
+
+/**
+ * A log of records as the data sources use it. Operations take effect in the order they are
+ * called, and none interleaves with another: a read after a caching sees it.
+ */
+export interface KeptRecordLog<R> {
+  /** The readable records in stored order. */
+  records(): Promise<R[]>;
+  /** Appends `record`, or merges it into the first of its identity; see `RecordLog.cache`. */
+  cache(record: R): Promise<void>;
+  /** Caches each record in turn with one save for them all; see `RecordLog.cacheAll`. */
+  cacheAll(records: readonly R[]): Promise<void>;
+  /** Caches the record `make` builds from the records as they are, with nothing in between. */
+  cacheFrom(make: (records: readonly R[]) => R): Promise<R>;
+}
+
+/** Opens the log stored under `key`. */
+export type RecordLogOpener = <R>(key: string, kind: StoredRecordKind<R>) => KeptRecordLog<R>;
+
+export const RecordLogsKey = token<RecordLogOpener>("RecordLogs");
+
+/** Logs kept in the key-value store itself, read and written on the page's thread. */
+export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
+  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
+    const log = new RecordLog(store, key, kind);
+    return {
+      records: () => completedNow(() => log.records()),
+      cache: (record) =>
+        completedNow(() => {
+          log.cache(record);
+        }),
+      cacheAll: (records) =>
+        completedNow(() => {
+          log.cacheAll(records);
+        }),
+      cacheFrom: (make) =>
+        completedNow(() => {
+          const record = make(log.records());
+          log.cache(record);
+          return record;
+        }),
+    };
+  };
+}
+
+/** Logs whose texts are read and saved away from the page's thread (see `OffThreadRecordLog`). */
+export function recordLogsOffThread(texts: LogTexts): RecordLogOpener {
+  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> =>
+    new OffThreadRecordLog(texts.file(key), kind);
+}

@@ -1,0 +1,102 @@
+import type { LogTextFile } from "../../../../core/platform/log_texts/log_texts";
+import type { ItemChange } from "../../../../core/platform/log_texts/log_text_messages";
+import { completedNow } from "./completed_now";
+import type { KeptRecordLog } from "./kept_record_log";
+import { RecordIndex, type MergedRecord } from "./record_index";
+import type { StoredRecordKind } from "./stored_record_kind";
+
+/**
+ * A record log whose text lives in a `LogTextFile`: the page keeps only the records and their
+ * index, the file keeps the items' texts and saves the whole array. A caching merges the record
+ * here and hands over just that item, so its cost does not grow with the log; the stored text is
+ * the one `RecordLog` leaves, item for item.
+ *
+ * The log is read once, at construction, a chunk at a time. Operations called meanwhile wait,
+ * in the order they were called; once it is read each one runs within its call.
+ */
+export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
+  private readonly index: RecordIndex<R>;
+  /** Rejects when the log could not be read: every operation then rejects with its error. */
+  private readonly opened: Promise<void>;
+  private wasOpened = false;
+  /** Settles, never rejecting, after the last operation that had to wait for the read. */
+  private tail: Promise<void>;
+  private isRead = false;
+
+  constructor(
+    private readonly file: LogTextFile,
+    kind: StoredRecordKind<R>,
+  ) {
+    this.index = new RecordIndex(kind);
+    this.opened = file.open((items) => items.map((item) => this.index.addStored(item)));
+    this.tail = this.opened.then(
+      () => {
+        this.wasOpened = true;
+      },
+      () => undefined,
+    );
+    this.markReadWhenIdle(this.tail);
+  }
+
+  records(): Promise<R[]> {
+    return this.whenRead(() => this.index.readable());
+  }
+
+  cache(record: R): Promise<void> {
+    return this.cacheAll([record]);
+  }
+
+  cacheAll(records: readonly R[]): Promise<void> {
+    return this.whenRead(() => {
+      this.save(this.index.mergeAll(records));
+    });
+  }
+
+  cacheFrom(make: (records: readonly R[]) => R): Promise<R> {
+    return this.whenRead(() => {
+      const record = make(this.index.readable());
+      this.save(this.index.mergeAll([record]));
+      return record;
+    });
+  }
+
+  private save(merged: readonly MergedRecord[]): void {
+    if (merged.length > 0) this.file.put(changesOf(merged));
+  }
+
+  private whenRead<T>(work: () => T): Promise<T> {
+    if (this.isRead) return completedNow(work);
+    const result = this.tail.then(() => this.opened).then(work);
+    const settled = result.then(ignore, ignore);
+    this.tail = settled;
+    this.markReadWhenIdle(settled);
+    return result;
+  }
+
+  /** Lets operations run within their call once `last` is still the last of those that waited. */
+  private markReadWhenIdle(last: Promise<void>): void {
+    void last.then(() => {
+      if (this.tail === last && this.wasOpened) this.isRead = true;
+    });
+  }
+}
+
+function ignore(): void {
+  // The operation's own caller hears of its failure; the ones after it still run.
+}
+
+/**
+ * The items to change, as cachings one by one would leave them: every merged record in its
+ * rewritten form, but the last, which this save writes as it was given.
+ */
+function changesOf(merged: readonly MergedRecord[]): ItemChange[] {
+  const changes: ItemChange[] = merged.map(({ position, rewritten }) => ({
+    position,
+    text: rewritten,
+  }));
+  const last = merged.at(-1);
+  if (last !== undefined && last.written !== last.rewritten) {
+    changes.push({ position: last.position, text: last.written, later: last.rewritten });
+  }
+  return changes;
+}
