@@ -27,6 +27,8 @@ interface Waiter {
  */
 export class LogTextClient implements LogTexts {
   private readonly openings = new Map<string, Opening>();
+  /** Settle, never rejecting, when the files being read are read or could not be. */
+  private readonly reads = new Set<Promise<void>>();
   /** Per key, the newest put sent, and the newest whose save has settled. */
   private readonly sent = new Map<string, number>();
   private readonly settled = new Map<string, number>();
@@ -41,21 +43,29 @@ export class LogTextClient implements LogTexts {
 
   file(key: string): LogTextFile {
     return {
-      open: (readChunk) =>
-        new Promise<void>((resolve, reject) => {
+      open: (readChunk) => {
+        const opened = new Promise<void>((resolve, reject) => {
           this.openings.set(key, { readChunk, resolve, reject });
           this.channel.send({ type: "open", key });
-        }),
+        });
+        const settled = opened.then(ignore, ignore);
+        this.reads.add(settled);
+        void settled.then(() => this.reads.delete(settled));
+        return opened;
+      },
       put: (changes) => {
         this.put(key, changes);
       },
     };
   }
 
-  flush(): Promise<void> {
+  async flush(): Promise<void> {
+    // Changes made while a log is still read are sent once it is, within the same turn.
+    await Promise.all(this.reads);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const seqs = new Map(this.sent);
-    if (this.allSettled(seqs)) return Promise.resolve();
-    return new Promise((resolve) => {
+    if (this.allSettled(seqs)) return;
+    await new Promise<void>((resolve) => {
       this.waiters.push({ seqs, resolve });
     });
   }
@@ -113,4 +123,8 @@ export class LogTextClient implements LogTexts {
     }
     return true;
   }
+}
+
+function ignore(): void {
+  // Whoever opened the file hears how the read went; a flush only waits for it to end.
 }

@@ -40,3 +40,18 @@ export function cacheRecordNaively<R>(
   if (position === undefined) written.push(kind.toJson(incoming));
   store.set(key, JSON.stringify(written));
 }
+
+/** The records that a plain reader finds in a stored text, as the text of their stored objects. */
+export function readRecordsPlainly<R>(kind: StoredRecordKind<R>, text: string | undefined): string {
+  const items = parseJsonOrUndefined(text);
+  if (!Array.isArray(items)) return "[]";
+  return JSON.stringify(
+    items.flatMap((item) => {
+      try {
+        return [kind.toJson(kind.fromJson(item))];
+      } catch {
+        return [];
+      }
+    }),
+  );
+}

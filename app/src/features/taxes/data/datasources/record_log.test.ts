@@ -12,9 +12,8 @@ import {
   damagedJson,
   jewelryModelArbitrary,
 } from "../models/record_arbitraries";
-import { cacheRecordNaively } from "./naive_record_caching";
+import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
 import { RecordLog } from "./record_log";
-import { parseJsonOrUndefined } from "./stored_json";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
 
@@ -102,21 +101,6 @@ function backups(store: MemoryKeyValueStore): string[] {
   }
 }
 
-/** The records that a plain reader finds in a stored text, as their stored objects. */
-function readPlainly(kind: KindUnderTest<unknown>, text: string | undefined): string {
-  const items = parseJsonOrUndefined(text);
-  if (!Array.isArray(items)) return "[]";
-  return JSON.stringify(
-    items.flatMap((item) => {
-      try {
-        return [kind.kind.toJson(kind.kind.fromJson(item))];
-      } catch {
-        return [];
-      }
-    }),
-  );
-}
-
 describe.each(kinds)("RecordLog of $name", (kind) => {
   test.prop([steps(kind)])(
     "leaves exactly the text of the plain rewrite, whoever else writes the key",
@@ -135,7 +119,7 @@ describe.each(kinds)("RecordLog of $name", (kind) => {
         expect(ours.get(KEY)).toBe(plain.get(KEY));
         expect(backups(ours)).toEqual(backups(plain));
         const texts = log.records().map((record) => kind.kind.toJson(record));
-        expect(JSON.stringify(texts)).toBe(readPlainly(kind, plain.get(KEY)));
+        expect(JSON.stringify(texts)).toBe(readRecordsPlainly(kind.kind, plain.get(KEY)));
       }
     },
   );

@@ -1,0 +1,157 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { fc } from "@fast-check/vitest";
+import { createStore, entries, get, set, type UseStore } from "idb-keyval";
+import { describe, expect, it } from "vitest";
+import { backupKeyOf } from "../../../../core/platform/backup_key";
+import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_log_texts";
+import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BillModel } from "../models/bill_model";
+import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
+import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
+import { OffThreadRecordLog } from "./off_thread_record_log";
+import { billRecords } from "./stored_record_kinds";
+
+const KEY = "LOG";
+let databases = 0;
+
+function freshDatabase(): UseStore {
+  databases += 1;
+  return createStore(`off-thread-log-${String(databases)}`, "keyval");
+}
+
+function openLog(idbStore: UseStore) {
+  const texts = inThreadLogTexts(idbStore);
+  return { texts, log: new OffThreadRecordLog(texts.file(KEY), billRecords) };
+}
+
+/** Everything in the database that is a text, as the naive store would hold it. */
+async function storedTexts(idbStore: UseStore): Promise<Map<string, unknown>> {
+  return new Map(await entries<string, unknown>(idbStore));
+}
+
+const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
+
+function bill(code: string, status = 2, complainid: string | null = "0"): BillModel {
+  return new BillModel({ code, number: "7", status, checkTimeAt: checkedAt, complainid, qr: code });
+}
+
+function billText(code: string, status = 2): string {
+  return JSON.stringify(bill(code, status).toJson());
+}
+
+const records = fc
+  .tuple(billModelArbitrary, fc.constantFrom("a", "b", "c", "d"), fc.constantFrom("0", null, "9"))
+  .map(([drawn, code, complainid]) => new BillModel({ ...drawn, code, complainid }));
+
+const storedItem = fc.oneof(
+  { weight: 3, arbitrary: records.map((record) => record.toJson()) },
+  {
+    weight: 1,
+    arbitrary: damagedJson(
+      records.map((record) => billRecords.toJson(record) as Record<string, unknown>),
+    ),
+  },
+  { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+);
+
+/** What may be under the key before the app first reads it. */
+const firstStored = fc.oneof(
+  { weight: 4, arbitrary: fc.array(storedItem, { maxLength: 8 }).map((i) => JSON.stringify(i)) },
+  { weight: 1, arbitrary: fc.constantFrom("", "[", "null", '{"code":"a"}', "not a log") },
+  { weight: 1, arbitrary: fc.constant(undefined) },
+);
+
+/** One caching, or several cached at once. */
+const cachings = fc.array(fc.array(records, { minLength: 1, maxLength: 3 }), { maxLength: 12 });
+
+describe("OffThreadRecordLog", () => {
+  it("leaves exactly the text and backups of the plain rewrite, whatever was stored first, with every caching fired before the log is even read", async () => {
+    await fc.assert(
+      fc.asyncProperty(firstStored, cachings, async (first, batches) => {
+        const idbStore = freshDatabase();
+        const plain = new MemoryKeyValueStore(first === undefined ? [] : [[KEY, first]]);
+        if (first !== undefined) await set(KEY, first, idbStore);
+        const { texts, log } = openLog(idbStore);
+
+        // Not awaited: the log must keep them in the order called, read or not.
+        const done = batches.map((batch) =>
+          batch.length === 1 ? log.cache(batch[0] as BillModel) : log.cacheAll(batch),
+        );
+        for (const batch of batches) {
+          for (const record of batch) cacheRecordNaively(plain, KEY, billRecords, record);
+        }
+        const read = log.records();
+        await Promise.all(done);
+        await texts.flush();
+
+        expect(await storedTexts(idbStore)).toEqual(new Map(plain.persistedEntries()));
+        expect(JSON.stringify((await read).map((record) => record.toJson()))).toBe(
+          readRecordsPlainly(billRecords, plain.get(KEY)),
+        );
+      }),
+      { numRuns: 40 },
+    );
+  });
+
+  it("has every caching on the device once flush resolves: a new worker on the same database reads them all", async () => {
+    const idbStore = freshDatabase();
+    const first = openLog(idbStore);
+    const codes = ["a", "b", "c", "a", "d", "e"];
+    for (const [index, code] of codes.entries()) void first.log.cache(bill(code, 1 + (index % 3)));
+    await first.texts.flush();
+
+    const second = openLog(idbStore);
+    expect((await second.log.records()).map((record) => record.code)).toEqual([
+      "a",
+      "b",
+      "c",
+      "d",
+      "e",
+    ]);
+    expect(await get(KEY, idbStore)).toBe(
+      `[${billText("a", 1)},${billText("b", 2)},${billText("c", 3)},${billText("d", 2)},${billText("e", 3)}]`,
+    );
+  });
+
+  it("copies a value that is not text aside in the transaction that replaces it", async () => {
+    const idbStore = freshDatabase();
+    const foreign = { written: "by another version", items: [1, 2] };
+    await set(KEY, foreign, idbStore);
+    await set(backupKeyOf(KEY, 1), "taken", idbStore);
+    const { texts, log } = openLog(idbStore);
+    expect(await log.records()).toEqual([]);
+
+    await log.cache(bill("a"));
+    await texts.flush();
+    expect(await get(KEY, idbStore)).toBe(`[${billText("a")}]`);
+    expect(await get(backupKeyOf(KEY, 1), idbStore)).toBe("taken");
+    expect(await get(backupKeyOf(KEY, 2), idbStore)).toEqual(foreign);
+  });
+
+  it("refuses a record that would not read back, and the cachings after it still land", async () => {
+    const idbStore = freshDatabase();
+    const { texts, log } = openLog(idbStore);
+    const halfStatus = new BillModel({
+      ...Object.fromEntries(Object.entries(bill("b"))),
+      status: 1.5,
+    } as never);
+    const refused = log.cacheAll([bill("a"), halfStatus]);
+    const later = log.cache(bill("c"));
+    await expect(refused).rejects.toThrow(TypeError);
+    await later;
+    await texts.flush();
+    expect(await get(KEY, idbStore)).toBe(`[${billText("c")}]`);
+  });
+
+  it("builds a complaint id from the records as they are, with no caching in between", async () => {
+    const idbStore = freshDatabase();
+    const { log } = openLog(idbStore);
+    void log.cache(bill("a"));
+    const made = log.cacheFrom((stored) => bill(`after-${String(stored.length)}`));
+    void log.cache(bill("z"));
+    expect((await made).code).toBe("after-1");
+    expect((await log.records()).map((record) => record.code)).toEqual(["a", "after-1", "z"]);
+  });
+});
