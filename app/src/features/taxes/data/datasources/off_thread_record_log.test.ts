@@ -8,7 +8,7 @@ import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
-import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
+import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
 import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { billRecords } from "./stored_record_kinds";
@@ -43,7 +43,7 @@ function billText(code: string, status = 2): string {
 
 const records = fc
   .tuple(billModelArbitrary, fc.constantFrom("a", "b", "c", "d"), fc.constantFrom("0", null, "9"))
-  .map(([drawn, code, complainid]) => new BillModel({ ...drawn, code, complainid }));
+  .map(([drawn, code, complainid]) => new BillModel({ ...fieldsOf(drawn), code, complainid }));
 
 const storedItem = fc.oneof(
   { weight: 3, arbitrary: records.map((record) => record.toJson()) },

@@ -10,6 +10,7 @@ import {
   billModelArbitrary,
   complaintModelArbitrary,
   damagedJson,
+  fieldsOf,
   jewelryModelArbitrary,
 } from "../models/record_arbitraries";
 import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
@@ -28,11 +29,6 @@ interface KindUnderTest<R> {
 
 function kindUnderTest<R>(kind: KindUnderTest<R>): KindUnderTest<unknown> {
   return kind;
-}
-
-/** A record's own fields as a plain object, to build a variant of it. */
-function fieldsOf<T extends object>(record: T): { [K in keyof T]: T[K] } {
-  return Object.fromEntries(Object.entries(record)) as { [K in keyof T]: T[K] };
 }
 
 const fewCodes = fc.constantFrom("a", "b", "c", "d", "e");
