@@ -7,7 +7,8 @@
  *   reads the log, asks the sandbox and caches the record in it, save included);
  * - `scan.verdict.50000over0`: the ratio of the two medians;
  * - `billLog.longestTask.N`: the longest main-thread task, from Chromium's own trace, between the
- *   tap on "سجل الفواتير" and the log's first rows painted, in a fresh page over N stored records.
+ *   tap on "سجل الفواتير" and the log's first rows painted, in a fresh page over N stored records;
+ *   at 10 records it is what the page itself costs to open, its peer.
  *
  * Exits non-zero when a figure misses its bar.
  */
@@ -27,7 +28,8 @@ import { installScanProbe, type ScanMarks, type ScanProbe } from "./scan_probe";
 
 const SCAN_SIZES = [0, 50000] as const;
 const SCAN_RUNS = 5;
-const LOG_SIZES = [10000, 50000] as const;
+// Ten records tell what opening the page costs whatever the log holds.
+const LOG_SIZES = [10, 10000, 50000] as const;
 const LOG_RUNS = 3;
 const PERSON_PACE_MS = 1000;
 const TIMEOUT_MS = 20_000;
@@ -142,7 +144,7 @@ async function longestTaskToRows(browser: LaunchedApp): Promise<number> {
   const devtools = await browser.context.newCDPSession(browser.page);
   const events: TraceEvent[] = [];
   devtools.on("Tracing.dataCollected", ({ value }) => {
-    events.push(...(value as TraceEvent[]));
+    events.push(...(value as unknown as TraceEvent[]));
   });
   const complete = new Promise<void>((resolve) => {
     devtools.once("Tracing.tracingComplete", () => {

@@ -6,6 +6,11 @@
  * Every figure includes the save: each caching is timed with one structured clone of the stored
  * text, the copy that the IndexedDB write makes of it on a phone. Timing the building of the new
  * text alone would leave out what the save costs, which is most of it for the indexed log.
+ *
+ * In a browser the app keeps the logs' texts in a worker (`OffThreadRecordLog`): the page merges
+ * the record and posts the changed item, the worker puts the text together and saves it. Its two
+ * halves are timed apart, each with its copies: `offThread.page` (merge and the clone of the posted
+ * change) and `offThread.worker` (the array text put together and cloned for the database).
  */
 import { performance } from "node:perf_hooks";
 import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
@@ -14,7 +19,11 @@ import {
   BillLocalDataSourceImpl,
   CACHED_BILL,
 } from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
+import { recordLogsOffThread } from "../app/src/features/taxes/data/datasources/kept_record_log";
 import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/naive_record_caching";
+import { JsonArrayText } from "../app/src/core/platform/log_texts/json_array_text";
+import type { LogTexts } from "../app/src/core/platform/log_texts/log_texts";
+import type { ItemChange } from "../app/src/core/platform/log_texts/log_text_messages";
 import { billRecords } from "../app/src/features/taxes/data/datasources/stored_record_kinds";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { figure, median } from "./figures";
@@ -29,6 +38,8 @@ interface Contender {
 interface Figures {
   readonly ours: number;
   readonly naive: number;
+  readonly offThreadPage: number;
+  readonly offThreadWorker: number;
 }
 
 function billCode(index: number): string {
@@ -81,6 +92,56 @@ function naive(text: string): Contender {
   };
 }
 
+/** The worker's side, run in this thread: the items it keeps and the changes posted to it. */
+class WorkerSide {
+  readonly posted: ItemChange[][] = [];
+  items = new JsonArrayText();
+
+  /** One save: the changes put in, the text put together and cloned as the database does. */
+  saveNext(): void {
+    for (const { position, text } of this.posted.shift() ?? []) this.items.put(position, text);
+    structuredClone(this.items.text());
+  }
+}
+
+async function offThread(text: string, worker: WorkerSide): Promise<Contender> {
+  const texts: LogTexts = {
+    file: () => ({
+      open: (readChunk) => {
+        const read = readChunk(JSON.parse(text) as unknown[]);
+        worker.items = new JsonArrayText(read);
+        return Promise.resolve();
+      },
+      put: (changes) => {
+        // What postMessage copies of the change on the page's thread.
+        worker.posted.push(structuredClone(changes) as ItemChange[]);
+      },
+    }),
+    flush: () => Promise.resolve(),
+    onPersistError: () => () => undefined,
+  };
+  const store = new MemoryKeyValueStore();
+  const local = new BillLocalDataSourceImpl(store, undefined, recordLogsOffThread(texts));
+  await local.getCachedBills();
+  return {
+    store,
+    cacheBill: (cached) => {
+      void local.cacheBill(cached);
+    },
+  };
+}
+
+/** The median time of one save in the worker, over the changes `posted` holds. */
+function workerSaveMs(worker: WorkerSide): number {
+  const times: number[] = [];
+  while (worker.posted.length > 0) {
+    const start = performance.now();
+    worker.saveNext();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
 function savedEachTime(contender: Contender): Contender {
   return {
     store: contender.store,
@@ -119,9 +180,13 @@ for (const size of SIZES) {
   const text = storedLog(size);
   const naiveSamples = size >= 10000 ? 21 : 61;
   const naiveWarmUp = size >= 10000 ? 10 : 50;
+  const worker = new WorkerSide();
+  const offThreadPage = await medianMs(await offThread(text, worker), size, 20, 61, 5);
   results.set(size, {
     ours: await medianMs(savedEachTime(ours(text)), size, 20, 61, 5),
     naive: await medianMs(savedEachTime(naive(text)), size, naiveWarmUp, naiveSamples, 1),
+    offThreadPage,
+    offThreadWorker: workerSaveMs(worker),
   });
 }
 
@@ -130,6 +195,8 @@ for (const [size, figures] of results) {
   console.log(`${name}.ours: ${figure(figures.ours)} ms`);
   console.log(`${name}.naive: ${figure(figures.naive)} ms`);
   console.log(`${name}.speedup: ${figure(figures.naive / figures.ours)} x`);
+  console.log(`${name}.offThread.page: ${figure(figures.offThreadPage)} ms`);
+  console.log(`${name}.offThread.worker: ${figure(figures.offThreadWorker)} ms`);
 }
 const small = results.get(1000);
 const large = results.get(10000);
