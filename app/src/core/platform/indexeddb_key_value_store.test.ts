@@ -367,3 +367,25 @@ describe("IndexedDbKeyValueStore", () => {
     });
   });
 });
+
+it("neither loads nor knows the keys kept elsewhere, and leaves them as they are", async () => {
+  const { databaseName, idbStore } = freshDatabase();
+  await set("LOG", "[1,2,3]", idbStore);
+  await set("LOG.corrupt-1", { not: "text" }, idbStore);
+  await set("OTHER", "kept", idbStore);
+  const store = await IndexedDbKeyValueStore.open({
+    idbStore,
+    storageManager: undefined,
+    keptElsewhere: ["LOG"],
+  });
+  expect([store.get("LOG"), store.has("LOG"), store.get("OTHER")]).toEqual([
+    undefined,
+    false,
+    "kept",
+  ]);
+  expect(store.has("LOG.corrupt-1")).toBe(true);
+  store.set("OTHER", "changed");
+  await store.flush();
+  expect(await get("LOG", idbStore)).toBe("[1,2,3]");
+  expect((await reopened(databaseName)).get("OTHER")).toBe("changed");
+});

@@ -21,6 +21,16 @@ function freshDatabase(): UseStore {
   return createStore(`off-thread-log-${String(databases)}`, "keyval");
 }
 
+/** The database's store, but while `failing.on` every write transaction is rolled back. */
+function abortingWhile(failing: { on: boolean }, idbStore: UseStore): UseStore {
+  return (mode, callback) =>
+    idbStore(mode, (objectStore) => {
+      const result = callback(objectStore);
+      if (mode === "readwrite" && failing.on) objectStore.transaction.abort();
+      return result;
+    });
+}
+
 function openLog(idbStore: UseStore) {
   const texts = inThreadLogTexts(idbStore);
   return { texts, log: new OffThreadRecordLog(texts.file(KEY), billRecords) };
@@ -153,5 +163,36 @@ describe("OffThreadRecordLog", () => {
     void log.cache(bill("z"));
     expect((await made).code).toBe("after-1");
     expect((await log.records()).map((record) => record.code)).toEqual(["a", "after-1", "z"]);
+  });
+
+  it("reports a save the device refused, keeps the record, and saves the whole text with the next caching", async () => {
+    const idbStore = freshDatabase();
+    await set(KEY, `[${billText("a")}]`, idbStore);
+    const failing = { on: true };
+    const { texts, log } = openLog(abortingWhile(failing, idbStore));
+    const refused: string[] = [];
+    texts.onPersistError((error) => refused.push(error.key));
+
+    await log.cache(bill("b"));
+    await texts.flush();
+    expect(refused).toEqual([KEY]);
+    expect(await get(KEY, idbStore)).toBe(`[${billText("a")}]`);
+    expect((await log.records()).map((record) => record.code)).toEqual(["a", "b"]);
+
+    failing.on = false;
+    await log.cache(bill("c"));
+    await texts.flush();
+    expect(await get(KEY, idbStore)).toBe(`[${billText("a")},${billText("b")},${billText("c")}]`);
+  });
+
+  it("rejects every operation on a log it could not read, and never writes over it", async () => {
+    const idbStore = freshDatabase();
+    await set(KEY, `[${billText("a")}]`, idbStore);
+    const unreadable: UseStore = () => Promise.reject(new Error("the database is gone"));
+    const { texts, log } = openLog(unreadable);
+    await expect(log.records()).rejects.toThrow("the database is gone");
+    await expect(log.cache(bill("b"))).rejects.toThrow("the database is gone");
+    await texts.flush();
+    expect(await get(KEY, idbStore)).toBe(`[${billText("a")}]`);
   });
 });
