@@ -115,6 +115,7 @@ async function offThread(text: string, worker: WorkerSide): Promise<Contender> {
       put: (changes) => {
         // What postMessage copies of the change on the page's thread.
         worker.posted.push(structuredClone(changes) as ItemChange[]);
+        return Promise.resolve();
       },
     }),
     flush: () => Promise.resolve(),

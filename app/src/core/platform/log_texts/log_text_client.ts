@@ -53,9 +53,7 @@ export class LogTextClient implements LogTexts {
         void settled.then(() => this.reads.delete(settled));
         return opened;
       },
-      put: (changes) => {
-        this.put(key, changes);
-      },
+      put: (changes) => this.put(key, changes),
     };
   }
 
@@ -74,10 +72,27 @@ export class LogTextClient implements LogTexts {
     return this.listeners.add(listener);
   }
 
-  private put(key: string, changes: readonly ItemChange[]): void {
+  /**
+   * The keeper is gone (its worker failed): nothing it was asked will be answered, so every read
+   * in progress fails and every save waited for is reported refused, rather than waited on for good.
+   */
+  lost(reason: string): void {
+    for (const [key, opening] of this.openings) opening.reject(new Error(`"${key}": ${reason}`));
+    this.openings.clear();
+    for (const [key, seq] of this.sent) {
+      if ((this.settled.get(key) ?? 0) >= seq) continue;
+      this.listeners.report(new PersistError(key, new Error(reason)));
+      this.settle(key, seq);
+    }
+  }
+
+  private put(key: string, changes: readonly ItemChange[]): Promise<void> {
     const seq = (this.sent.get(key) ?? 0) + 1;
     this.sent.set(key, seq);
     this.channel.send({ type: "put", key, seq, changes });
+    return new Promise((resolve) => {
+      this.waiters.push({ seqs: new Map([[key, seq]]), resolve });
+    });
   }
 
   private hear(answer: LogTextAnswer): void {

@@ -10,8 +10,12 @@ export interface LogTextFile {
    * over it then. A key that holds no array reads as no items.
    */
   open(readChunk: (items: readonly unknown[]) => readonly string[]): Promise<void>;
-  /** Changes items at once; the whole text is saved behind them. Only after `open` resolved. */
-  put(changes: readonly ItemChange[]): void;
+  /**
+   * Changes items at once; the whole text is saved behind them. Only after `open` resolved. The
+   * promise resolves, never rejecting, once the save is on the device or has failed and been
+   * reported.
+   */
+  put(changes: readonly ItemChange[]): Promise<void>;
 }
 
 /** The record logs' texts, each under its own key. */

@@ -8,7 +8,7 @@ export function workerLogTexts(): LogTexts {
     type: "module",
     name: "log-texts",
   });
-  return new LogTextClient({
+  const client = new LogTextClient({
     send: (request: LogTextRequest) => {
       worker.postMessage(request);
     },
@@ -18,4 +18,8 @@ export function workerLogTexts(): LogTexts {
       });
     },
   });
+  worker.addEventListener("error", (event) => {
+    client.lost(`the log texts' worker failed: ${event.message}`);
+  });
+  return client;
 }

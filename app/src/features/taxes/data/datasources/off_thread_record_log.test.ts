@@ -5,6 +5,9 @@ import { createStore, entries, get, set, type UseStore } from "idb-keyval";
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
 import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_log_texts";
+import { LogTextClient } from "../../../../core/platform/log_texts/log_text_client";
+import { LogTextKeeper } from "../../../../core/platform/log_texts/log_text_keeper";
+import type { LogTextAnswer } from "../../../../core/platform/log_texts/log_text_messages";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
@@ -194,5 +197,50 @@ describe("OffThreadRecordLog", () => {
     await expect(log.cache(bill("b"))).rejects.toThrow("the database is gone");
     await texts.flush();
     expect(await get(KEY, idbStore)).toBe(`[${billText("a")}]`);
+  });
+
+  it("fails what waits on a keeper that is gone instead of waiting for good", async () => {
+    const client = new LogTextClient({ send: () => undefined, listen: () => undefined });
+    const refused: string[] = [];
+    client.onPersistError((error) => refused.push(error.key));
+    const log = new OffThreadRecordLog(client.file(KEY), billRecords);
+    const read = log.records();
+    client.lost("the worker failed");
+    await expect(read).rejects.toThrow("the worker failed");
+    await client.flush();
+    expect(refused).toEqual([]);
+  });
+
+  it("reports every save still waited for when the keeper is gone, and settles it", async () => {
+    const idbStore = freshDatabase();
+    const answers: LogTextAnswer[] = [];
+    let delivering: ReturnType<typeof setInterval> | undefined;
+    const keeper = new LogTextKeeper(idbStore, (answer) => {
+      // The keeper reads the log, then is gone before it answers any save.
+      if (answer.type !== "saved") answers.push(answer);
+    });
+    const client = new LogTextClient({
+      send: (request) => {
+        setTimeout(() => {
+          keeper.handle(request);
+        }, 0);
+      },
+      listen: (onAnswer) => {
+        delivering = setInterval(() => {
+          for (const answer of answers.splice(0)) onAnswer(answer);
+        }, 1);
+      },
+    });
+    const refused: string[] = [];
+    client.onPersistError((error) => refused.push(error.key));
+    const log = new OffThreadRecordLog(client.file(KEY), billRecords);
+    const cached = log.cache(bill("a"));
+    await log.records();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    client.lost("the worker failed");
+    await cached;
+    await client.flush();
+    clearInterval(delivering);
+    expect(refused).toEqual([KEY]);
   });
 });

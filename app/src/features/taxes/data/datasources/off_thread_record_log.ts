@@ -12,7 +12,9 @@ import type { StoredRecordKind } from "./stored_record_kind";
  * the one `RecordLog` leaves, item for item.
  *
  * The log is read once, at construction, a chunk at a time. Operations called meanwhile wait,
- * in the order they were called; once it is read each one runs within its call.
+ * in the order they were called; once it is read each one runs within its call. A caching
+ * resolves once its save is on the device (or has failed and been reported, as the store's
+ * failures are), so that what its caller reports done survives a crash.
  */
 export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
   private readonly index: RecordIndex<R>;
@@ -46,22 +48,25 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     return this.cacheAll([record]);
   }
 
-  cacheAll(records: readonly R[]): Promise<void> {
-    return this.whenRead(() => {
-      this.save(this.index.mergeAll(records));
-    });
+  async cacheAll(records: readonly R[]): Promise<void> {
+    // Wrapped, so that the operations after this one need not wait for its save.
+    const { saved } = await this.whenRead(() => ({
+      saved: this.save(this.index.mergeAll(records)),
+    }));
+    await saved;
   }
 
-  cacheFrom(make: (records: readonly R[]) => R): Promise<R> {
-    return this.whenRead(() => {
-      const record = make(this.index.readable());
-      this.save(this.index.mergeAll([record]));
-      return record;
+  async cacheFrom(make: (records: readonly R[]) => R): Promise<R> {
+    const { record, saved } = await this.whenRead(() => {
+      const made = make(this.index.readable());
+      return { record: made, saved: this.save(this.index.mergeAll([made])) };
     });
+    await saved;
+    return record;
   }
 
-  private save(merged: readonly MergedRecord[]): void {
-    if (merged.length > 0) this.file.put(changesOf(merged));
+  private save(merged: readonly MergedRecord[]): Promise<void> {
+    return merged.length > 0 ? this.file.put(changesOf(merged)) : Promise.resolve();
   }
 
   private whenRead<T>(work: () => T): Promise<T> {
