@@ -207,7 +207,7 @@ export async function init(
   );
   registry.registerLazySingleton(
     LogBackupLocalDataSourceKey,
-    () => new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey)),
+    () => new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), get(RecordLogsKey)),
   );
   registry.registerLazySingleton(
     ScannedCodeCheck,

@@ -4,6 +4,7 @@ import type { LogTexts } from "../../../../core/platform/log_texts/log_texts";
 import { completedNow } from "./completed_now";
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { RecordLog } from "./record_log";
+import type { MergeCounts } from "./record_index";
 import type { StoredRecordKind } from "./stored_record_kind";
 
 /**
@@ -16,7 +17,7 @@ export interface KeptRecordLog<R> {
   /** Appends `record`, or merges it into the first of its identity; see `RecordLog.cache`. */
   cache(record: R): Promise<void>;
   /** Caches each record in turn with one save for them all; see `RecordLog.cacheAll`. */
-  cacheAll(records: readonly R[]): Promise<void>;
+  cacheAll(records: Iterable<R>): Promise<MergeCounts>;
   /** Caches the record `make` builds from the records as they are, with nothing in between. */
   cacheFrom(make: (records: readonly R[]) => R): Promise<R>;
 }
@@ -28,7 +29,7 @@ export const RecordLogsKey = token<RecordLogOpener>("RecordLogs");
 
 /** Logs kept in the key-value store itself, read and written on the page's thread. */
 export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
-  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
+  return oncePerKey(<R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
     const log = new RecordLog(store, key, kind);
     return {
       records: () => completedNow(() => log.records()),
@@ -36,10 +37,7 @@ export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
         completedNow(() => {
           log.cache(record);
         }),
-      cacheAll: (records) =>
-        completedNow(() => {
-          log.cacheAll(records);
-        }),
+      cacheAll: (records) => completedNow(() => log.cacheAll(records)),
       cacheFrom: (make) =>
         completedNow(() => {
           const record = make(log.records());
@@ -47,11 +45,29 @@ export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
           return record;
         }),
     };
-  };
+  });
 }
 
 /** Logs whose texts are read and saved away from the page's thread (see `OffThreadRecordLog`). */
 export function recordLogsOffThread(texts: LogTexts): RecordLogOpener {
-  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> =>
-    new OffThreadRecordLog(texts.file(key), kind);
+  return oncePerKey(
+    <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> =>
+      new OffThreadRecordLog(texts.file(key), kind),
+  );
+}
+
+/**
+ * One log per key, however many data sources open it: two logs of one key kept apart would each
+ * write what the other does not know.
+ */
+function oncePerKey(open: RecordLogOpener): RecordLogOpener {
+  const opened = new Map<string, KeptRecordLog<unknown>>();
+  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
+    let log = opened.get(key) as KeptRecordLog<R> | undefined;
+    if (log === undefined) {
+      log = open(key, kind);
+      opened.set(key, log);
+    }
+    return log;
+  };
 }

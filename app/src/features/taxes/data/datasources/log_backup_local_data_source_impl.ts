@@ -6,48 +6,47 @@ import type { JewelryModel } from "../models/jewelry_model";
 import type { BackedUpLogs } from "../models/log_backup_document";
 import { CACHED_BILL, CACHED_JEWELRY } from "./bill_local_data_source_impl";
 import { CACHED_COMPLAINT } from "./complaint_local_data_source_impl";
-import { completedNow } from "./completed_now";
+import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import type { LogBackupLocalDataSource } from "./log_backup_local_data_source";
-import { RecordLog } from "./record_log";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
 
 /**
- * `CACHED_BILL`, `CACHED_JEWELRY` and `CACHED_COMPLAINT` through record logs of their own: each
- * log reads its key again when another writer has changed it, so these and the bill and
- * complaint data sources' logs stay one. Throws `TypeError`, writing nothing to that log, for a
+ * `CACHED_BILL`, `CACHED_JEWELRY` and `CACHED_COMPLAINT` through the record logs `logs` opens,
+ * the same ones the bill and complaint data sources use (in the store, each log also reads its
+ * key again when another writer has changed it). Throws `TypeError`, writing nothing to that log, for a
  * record that would not read back; the backup reader has refused such records before.
  */
 export class LogBackupLocalDataSourceImpl implements LogBackupLocalDataSource {
-  private readonly bills: RecordLog<BillModel>;
-  private readonly jewelry: RecordLog<JewelryModel>;
-  private readonly complaints: RecordLog<ComplaintModel>;
+  private readonly bills: KeptRecordLog<BillModel>;
+  private readonly jewelry: KeptRecordLog<JewelryModel>;
+  private readonly complaints: KeptRecordLog<ComplaintModel>;
 
-  constructor(store: KeyValueStore) {
-    this.bills = new RecordLog(store, CACHED_BILL, billRecords);
-    this.jewelry = new RecordLog(store, CACHED_JEWELRY, jewelryRecords);
-    this.complaints = new RecordLog(store, CACHED_COMPLAINT, complaintRecords);
+  constructor(store: KeyValueStore, logs: RecordLogOpener = recordLogsIn(store)) {
+    this.bills = logs(CACHED_BILL, billRecords);
+    this.jewelry = logs(CACHED_JEWELRY, jewelryRecords);
+    this.complaints = logs(CACHED_COMPLAINT, complaintRecords);
   }
 
-  storedLogs(): Promise<BackedUpLogs> {
-    return completedNow(() => ({
-      bills: this.bills.records(),
-      jewelry: this.jewelry.records(),
-      complaints: this.complaints.records(),
-    }));
+  async storedLogs(): Promise<BackedUpLogs> {
+    const [bills, jewelry, complaints] = await Promise.all([
+      this.bills.records(),
+      this.jewelry.records(),
+      this.complaints.records(),
+    ]);
+    return { bills, jewelry, complaints };
   }
 
-  mergeLogs(logs: BackedUpLogs): Promise<BackupImportReport> {
-    return completedNow(() => {
-      const counts = [
-        this.bills.cacheAll(logs.bills),
-        this.jewelry.cacheAll(logs.jewelry),
-        this.complaints.cacheAll(logs.complaints),
-      ];
-      return {
-        added: counts.reduce((sum, count) => sum + count.added, 0),
-        updated: counts.reduce((sum, count) => sum + count.updated, 0),
-        left: counts.reduce((sum, count) => sum + count.left, 0),
-      };
-    });
+  /** The logs one after the other: a log that refuses a record leaves the ones after it as they are. */
+  async mergeLogs(logs: BackedUpLogs): Promise<BackupImportReport> {
+    const counts = [
+      await this.bills.cacheAll(logs.bills),
+      await this.jewelry.cacheAll(logs.jewelry),
+      await this.complaints.cacheAll(logs.complaints),
+    ];
+    return {
+      added: counts.reduce((sum, count) => sum + count.added, 0),
+      updated: counts.reduce((sum, count) => sum + count.updated, 0),
+      left: counts.reduce((sum, count) => sum + count.left, 0),
+    };
   }
 }

@@ -12,8 +12,15 @@ import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
-import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
+import { readRecordsPlainly } from "./naive_record_caching";
+import {
+  BillLocalDataSourceImpl,
+  CACHED_BILL as KEY_OF_BILLS,
+} from "./bill_local_data_source_impl";
+import { recordLogsOffThread } from "./kept_record_log";
+import { LogBackupLocalDataSourceImpl } from "./log_backup_local_data_source_impl";
 import { OffThreadRecordLog } from "./off_thread_record_log";
+import { RecordLog } from "./record_log";
 import { billRecords } from "./stored_record_kinds";
 
 const KEY = "LOG";
@@ -80,23 +87,26 @@ const firstStored = fc.oneof(
 const cachings = fc.array(fc.array(records, { minLength: 1, maxLength: 3 }), { maxLength: 12 });
 
 describe("OffThreadRecordLog", () => {
-  it("leaves exactly the text and backups of the plain rewrite, whatever was stored first, with every caching fired before the log is even read", async () => {
+  it("leaves exactly the text, backups and counts of the store's record log, whatever was stored first, with every caching fired before the log is even read", async () => {
     await fc.assert(
       fc.asyncProperty(firstStored, cachings, async (first, batches) => {
         const idbStore = freshDatabase();
         const plain = new MemoryKeyValueStore(first === undefined ? [] : [[KEY, first]]);
         if (first !== undefined) await set(KEY, first, idbStore);
         const { texts, log } = openLog(idbStore);
+        const reference = new RecordLog(plain, KEY, billRecords);
 
         // Not awaited: the log must keep them in the order called, read or not.
         const done = batches.map((batch) =>
           batch.length === 1 ? log.cache(batch[0] as BillModel) : log.cacheAll(batch),
         );
-        for (const batch of batches) {
-          for (const record of batch) cacheRecordNaively(plain, KEY, billRecords, record);
-        }
+        const expectedCounts = batches.map((batch) => {
+          if (batch.length > 1) return reference.cacheAll(batch);
+          reference.cache(batch[0] as BillModel);
+          return undefined;
+        });
         const read = log.records();
-        await Promise.all(done);
+        expect(await Promise.all(done)).toEqual(expectedCounts);
         await texts.flush();
 
         expect(await storedTexts(idbStore)).toEqual(new Map(plain.persistedEntries()));
@@ -242,5 +252,32 @@ describe("OffThreadRecordLog", () => {
     await client.flush();
     clearInterval(delivering);
     expect(refused).toEqual([KEY]);
+  });
+
+  it("is one log per key for every data source that opens it: a backup merged in and a scan both land", async () => {
+    const idbStore = freshDatabase();
+    const texts = inThreadLogTexts(idbStore);
+    const logs = recordLogsOffThread(texts);
+    const store = new MemoryKeyValueStore();
+    const bills = new BillLocalDataSourceImpl(store, undefined, logs);
+    const backups = new LogBackupLocalDataSourceImpl(store, logs);
+
+    void bills.cacheBill(bill("scanned"));
+    const report = await backups.mergeLogs({
+      bills: [bill("restored")],
+      jewelry: [],
+      complaints: [],
+    });
+    await bills.cacheBill(bill("scanned", 1));
+    await texts.flush();
+
+    expect(report).toEqual({ added: 1, updated: 0, left: 0 });
+    expect((await bills.getCachedBills()).map((read) => read.code)).toEqual([
+      "scanned",
+      "restored",
+    ]);
+    expect(await get(KEY_OF_BILLS, idbStore)).toBe(
+      `[${billText("scanned", 1)},${billText("restored")}]`,
+    );
   });
 });

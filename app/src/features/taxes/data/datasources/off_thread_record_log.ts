@@ -2,7 +2,7 @@ import type { LogTextFile } from "../../../../core/platform/log_texts/log_texts"
 import type { ItemChange } from "../../../../core/platform/log_texts/log_text_messages";
 import { completedNow } from "./completed_now";
 import type { KeptRecordLog } from "./kept_record_log";
-import { RecordIndex, type MergedRecord } from "./record_index";
+import { RecordIndex, type ItemTexts, type MergeCounts } from "./record_index";
 import type { StoredRecordKind } from "./stored_record_kind";
 
 /**
@@ -44,29 +44,34 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     return this.whenRead(() => this.index.readable());
   }
 
-  cache(record: R): Promise<void> {
-    return this.cacheAll([record]);
+  async cache(record: R): Promise<void> {
+    // Wrapped, so that the operations after this one need not wait for its save.
+    const { saved } = await this.whenRead(() => ({ saved: this.merge([record], false).saved }));
+    await saved;
   }
 
-  async cacheAll(records: readonly R[]): Promise<void> {
-    // Wrapped, so that the operations after this one need not wait for its save.
-    const { saved } = await this.whenRead(() => ({
-      saved: this.save(this.index.mergeAll(records)),
-    }));
+  async cacheAll(records: Iterable<R>): Promise<MergeCounts> {
+    const { counts, saved } = await this.whenRead(() => this.merge(records, true));
     await saved;
+    return counts;
   }
 
   async cacheFrom(make: (records: readonly R[]) => R): Promise<R> {
     const { record, saved } = await this.whenRead(() => {
       const made = make(this.index.readable());
-      return { record: made, saved: this.save(this.index.mergeAll([made])) };
+      return { record: made, saved: this.merge([made], false).saved };
     });
     await saved;
     return record;
   }
 
-  private save(merged: readonly MergedRecord[]): Promise<void> {
-    return merged.length > 0 ? this.file.put(changesOf(merged)) : Promise.resolve();
+  private merge(
+    records: Iterable<R>,
+    skipUnchanged: boolean,
+  ): { counts: MergeCounts; saved: Promise<void> } {
+    const { changes, counts } = this.index.mergeAll(records, skipUnchanged);
+    const saved = changes.size > 0 ? this.file.put(changesOf(changes)) : Promise.resolve();
+    return { counts, saved };
   }
 
   private whenRead<T>(work: () => T): Promise<T> {
@@ -90,18 +95,11 @@ function ignore(): void {
   // The operation's own caller hears of its failure; the ones after it still run.
 }
 
-/**
- * The items to change, as cachings one by one would leave them: every merged record in its
- * rewritten form, but the last, which this save writes as it was given.
- */
-function changesOf(merged: readonly MergedRecord[]): ItemChange[] {
-  const changes: ItemChange[] = merged.map(({ position, rewritten }) => ({
-    position,
-    text: rewritten,
-  }));
-  const last = merged.at(-1);
-  if (last !== undefined && last.written !== last.rewritten) {
-    changes.push({ position: last.position, text: last.written, later: last.rewritten });
-  }
-  return changes;
+/** Each changed item as this save writes it, and as every later save does when that differs. */
+function changesOf(changes: ReadonlyMap<number, ItemTexts>): ItemChange[] {
+  return [...changes].map(([position, { written, rewritten }]) =>
+    rewritten === written
+      ? { position, text: written }
+      : { position, text: written, later: rewritten },
+  );
 }

@@ -1,17 +1,27 @@
 import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
 
-/** What one caching changes in a log: the item at `position` (the length when it is appended). */
-export interface MergedRecord {
-  readonly position: number;
-  /** The item's text in the write this caching makes: the record as it was given, merged. */
+/** What a caching of many records did: new records, changed records, records already as given. */
+export interface MergeCounts {
+  readonly added: number;
+  readonly updated: number;
+  readonly left: number;
+}
+
+/** The texts of one item changed by a caching. */
+export interface ItemTexts {
+  /** The item's text in the write the caching makes: the record as it was given, merged. */
   readonly written: string;
   /**
    * The item's text in every later rewrite: the record as read back, which may differ from what
    * it was given (a null `complainid` reads back as "0").
    */
   readonly rewritten: string;
-  /** Takes the merge back out of the index; merges are taken back newest first. */
-  undo(): void;
+}
+
+/** What merging records changed: the items by position (appended ones at the end), and counts. */
+export interface MergedRecords {
+  readonly changes: ReadonlyMap<number, ItemTexts>;
+  readonly counts: MergeCounts;
 }
 
 /**
@@ -24,10 +34,6 @@ export class RecordIndex<R> {
   private readonly positions = new Map<RecordIdentity, number>();
 
   constructor(private readonly kind: StoredRecordKind<R>) {}
-
-  get length(): number {
-    return this.items.length;
-  }
 
   /** The readable records in stored order. */
   readable(): R[] {
@@ -55,42 +61,54 @@ export class RecordIndex<R> {
   }
 
   /**
-   * Merges each of `incoming` in turn; throws, changing nothing, when one would not read back.
+   * Merges each of `incoming` in turn into the first record of its identity, or appends it.
+   * `skipUnchanged` leaves out a record that would be stored exactly as it already is (an
+   * import); a caching of one record always rewrites it. Throws, changing nothing, when a record
+   * would not read back from its own JSON form.
    */
-  mergeAll(incoming: readonly R[]): MergedRecord[] {
-    const merged: MergedRecord[] = [];
+  mergeAll(incoming: Iterable<R>, skipUnchanged: boolean): MergedRecords {
+    const undo: (() => void)[] = [];
+    const changes = new Map<number, ItemTexts>();
+    const counts = { added: 0, updated: 0, left: 0 };
     try {
-      for (const record of incoming) merged.push(this.merge(record));
+      for (const record of incoming) {
+        const identity = this.kind.identity(record);
+        const found = this.positions.get(identity);
+        const stored = found === undefined ? undefined : this.items[found];
+        const merged = stored === undefined ? record : this.kind.merge(stored, record);
+        const written = JSON.stringify(this.kind.toJson(merged));
+        const readBack = this.readBack(written);
+        const rewritten = JSON.stringify(this.kind.toJson(readBack));
+        if (
+          skipUnchanged &&
+          stored !== undefined &&
+          rewritten === JSON.stringify(this.kind.toJson(stored))
+        ) {
+          counts.left++;
+          continue;
+        }
+        const position = found ?? this.items.length;
+        if (found === undefined) {
+          this.positions.set(identity, position);
+          counts.added++;
+          undo.push(() => {
+            this.items.length = position;
+            this.positions.delete(identity);
+          });
+        } else {
+          counts.updated++;
+          undo.push(() => {
+            this.items[position] = stored;
+          });
+        }
+        this.items[position] = readBack;
+        changes.set(position, { written, rewritten });
+      }
     } catch (error) {
-      for (const done of merged.reverse()) done.undo();
+      for (const step of undo.reverse()) step();
       throw error;
     }
-    return merged;
-  }
-
-  /**
-   * Merges `incoming` into the first record of its identity, or appends it. Throws, changing
-   * nothing, when the record would not read back from its own JSON form.
-   */
-  merge(incoming: R): MergedRecord {
-    const identity = this.kind.identity(incoming);
-    const found = this.positions.get(identity);
-    const stored = found === undefined ? undefined : this.items[found];
-    const merged = stored === undefined ? incoming : this.kind.merge(stored, incoming);
-    const written = JSON.stringify(this.kind.toJson(merged));
-    const readBack = this.readBack(written);
-    const position = found ?? this.items.length;
-    this.items[position] = readBack;
-    if (found === undefined) this.positions.set(identity, position);
-    const undo = () => {
-      if (found === undefined) {
-        this.items.length = position;
-        this.positions.delete(identity);
-      } else {
-        this.items[position] = stored;
-      }
-    };
-    return { position, written, rewritten: JSON.stringify(this.kind.toJson(readBack)), undo };
+    return { changes, counts };
   }
 
   private readOrUndefined(item: unknown): R | undefined {

@@ -1,16 +1,11 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { JsonArrayText } from "../../../../core/platform/log_texts/json_array_text";
 import { parseJsonOrUndefined } from "./stored_json";
-import { RecordIndex, type MergedRecord } from "./record_index";
+import { RecordIndex, type ItemTexts, type MergeCounts } from "./record_index";
+
+export type { MergeCounts } from "./record_index";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { backUpUnreadableText } from "./unreadable_text_backup";
-
-/** What a caching of many records did: new records, changed records, records already as given. */
-export interface MergeCounts {
-  readonly added: number;
-  readonly updated: number;
-  readonly left: number;
-}
 
 /** What the log knows of the text under its key, so that a caching need not read it all again. */
 interface LogState<R> {
@@ -58,26 +53,8 @@ export class RecordLog<R> {
    * Throws, writing nothing, when the record would not read back from its own JSON form.
    */
   cache(incoming: R): void {
-    this.cacheAll([incoming]);
-  }
-
-  /**
-   * Caches each of `incoming` in turn, as `cache` does, with one write of the text for them all.
-   * Throws, writing nothing, when one of them would not read back.
-   */
-  cacheAll(incoming: readonly R[]): void {
-    if (incoming.length === 0) return;
     const log = this.current();
-    const merged = log.index.mergeAll(incoming);
-
-    if (log.unreadableText !== undefined) {
-      backUpUnreadableText(this.store, this.key, log.unreadableText);
-      log.unreadableText = undefined;
-    }
-    const text = textAfter(log.items, merged);
-
-    this.store.set(this.key, text);
-    log.text = text;
+    this.write(log, log.index.mergeAll([incoming], false).changes);
   }
 
   /**
@@ -87,54 +64,19 @@ export class RecordLog<R> {
    */
   cacheAll(incoming: Iterable<R>): MergeCounts {
     const log = this.current();
-    const records = log.records.slice();
-    const positions = new Map(log.positions);
-    // Per position changed: the text written now, and the text a later rewrite writes.
-    const changes = new Map<number, { written: string; rewritten: string }>();
-    let added = 0;
-    let updated = 0;
-    let left = 0;
-    for (const record of incoming) {
-      const identity = this.kind.identity(record);
-      const found = positions.get(identity);
-      const stored = found === undefined ? undefined : records[found];
-      const merged = stored === undefined ? record : this.kind.merge(stored, record);
-      const written = JSON.stringify(this.kind.toJson(merged));
-      const readBack = this.readBack(written);
-      const rewritten = JSON.stringify(this.kind.toJson(readBack));
-      if (stored !== undefined && rewritten === JSON.stringify(this.kind.toJson(stored))) {
-        left++;
-        continue;
-      }
-      const position = found ?? records.length;
-      if (found === undefined) {
-        positions.set(identity, position);
-        added++;
-      } else {
-        updated++;
-      }
-      records[position] = readBack;
-      changes.set(position, { written, rewritten });
-    }
-    if (changes.size === 0) return { added, updated, left };
+    const { changes, counts } = log.index.mergeAll(incoming, true);
+    if (changes.size > 0) this.write(log, changes);
+    return counts;
+  }
 
+  private write(log: LogState<R>, changes: ReadonlyMap<number, ItemTexts>): void {
     if (log.unreadableText !== undefined) {
       backUpUnreadableText(this.store, this.key, log.unreadableText);
       log.unreadableText = undefined;
     }
-    log.items.putAll([...changes].map(([position, { written }]) => [position, written] as const));
-    const text = log.items.text();
-    log.items.putAll(
-      [...changes]
-        .filter(([, { written, rewritten }]) => rewritten !== written)
-        .map(([position, { rewritten }]) => [position, rewritten] as const),
-    );
-    for (const [position, record] of records.entries()) log.records[position] = record;
-    for (const [identity, position] of positions) log.positions.set(identity, position);
-
+    const text = textWith(log.items, changes);
     this.store.set(this.key, text);
     log.text = text;
-    return { added, updated, left };
   }
 
   private current(): LogState<R> {
@@ -161,16 +103,16 @@ export class RecordLog<R> {
 }
 
 /**
- * Puts the merged items into `items` and returns the text to write: every item in its rewritten
- * form but the last caching's, which is written as it was given, exactly as cachings one by one
- * would leave it. `items` is left holding the rewritten forms for the next rewrite.
+ * Puts the changed items into `items` and returns the text to write, with each changed item as
+ * it was given; `items` is left holding their rewritten forms for the next rewrite.
  */
-export function textAfter(items: JsonArrayText, merged: readonly MergedRecord[]): string {
-  for (const { position, rewritten } of merged) items.put(position, rewritten);
-  const last = merged.at(-1);
-  if (last === undefined || last.written === last.rewritten) return items.text();
-  items.put(last.position, last.written);
+function textWith(items: JsonArrayText, changes: ReadonlyMap<number, ItemTexts>): string {
+  items.putAll([...changes].map(([position, { written }]) => [position, written] as const));
   const text = items.text();
-  items.put(last.position, last.rewritten);
+  items.putAll(
+    [...changes]
+      .filter(([, { written, rewritten }]) => rewritten !== written)
+      .map(([position, { rewritten }]) => [position, rewritten] as const),
+  );
   return text;
 }
