@@ -90,7 +90,7 @@ describe("the bill log", () => {
       DEMO_JEWELRY.plain.facilityName,
       DEMO_BILLS.pending.facilityName,
     ]);
-    const badges = rows(page).locator(".bill-status-icon");
+    const badges = rows(page).locator(".status-badge");
     expect(await badges.evaluateAll((all) => all.map((badge) => badge.ariaLabel))).toEqual([
       "صحيحة",
       "القطعة موجودة",

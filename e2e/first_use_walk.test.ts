@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import {
+  HOME_TITLE,
   screenTitled,
   useAppSession,
   type AppSession,
@@ -89,6 +90,33 @@ function onComplaintForm(more: (page: Page) => Promise<void> = () => Promise.res
 
 const sendComplaint = (page: Page) => page.getByRole("button", { name: "إرسال شكوى" }).click();
 
+/** A complaint filed through the form, so that the complaint log has a record of its own. */
+const fileComplaint = onComplaintForm(async (page) => {
+  await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
+  await sendComplaint(page);
+  await showing(ADDED_TEXT)(page);
+});
+
+/** From any screen with the top bar's home button, home and then into a log. */
+async function homeThenLog(page: Page, logButton: string, row: string): Promise<void> {
+  await page.getByRole("button", { name: HOME_TITLE, exact: true }).click();
+  await screenTitled(page, HOME_TITLE);
+  await page.getByRole("button", { name: logButton, exact: true }).click();
+  await page.locator(row).first().waitFor();
+}
+
+/** The bill log holding the record the sample's scan left in it. */
+function billLogWith(name: string, sample: SampleId): WalkScreen {
+  return {
+    name,
+    camera: { sample },
+    reach: async (page) => {
+      await fromHomeButton(BILL_TITLE, titled(BILL_TITLE))(page);
+      await homeThenLog(page, "سجل الفواتير", ".bill-log-row");
+    },
+  };
+}
+
 function publishedVersion(version: string, critical: boolean, message: string | null) {
   return (appSession: AppSession) => {
     const publish = (...row: [string, number, string | null]) =>
@@ -113,6 +141,15 @@ const SCREENS: readonly WalkScreen[] = [
     reach: fromHomeButton("سجل الشكاوى", titled("سجل الشكاوى")),
   },
   { name: "bill-log-empty", reach: fromHomeButton("سجل الفواتير", titled("سجل الفواتير")) },
+  billLogWith("bill-log-posted", "postedBill"),
+  billLogWith("bill-log-pending", "pendingBill"),
+  {
+    name: "complaint-log-with-record",
+    reach: async (page) => {
+      await fileComplaint(page);
+      await homeThenLog(page, "سجل الشكاوى", ".complaint-row");
+    },
+  },
 
   {
     name: "home-contact-menu",
@@ -197,14 +234,7 @@ const SCREENS: readonly WalkScreen[] = [
       await showing("اسم المنشأة لا يمكن ان يكون فارغ")(page);
     }),
   },
-  {
-    name: "complaint-sent",
-    reach: onComplaintForm(async (page) => {
-      await fillPlainComplaint(page, { facilityName: "متجر الأمل", amount: "2500" });
-      await sendComplaint(page);
-      await showing(ADDED_TEXT)(page);
-    }),
-  },
+  { name: "complaint-sent", reach: fileComplaint },
 ];
 
 /** The specified colours whose contrast is short of 4.5:1 are checked where more is asked. */

@@ -183,15 +183,18 @@ function findTargetFaults(minTarget: number): string[] {
       const angle = (step * Math.PI) / 4;
       probes.push([x + Math.cos(angle) * radius, y + Math.sin(angle) * radius]);
     }
-    const missed = probes.filter(([px = 0, py = 0]) => {
+    // What takes each missed tap instead, so that a finding says which neighbour is in the way.
+    const takers = probes.flatMap(([px = 0, py = 0]) => {
       const hit = document.elementFromPoint(px, py);
-      return hit === null || !(control === hit || control.contains(hit));
+      if (hit !== null && (control === hit || control.contains(hit))) return [];
+      return [hit === null ? "nothing" : hit.className.toString() || hit.tagName];
     });
-    if (missed.length > 0) {
+    if (takers.length > 0) {
       const rect = control.getBoundingClientRect();
       found.add(
         `"${name(control)}" takes taps on less than ${minTarget} across ` +
-          `(drawn ${Math.round(rect.width)}x${Math.round(rect.height)}, ${missed.length} of 9 points missed)`,
+          `(drawn ${Math.round(rect.width)}x${Math.round(rect.height)}, ${takers.length} of 9 points missed, ` +
+          `taken by ${[...new Set(takers)].join(", ")})`,
       );
     }
   }

@@ -27,7 +27,7 @@ import {
   REFRESH_LABEL,
   UNPOSTED_TEXT,
 } from "../widgets/billlog_page/bills_list_widget";
-import { BADGE_TOOLTIP_MS } from "../widgets/billlog_page/bill_status_icon";
+import { BADGE_TOOLTIP_MS } from "../widgets/billlog_page/custom_row";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
 
 // jsdom lays nothing out: the list is given a viewport and each row a height to draw in.

@@ -5,7 +5,7 @@ import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
 import { DateRangeDialog, type DateRangeDialogTexts } from "../log_list/date_range_dialog";
-import { FilterBar } from "../log_list/filter_bar";
+import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { useProcessWideValue } from "../log_list/process_wide_value";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { VirtualList } from "../log_list/virtual_list";
@@ -107,6 +107,7 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
         itemKey={rowKey}
         estimatedHeight={ESTIMATED_ROW_HEIGHT}
         gap={ROW_GAP}
+        leadingSpace={SPACE_BELOW_FILTER_BAR}
         label={LIST_LABEL}
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}

@@ -5,8 +5,8 @@ import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { UNAVAILABLE_TEXT, UNAVAILABLE_VALUE_TEXT } from "../chickbill_page/result_texts";
 import { FitText } from "../log_list/fit_text";
+import { StatusBadge } from "../log_list/status_badge";
 import { isConfirmed, JEWELRY_FOUND, NOT_POSTED, POSTED_BILL } from "./bill_log_statuses";
-import { BillStatusIcon } from "./bill_status_icon";
 import { RecheckButton } from "./recheck_button";
 import { rowAmountText } from "./row_amount";
 import { statusLookOf } from "./status_looks";
@@ -14,6 +14,8 @@ import { statusLookOf } from "./status_looks";
 export const NOT_POSTED_FACILITY_TEXT = "هذه الفاتورة غير مرحلة بعد";
 export const LAST_CHECK_SUFFIX = " :تاريخ آخر فحص";
 export const CURRENCY = "ل.س";
+/** How long a tap shows the badge's label, as long as a phone's tap tooltip. */
+export const BADGE_TOOLTIP_MS = 1500;
 
 export interface CustomRowProps {
   readonly record: CheckedBill;
@@ -59,7 +61,12 @@ export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) 
         {look.label}
       </span>
       <div className="bill-log-row__line" dir="ltr">
-        <BillStatusIcon look={look} />
+        <StatusBadge
+          look={look}
+          tooltipMs={BADGE_TOOLTIP_MS}
+          radius="calc(var(--h) * 5)"
+          stopsPropagation
+        />
         <FitText
           id={`${ids}-facility`}
           className="bill-log-row__facility"

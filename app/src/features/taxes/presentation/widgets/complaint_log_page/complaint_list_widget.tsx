@@ -1,6 +1,7 @@
 import "./complaint_list_widget.css";
 import { useState } from "react";
 import type { Complaint } from "../../../domain/entities/complaint";
+import { SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { useProcessWideValue } from "../log_list/process_wide_value";
 import { VirtualList } from "../log_list/virtual_list";
 import { complaintDateFilter } from "./complaint_date_filter";
@@ -57,6 +58,7 @@ export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidg
         itemKey={(complaint) => String(complaint.id)}
         estimatedHeight={ROW_HEIGHT_ESTIMATE}
         gap={ROW_GAP}
+        leadingSpace={SPACE_BELOW_FILTER_BAR}
         label={COMPLAINT_LIST_LABEL}
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}

@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Complaint } from "../../../domain/entities/complaint";
 import { renderScreen } from "../../testing/render_screen";
-import { STATUS_TOOLTIP_MS } from "./bill_status_icon";
-import { Custom_row } from "./custom_row";
+import { Custom_row, STATUS_TOOLTIP_MS } from "./custom_row";
 
 afterEach(cleanup);
 

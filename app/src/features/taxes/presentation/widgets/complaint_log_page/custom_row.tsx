@@ -2,11 +2,13 @@ import "./custom_row.css";
 import { decimalText } from "../../../../../core/util/decimal_text";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import type { Complaint } from "../../../domain/entities/complaint";
+import { StatusBadge } from "../log_list/status_badge";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
-import { BillStatusIcon, STATUS_TOOLTIP_MS } from "./bill_status_icon";
 import { complaintStatusLook } from "./complaint_status_look";
 
 export const CURRENCY_MARK = "ل.س";
+/** How long a tapped badge or row explains itself. */
+export const STATUS_TOOLTIP_MS = 3000;
 /** The status whose date takes two thirds of the row's second line. */
 const NOT_POSTED = 2;
 
@@ -33,7 +35,12 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
         onClick={explanation.show}
       />
       <div className="complaint-row__first" dir="ltr">
-        <BillStatusIcon look={look} />
+        <StatusBadge
+          look={look}
+          tooltipMs={STATUS_TOOLTIP_MS}
+          radius="5px"
+          stopsPropagation={false}
+        />
         <h2 className="complaint-row__facility" dir="rtl">
           {complaint.facilityName}
         </h2>

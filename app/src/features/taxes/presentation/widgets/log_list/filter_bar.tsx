@@ -22,6 +22,12 @@ export interface FilterButton {
   readonly onPress: () => void;
 }
 
+/**
+ * Pixels between a log's filter bar and its first row. A list takes them as its `leadingSpace`,
+ * inside the scrolled box, so that the first row's small controls keep their whole tap areas.
+ */
+export const SPACE_BELOW_FILTER_BAR = 10;
+
 export interface FilterBarProps {
   /** What the group of buttons is, for screen readers. */
   readonly label: string;
@@ -32,8 +38,9 @@ export interface FilterBarProps {
 
 /**
  * A centred row of filter buttons separated by 1-unit gaps. Each button's tap area reaches at
- * least 48 by 48 pixels even where its drawn box is smaller: the area grows into the space
- * around the bar, never over a neighbour.
+ * least 48 by 48 pixels around its middle even where its drawn box is smaller: the area grows
+ * into the space around the bar, and a narrow outer button's a few pixels into its wide
+ * neighbour. A larger text setting wraps the texts and the bar grows; its buttons keep their widths.
  */
 export function FilterBar({ label, buttons, height }: FilterBarProps) {
   return (

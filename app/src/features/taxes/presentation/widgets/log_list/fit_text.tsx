@@ -17,8 +17,9 @@ export interface FitTextProps {
 
 /**
  * Text that shrinks to fit its box in so many lines, as a phone's auto-sizing text does. It is
- * fitted when drawn and again when its box changes width; the size is set on the element itself,
- * so fitting costs no extra render.
+ * fitted when drawn and again whenever its box changes size: a new width, or a larger text
+ * setting that made the fitted size grow. Such a setting scales `largest` and `smallest` alike.
+ * The size is set on the element itself and on what it holds, so fitting costs no extra render.
  */
 export function FitText({
   largest,
@@ -35,24 +36,27 @@ export function FitText({
   useLayoutEffect(() => {
     const box = element.current;
     if (box === null) return;
-    // The first report is of the width just fitted.
-    let width: number | null = null;
+    let scale = 1;
+    let fitted = largest;
+    // The box's size the last fit left, so the report of its own change is no reason to refit.
+    let left = { width: -1, height: -1 };
     const fit = () => {
-      let size = largest;
-      box.style.fontSize = `${String(size)}px`;
-      while (size > smallest && overflows(box, lines)) {
+      let size = largest * scale;
+      setFontSize(box, size);
+      while (size > smallest * scale && overflows(box, lines)) {
         size -= 1;
-        box.style.fontSize = `${String(size)}px`;
+        setFontSize(box, size);
       }
+      fitted = size;
+      left = { width: box.clientWidth, height: box.clientHeight };
     };
     fit();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      const changed = entries[0]?.contentRect.width;
-      if (changed === undefined || changed === width) return;
-      const first = width === null;
-      width = changed;
-      if (!first) fit();
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth === left.width && box.clientHeight === left.height) return;
+      const shown = parseFloat(getComputedStyle(box).fontSize);
+      if (shown > 0 && Math.abs(shown - fitted) > 0.5) scale *= shown / fitted;
+      fit();
     });
     observer.observe(box);
     return () => {
@@ -76,4 +80,15 @@ export function FitText({
 function overflows(box: HTMLElement, lines: number): boolean {
   if (lines === 1) return box.scrollWidth > box.clientWidth;
   return box.scrollHeight > box.clientHeight + 1;
+}
+
+/**
+ * Sizes the box and everything in it as one text. A size set on the page with priority (as a
+ * larger text setting may do) keeps its priority, so the fitted size is the one drawn.
+ */
+function setFontSize(box: HTMLElement, size: number): void {
+  for (const element of [box, ...box.querySelectorAll<HTMLElement>("*")]) {
+    const priority = element.style.getPropertyPriority("font-size");
+    element.style.setProperty("font-size", `${String(size)}px`, priority);
+  }
 }

@@ -11,6 +11,11 @@ export interface VirtualListProps<T> {
   readonly estimatedHeight: number;
   /** Pixels between two rows. */
   readonly gap?: number;
+  /**
+   * Pixels above the first row, inside the scrolled box: what reaches out of a row (a small
+   * control's tap area) is not cut off there, as it would be by a gap outside the list.
+   */
+  readonly leadingSpace?: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** What the list is, for screen readers. */
   readonly label: string;
@@ -48,6 +53,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     estimateSize: () => props.estimatedHeight,
     getItemKey,
     gap: props.gap ?? 0,
+    paddingStart: props.leadingSpace ?? 0,
     overscan: OVERSCAN,
   });
 
@@ -55,7 +61,12 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     <div className="virtual-list">
       {onRefresh !== undefined && (
         <>
-          <button type="button" className="virtual-list__refresh-button" onClick={onRefresh}>
+          <button
+            type="button"
+            className="virtual-list__refresh-button"
+            aria-label={props.refreshLabel}
+            onClick={onRefresh}
+          >
             <span className="virtual-list__refresh-text">{props.refreshLabel}</span>
           </button>
           <RefreshIndicator pulled={pulled} />
