@@ -187,7 +187,7 @@ function findTargetFaults(minTarget: number): string[] {
     const takers = probes.flatMap(([px = 0, py = 0]) => {
       const hit = document.elementFromPoint(px, py);
       if (hit !== null && (control === hit || control.contains(hit))) return [];
-      return [hit === null ? "nothing" : hit.className.toString() || hit.tagName];
+      return [hit === null ? "nothing" : hit.getAttribute("class") || hit.tagName];
     });
     if (takers.length > 0) {
       const rect = control.getBoundingClientRect();
