@@ -168,6 +168,7 @@ const screenRoads: readonly ScreenRoad[] = [
     road: "the complaint template",
     endpoint: "getComplaintTemplate",
     path: /\/GetComplaintInformation$/,
+    limitMs: 20_000,
     send: (page) => page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click(),
     outcome: async (page) =>
       outcomeOf(
@@ -207,6 +208,7 @@ const screenRoads: readonly ScreenRoad[] = [
     road: "the complaint sent",
     endpoint: "addComplaint",
     path: /\/AddNewComplaint$/,
+    limitMs: 20_000,
     reach: filledForm,
     send: (page) => page.getByRole("button", { name: "إرسال شكوى" }).click(),
     outcome: async (page) =>

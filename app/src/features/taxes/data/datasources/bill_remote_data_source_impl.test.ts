@@ -542,6 +542,13 @@ describe("time limits", () => {
     ],
     ["SendCode", "setCode", 30_000, (bills) => bills.SendCode(freshPhone(), "")],
     ["CheckCode", "checkCode", 10_000, checkCodeAfterSending],
+    [
+      "getComplainTemplate",
+      "getComplaintTemplate",
+      20_000,
+      (bills) => bills.getComplainTemplate("1"),
+    ],
+    ["submitcomplaint", "addComplaint", 20_000, submitAComplaint],
   ];
 
   it.each(limited)(
@@ -571,8 +578,6 @@ describe("time limits", () => {
   );
 
   it.each<[string, FaultEndpoint, Call]>([
-    ["getComplainTemplate", "getComplaintTemplate", (bills) => bills.getComplainTemplate("1")],
-    ["submitcomplaint", "addComplaint", submitAComplaint],
     ["checkVersion", "checkVersion", (bills) => bills.checkVersion()],
   ])(
     "%s sets no limit of its own: an answer held for a day is taken",

@@ -31,12 +31,20 @@ export const CHECK_CODE: ServiceEndpoint = {
   timeoutMs: 10_000,
 };
 
+/**
+ * The complaint form waits on these two: without a limit a service that never answers leaves
+ * it loading for good. They take the bill check's limit, the longest a person waits on a screen.
+ */
+const COMPLAINT_FORM_TIMEOUT_MS = CHECK_BILL.timeoutMs;
+
 export const GET_COMPLAINT_TEMPLATE: ServiceEndpoint = {
   path: "/complaintAPI/Complaint/GetComplaintInformation",
+  timeoutMs: COMPLAINT_FORM_TIMEOUT_MS,
 };
 
 export const ADD_COMPLAINT: ServiceEndpoint = {
   path: "/complaintAPI/Complaint/AddNewComplaint",
+  timeoutMs: COMPLAINT_FORM_TIMEOUT_MS,
 };
 
 export const GET_COMPLAINT_STATUSES: ServiceEndpoint = {
