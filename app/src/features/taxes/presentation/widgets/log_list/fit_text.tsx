@@ -18,7 +18,8 @@ export interface FitTextProps {
 /**
  * Text that shrinks to fit its box in so many lines, as a phone's auto-sizing text does. It is
  * fitted when drawn and again whenever its box changes size: a new width, or a larger text
- * setting that made the fitted size grow. Such a setting scales `largest` and `smallest` alike.
+ * setting. A setting that puts a size of its own on the element (in place of the fitted one)
+ * scales `largest` and `smallest` alike, for as long as the element lives.
  * The size is set on the element itself and on what it holds, so fitting costs no extra render.
  */
 export function FitText({
@@ -32,18 +33,19 @@ export function FitText({
   dir,
 }: FitTextProps) {
   const element = useRef<HTMLSpanElement>(null);
+  // The text setting's factor outlives a change of the text: a new total keeps its size.
+  const scale = useRef(1);
 
   useLayoutEffect(() => {
     const box = element.current;
     if (box === null) return;
-    let scale = 1;
     let fitted = largest;
     // The box's size the last fit left, so the report of its own change is no reason to refit.
     let left = { width: -1, height: -1 };
     const fit = () => {
-      let size = largest * scale;
+      let size = largest * scale.current;
       setFontSize(box, size);
-      while (size > smallest * scale && overflows(box, lines)) {
+      while (size > smallest * scale.current && overflows(box, lines)) {
         size -= 1;
         setFontSize(box, size);
       }
@@ -54,8 +56,10 @@ export function FitText({
     if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
       if (box.clientWidth === left.width && box.clientHeight === left.height) return;
-      const shown = parseFloat(getComputedStyle(box).fontSize);
-      if (shown > 0 && Math.abs(shown - fitted) > 0.5) scale *= shown / fitted;
+      // The size declared on the element, not the drawn one: a browser that scales every text as
+      // it draws it already scales the fitted size, and the fit measures what is drawn.
+      const declared = parseFloat(box.style.fontSize);
+      if (declared > 0 && Math.abs(declared - fitted) > 0.5) scale.current *= declared / fitted;
       fit();
     });
     observer.observe(box);
