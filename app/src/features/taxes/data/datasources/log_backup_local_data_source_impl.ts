@@ -8,7 +8,23 @@ import { CACHED_BILL, CACHED_JEWELRY } from "./bill_local_data_source_impl";
 import { CACHED_COMPLAINT } from "./complaint_local_data_source_impl";
 import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import type { LogBackupLocalDataSource } from "./log_backup_local_data_source";
+import type { MergeCounts } from "./record_index";
+import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
+import { ComplaintStatus } from "../../domain/entities/complaint_status";
+
+/**
+ * Whether the phone's own copy of a record is later than a backup's, so that a restore leaves it:
+ * an older backup must not turn a bill with a filed complaint back into a posted one (which would
+ * let a second complaint be filed) nor a decided complaint back into a pending one.
+ */
+type LaterOnPhone<R> = (stored: R, backedUp: R) => boolean;
+
+const checkedLater: LaterOnPhone<BillModel | JewelryModel> = (stored, backedUp) =>
+  stored.checkTimeAt.compareTo(backedUp.checkTimeAt) > 0;
+
+const decidedOnPhone: LaterOnPhone<ComplaintModel> = (stored, backedUp) =>
+  stored.status > ComplaintStatus.filed && backedUp.status === ComplaintStatus.filed;
 
 /**
  * `CACHED_BILL`, `CACHED_JEWELRY` and `CACHED_COMPLAINT` through the record logs `logs` opens,
@@ -39,9 +55,9 @@ export class LogBackupLocalDataSourceImpl implements LogBackupLocalDataSource {
   /** The logs one after the other: a log that refuses a record leaves the ones after it as they are. */
   async mergeLogs(logs: BackedUpLogs): Promise<BackupImportReport> {
     const counts = [
-      await this.bills.cacheAll(logs.bills),
-      await this.jewelry.cacheAll(logs.jewelry),
-      await this.complaints.cacheAll(logs.complaints),
+      await restore(this.bills, billRecords, logs.bills, checkedLater),
+      await restore(this.jewelry, jewelryRecords, logs.jewelry, checkedLater),
+      await restore(this.complaints, complaintRecords, logs.complaints, decidedOnPhone),
     ];
     return {
       added: counts.reduce((sum, count) => sum + count.added, 0),
@@ -49,4 +65,25 @@ export class LogBackupLocalDataSourceImpl implements LogBackupLocalDataSource {
       left: counts.reduce((sum, count) => sum + count.left, 0),
     };
   }
+}
+
+/** Caches the backed-up records of one log but those the phone holds in a later form. */
+async function restore<R>(
+  log: KeptRecordLog<R>,
+  kind: StoredRecordKind<R>,
+  backedUp: readonly R[],
+  laterOnPhone: LaterOnPhone<R>,
+): Promise<MergeCounts> {
+  const stored = new Map<ReturnType<typeof kind.identity>, R>();
+  for (const record of await log.records()) {
+    const identity = kind.identity(record);
+    // The log merges into the first record of an identity.
+    if (!stored.has(identity)) stored.set(identity, record);
+  }
+  const taken = backedUp.filter((record) => {
+    const own = stored.get(kind.identity(record));
+    return own === undefined || !laterOnPhone(own, record);
+  });
+  const counts = await log.cacheAll(taken);
+  return { ...counts, left: counts.left + backedUp.length - taken.length };
 }

@@ -171,6 +171,41 @@ describe("LogBackupRepositoryImpl", () => {
     ]);
   });
 
+  it("leaves the records the phone holds in a later form than the backup's", async () => {
+    const backup = await exportedText(await filledStore());
+    const phone = new MemoryKeyValueStore();
+    const bills = new BillLocalDataSourceImpl(phone);
+    const later = new LocalDateTime(2024, 1, 6, 8, 0, 0, 0, 0);
+    const complained = new BillModel({
+      code: "a",
+      number: "7",
+      status: 3,
+      value: 15000,
+      date: "2024-01-04 09:15 AM",
+      facilityName: "متجر الأمل",
+      checkTimeAt: later,
+      complainid: "77",
+      qr: "a|15000",
+    });
+    await bills.cacheBill(complained);
+    const decided = new ComplaintModel({
+      id: 4102,
+      complaintReason: "سبب",
+      facilityName: "متجر الأمل",
+      status: 4,
+      date: checkedAt,
+      value: 1500,
+    });
+    await new ComplaintLocalDataSourceImpl(phone).cacheComplaint(decided);
+
+    expect(await importInto(phone, sourceOf(backup))).toEqual({ added: 2, updated: 0, left: 2 });
+    const stored = (await bills.getCachedBills()).find((record) => record.code === "a");
+    expect(stored?.status).toBe(3);
+    expect(stored?.complainid).toBe("77");
+    const complaints = await new ComplaintLocalDataSourceImpl(phone).getCachedComplaints();
+    expect(complaints.map((record) => record.status)).toEqual([4]);
+  });
+
   const valid = {
     app: "dalvira-citizen",
     content: "logs",
