@@ -51,7 +51,7 @@ const shotsDir = fileURLToPath(new URL("./.artifacts/offline/", import.meta.url)
 const rows = (page: Page) => page.locator(".bill-log-row");
 const badges = (page: Page) =>
   rows(page)
-    .locator(".bill-status-icon")
+    .locator(".status-badge")
     .evaluateAll((all) => all.map((badge) => badge.ariaLabel));
 
 /** Types `text` into the open bill scanner and sends it; the field stays open after a failure. */
