@@ -7,6 +7,7 @@ import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/a
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { storeBillLog, storedText } from "./support/stored_log";
 import { Finger } from "./support/touch";
+import { scaleText } from "./support/first_use_checks";
 
 const session = useAppSession();
 
@@ -194,6 +195,32 @@ describe("the bill log", () => {
       session.server().context.faults.clear();
       setPosted.run(0, DEMO_BILLS.pending.code);
     }
+  });
+
+  it("draws only the rows in sight of a long log, at any text size", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    const bills = Array.from(
+      { length: 600 },
+      (_, index) =>
+        new BillModel({
+          code: String(index).padStart(36, "0"),
+          status: 1,
+          value: 1000 + index,
+          date: `${isoDay(daysAgo(index % 30))} 10:00`,
+          facilityName: `متجر ${String(index)}`,
+          checkTimeAt: LocalDateTime.now(),
+          complainid: "0",
+          qr: String(index).padStart(36, "0"),
+        }),
+    );
+    await storeBillLog(page, { bills });
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, (home) => home.getByRole("button", { name: LOG_TITLE }).click());
+    // A list as tall as its rows would draw all six hundred of them.
+    expect(await rows(page).count()).toBeLessThan(40);
+    await scaleText(page, 2);
+    await rows(page).first().waitFor();
+    expect(await rows(page).count()).toBeLessThan(40);
   });
 
   it("is used by keyboard alone: filters, the picker, a refresh and a row", async () => {
