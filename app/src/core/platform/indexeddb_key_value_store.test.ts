@@ -368,9 +368,11 @@ describe("IndexedDbKeyValueStore", () => {
   });
 });
 
-it("neither loads nor knows the keys kept elsewhere, and leaves them as they are", async () => {
+it("neither loads nor knows the keys kept elsewhere nor their journals, and leaves them as they are", async () => {
   const { databaseName, idbStore } = freshDatabase();
+  const journal = [{ seq: 1, changes: [{ position: 3, text: "4" }] }];
   await set("LOG", "[1,2,3]", idbStore);
+  await set("LOG.journal", journal, idbStore);
   await set("LOG.corrupt-1", { not: "text" }, idbStore);
   await set("OTHER", "kept", idbStore);
   const store = await IndexedDbKeyValueStore.open({
@@ -384,8 +386,10 @@ it("neither loads nor knows the keys kept elsewhere, and leaves them as they are
     "kept",
   ]);
   expect(store.has("LOG.corrupt-1")).toBe(true);
+  expect([store.has("LOG.journal"), store.get("LOG.journal")]).toEqual([false, undefined]);
   store.set("OTHER", "changed");
   await store.flush();
   expect(await get("LOG", idbStore)).toBe("[1,2,3]");
+  expect(await get("LOG.journal", idbStore)).toEqual(journal);
   expect((await reopened(databaseName)).get("OTHER")).toBe("changed");
 });

@@ -1,6 +1,7 @@
 import { entries, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 import { appIdbStore } from "./app_database";
 import { backupKeyOf } from "./backup_key";
+import { journalKeyOf } from "./log_texts/log_journal";
 import { WriteBehindKeyValueStore } from "./write_behind_key_value_store";
 
 /** The part of the browser's `StorageManager` used here; absent outside secure contexts. */
@@ -15,7 +16,10 @@ export interface IndexedDbKeyValueStoreOptions {
   readonly idbStore?: UseStore;
   /** Asked once, at the first write, to keep the data from eviction; the browser's by default. */
   readonly storageManager?: PersistentStorageRequester | undefined;
-  /** Keys another part reads and writes itself: they are neither loaded nor known here. */
+  /**
+   * Keys another part reads and writes itself: they are neither loaded nor known here, and
+   * neither are their journals.
+   */
   readonly keptElsewhere?: readonly string[];
 }
 
@@ -131,13 +135,13 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
   }
 }
 
-/** Every entry but those kept elsewhere, which may be long and are not read here at all. */
+/** Every entry but those kept elsewhere and their journals, which are not read here at all. */
 async function loadedEntries(
   idbStore: UseStore,
   keptElsewhere: readonly string[],
 ): Promise<[IDBValidKey, unknown][]> {
   if (keptElsewhere.length === 0) return entries<IDBValidKey, unknown>(idbStore);
-  const skipped = new Set<IDBValidKey>(keptElsewhere);
+  const skipped = new Set<IDBValidKey>(keptElsewhere.flatMap((key) => [key, journalKeyOf(key)]));
   const wanted = (await keys(idbStore)).filter((key) => !skipped.has(key));
   const values = await getMany<unknown>(wanted, idbStore);
   return wanted.map((key, index) => [key, values[index]]);

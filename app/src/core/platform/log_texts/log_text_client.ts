@@ -17,12 +17,15 @@ interface Opening {
 
 interface Waiter {
   readonly seqs: ReadonlyMap<string, number>;
+  /** Whether a journaled put will do, or only its save settled. */
+  readonly journaledWillDo: boolean;
   readonly resolve: () => void;
 }
 
 /**
  * The page's side of the log texts (see `LogTextKeeper`): it sends only the changed items, and
- * hears when they are on the device. Chunks are read as their messages arrive, each in its own
+ * hears when they are on the device: a put as soon as it is journaled, a flush once every save has
+ * settled. Chunks are read as their messages arrive, each in its own
  * task, so that reading a long log never holds the page's thread for long.
  */
 export class LogTextClient implements LogTexts {
@@ -32,6 +35,8 @@ export class LogTextClient implements LogTexts {
   /** Per key, the newest put sent, and the newest whose save has settled. */
   private readonly sent = new Map<string, number>();
   private readonly settled = new Map<string, number>();
+  /** Per key, the newest put journaled or settled: it survives a crash, or failed and was reported. */
+  private readonly durable = new Map<string, number>();
   private waiters: Waiter[] = [];
   private readonly listeners = new PersistErrorListeners();
 
@@ -62,9 +67,9 @@ export class LogTextClient implements LogTexts {
     await Promise.all(this.reads);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const seqs = new Map(this.sent);
-    if (this.allSettled(seqs)) return;
+    if (this.allReached(seqs, this.settled)) return;
     await new Promise<void>((resolve) => {
-      this.waiters.push({ seqs, resolve });
+      this.waiters.push({ seqs, journaledWillDo: false, resolve });
     });
   }
 
@@ -91,7 +96,7 @@ export class LogTextClient implements LogTexts {
     this.sent.set(key, seq);
     this.channel.send({ type: "put", key, seq, changes });
     return new Promise((resolve) => {
-      this.waiters.push({ seqs: new Map([[key, seq]]), resolve });
+      this.waiters.push({ seqs: new Map([[key, seq]]), journaledWillDo: true, resolve });
     });
   }
 
@@ -119,22 +124,40 @@ export class LogTextClient implements LogTexts {
       case "saved":
         this.settle(answer.key, answer.seq);
         return;
+      case "journaled":
+        this.reach(this.durable, answer.key, answer.seq);
+        this.wake();
+        return;
     }
   }
 
   private settle(key: string, seq: number): void {
-    this.settled.set(key, seq);
+    this.reach(this.settled, key, seq);
+    this.reach(this.durable, key, seq);
+    this.wake();
+  }
+
+  /** Answers come in order per key, but a journaled one may follow the save that covers it. */
+  private reach(reached: Map<string, number>, key: string, seq: number): void {
+    reached.set(key, Math.max(reached.get(key) ?? 0, seq));
+  }
+
+  private wake(): void {
     const waiting = this.waiters;
     this.waiters = [];
     for (const waiter of waiting) {
-      if (this.allSettled(waiter.seqs)) waiter.resolve();
+      const reached = waiter.journaledWillDo ? this.durable : this.settled;
+      if (this.allReached(waiter.seqs, reached)) waiter.resolve();
       else this.waiters.push(waiter);
     }
   }
 
-  private allSettled(seqs: ReadonlyMap<string, number>): boolean {
+  private allReached(
+    seqs: ReadonlyMap<string, number>,
+    reached: ReadonlyMap<string, number>,
+  ): boolean {
     for (const [key, seq] of seqs) {
-      if ((this.settled.get(key) ?? 0) < seq) return false;
+      if ((reached.get(key) ?? 0) < seq) return false;
     }
     return true;
   }

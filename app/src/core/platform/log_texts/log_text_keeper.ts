@@ -1,6 +1,14 @@
-import { get, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { getMany, type UseStore } from "idb-keyval";
 import { JsonArrayText } from "./json_array_text";
 import { backupKeyOf } from "../backup_key";
+import {
+  appendEntry,
+  completed,
+  dropEntriesThrough,
+  journalEntries,
+  journalKeyOf,
+  replayed,
+} from "./log_journal";
 import {
   ITEMS_PER_CHUNK,
   type ItemChange,
@@ -24,7 +32,20 @@ interface KeptText {
   putSeq: number;
   settledSeq: number;
   writing: boolean;
+  /** This session's puts are journaled as `journalBase + seq`, after every entry of earlier ones. */
+  journalBase: number;
+  /** Items the page still has to send back before the replayed journal can be saved. */
+  awaitedTexts: number | undefined;
+  /** Set when the text differs from the stored one by a replayed journal. */
+  replayUnsaved: boolean;
+  /** Puts whose journal entry failed: a later put is not durable before a save covers them. */
+  readonly unjournaled: Set<number>;
+  /** The newest put whose journal entry landed. */
+  journaledSeq: number;
 }
+
+/** Lets tests hold a whole save back, as a keeper killed before it would. */
+export type SaveGate = (key: string) => Promise<void>;
 
 /**
  * Owns the texts of the record logs in the database: reads each once, hands its items to the page
@@ -32,6 +53,10 @@ interface KeptText {
  * saves it, answering only once the transaction has completed. Changes that arrive while a save
  * runs are saved together by the next one, with the newest text. Runs in a worker, so that
  * neither the first read nor the saves of a long log take the page's thread.
+ *
+ * Before that save, each put's changes go to the key's journal in a small transaction of their
+ * own, answered "journaled": from then on a crash cannot lose them. The whole save drops the
+ * entries it holds in the same transaction as the text, and an open replays what is left.
  *
  * A value under a key that is not a JSON array text is copied to the first free backup key in the
  * same transaction as the first text that replaces it; a text already kept under one of them is
@@ -43,6 +68,7 @@ export class LogTextKeeper {
   constructor(
     private readonly idbStore: UseStore,
     private readonly post: (answer: LogTextAnswer) => void,
+    private readonly saveGate: SaveGate = () => Promise.resolve(),
   ) {}
 
   handle(request: LogTextRequest): void {
@@ -51,7 +77,7 @@ export class LogTextKeeper {
         void this.open(request.key);
         return;
       case "texts":
-        this.kept(request.key).received.push(...request.texts);
+        this.receive(request.key, request.texts);
         return;
       case "put":
         this.put(request.key, request.seq, request.changes);
@@ -71,6 +97,11 @@ export class LogTextKeeper {
         putSeq: 0,
         settledSeq: 0,
         writing: false,
+        journalBase: 0,
+        awaitedTexts: undefined,
+        replayUnsaved: false,
+        unjournaled: new Set(),
+        journaledSeq: 0,
       };
       this.texts.set(key, kept);
     }
@@ -80,24 +111,46 @@ export class LogTextKeeper {
   private async open(key: string): Promise<void> {
     const kept = this.kept(key);
     let value: unknown;
+    let journal: unknown;
     try {
-      value = await get<unknown>(key, this.idbStore);
+      [value, journal] = await getMany<unknown>([key, journalKeyOf(key)], this.idbStore);
     } catch (error) {
       kept.unread = true;
       this.post({ type: "openFailed", key, message: messageOf(error) });
       return;
     }
-    const items = typeof value === "string" ? parseOrUndefined(value) : undefined;
-    if (Array.isArray(items)) {
-      for (let first = 0; first < items.length; first += ITEMS_PER_CHUNK) {
-        this.post({ type: "chunk", key, items: items.slice(first, first + ITEMS_PER_CHUNK) });
-      }
-    } else if (typeof value === "string") {
-      kept.damage = { text: value };
-    } else if (value !== undefined) {
-      kept.damage = { notText: true };
+    const parsed = typeof value === "string" ? parseOrUndefined(value) : undefined;
+    if (!Array.isArray(parsed)) {
+      if (typeof value === "string") kept.damage = { text: value };
+      else if (value !== undefined) kept.damage = { notText: true };
+    }
+    const entries = journalEntries(journal);
+    const stored: readonly unknown[] = Array.isArray(parsed) ? parsed : [];
+    const items = entries.length > 0 ? replayed(stored, entries) : stored;
+    kept.journalBase = entries.reduce((newest, entry) => Math.max(newest, entry.seq), 0);
+    if (entries.length > 0) {
+      kept.replayUnsaved = true;
+      kept.awaitedTexts = items.length;
+    }
+    for (let first = 0; first < items.length; first += ITEMS_PER_CHUNK) {
+      this.post({ type: "chunk", key, items: items.slice(first, first + ITEMS_PER_CHUNK) });
     }
     this.post({ type: "opened", key });
+    this.saveReplayOnceReceived(key, kept);
+  }
+
+  private receive(key: string, texts: readonly string[]): void {
+    const kept = this.kept(key);
+    kept.received.push(...texts);
+    this.saveReplayOnceReceived(key, kept);
+  }
+
+  /** The replayed journal is saved as soon as the page has sent every item's text, so it empties. */
+  private saveReplayOnceReceived(key: string, kept: KeptText): void {
+    if (kept.awaitedTexts === undefined || kept.received.length < kept.awaitedTexts) return;
+    kept.awaitedTexts = undefined;
+    kept.array ??= new JsonArrayText(kept.received.splice(0));
+    void this.saveWhileChanged(key, kept);
   }
 
   private put(key: string, seq: number, changes: readonly ItemChange[]): void {
@@ -115,32 +168,73 @@ export class LogTextKeeper {
       if (later !== undefined) kept.later.set(position, later);
     }
     kept.putSeq = seq;
+    // Created before the save's transaction, so it lands first and the save drops it.
+    void this.journal(key, kept, seq, changes);
     void this.saveWhileChanged(key, kept);
+  }
+
+  private async journal(
+    key: string,
+    kept: KeptText,
+    seq: number,
+    changes: readonly ItemChange[],
+  ): Promise<void> {
+    try {
+      await this.idbStore("readwrite", (objectStore) => {
+        appendEntry(objectStore, key, { seq: kept.journalBase + seq, changes });
+        return completed(objectStore);
+      });
+    } catch {
+      // The put stays unanswered until its whole save settles; that save reports a failure.
+      kept.unjournaled.add(seq);
+      return;
+    }
+    kept.journaledSeq = seq;
+    this.answerJournaled(key, kept);
+  }
+
+  /** Puts count as on the device once none before them is missing from journal and text alike. */
+  private answerJournaled(key: string, kept: KeptText): void {
+    const seq = kept.journaledSeq;
+    if (seq <= kept.settledSeq) return;
+    for (const missing of kept.unjournaled) if (missing < seq) return;
+    this.post({ type: "journaled", key, seq });
   }
 
   private async saveWhileChanged(key: string, kept: KeptText): Promise<void> {
     if (kept.writing) return;
     kept.writing = true;
-    while (kept.settledSeq < kept.putSeq && kept.array !== undefined) {
+    while ((kept.settledSeq < kept.putSeq || kept.replayUnsaved) && kept.array !== undefined) {
       const seq = kept.putSeq;
       const text = kept.array.text();
       applyLater(kept);
+      kept.replayUnsaved = false;
       try {
-        await this.save(key, text, kept.damage);
+        await this.saveGate(key);
+        await this.save(key, text, kept.damage, kept.journalBase + seq);
         kept.damage = undefined;
-        this.post({ type: "saved", key, seq });
+        for (const missing of kept.unjournaled) if (missing <= seq) kept.unjournaled.delete(missing);
+        if (seq > 0) this.post({ type: "saved", key, seq });
       } catch (error) {
-        this.post({ type: "failed", key, seq, message: messageOf(error) });
+        if (seq === 0) kept.replayUnsaved = true;
+        else this.post({ type: "failed", key, seq, message: messageOf(error) });
       }
       kept.settledSeq = seq;
+      this.answerJournaled(key, kept);
+      // A replay whose save failed is tried again with the next put, not in a loop here.
+      if (seq === 0 && kept.replayUnsaved) break;
     }
     kept.writing = false;
   }
 
-  private async save(key: string, text: string, damage: Damage | undefined): Promise<void> {
+  private async save(
+    key: string,
+    text: string,
+    damage: Damage | undefined,
+    journaledThrough: number,
+  ): Promise<void> {
     try {
-      if (damage === undefined) await set(key, text, this.idbStore);
-      else await this.copyAsideAndSave(key, text, damage);
+      await this.saveAndDropJournaled(key, text, damage, journaledThrough);
     } catch (error) {
       // An aborted transaction rejects with its error, which is null when nothing else is known.
       if (error === null || error === undefined) {
@@ -150,36 +244,55 @@ export class LogTextKeeper {
     }
   }
 
-  /** One transaction: if it fails, neither the copy nor the new text lands. */
-  private copyAsideAndSave(key: string, text: string, damage: Damage): Promise<void> {
+/**
+   * One transaction: the text, the journal without the entries it holds and, for a damaged
+   * value, its copy aside; if it fails, none of them lands.
+   */
+  private saveAndDropJournaled(
+    key: string,
+    text: string,
+    damage: Damage | undefined,
+    journaledThrough: number,
+  ): Promise<void> {
     return this.idbStore("readwrite", (objectStore) => {
-      const current = objectStore.get(key);
-      current.onsuccess = () => {
-        const kept: unknown = "text" in damage ? damage.text : current.result;
-        const tryBackup = (n: number) => {
-          const backupKey = backupKeyOf(key, n);
-          const held = objectStore.get(backupKey);
-          held.onsuccess = () => {
-            if ("text" in damage && held.result === kept) {
-              objectStore.put(text, key);
-              return;
-            }
-            const exists = objectStore.getKey(backupKey);
-            exists.onsuccess = () => {
-              if (exists.result !== undefined) {
-                tryBackup(n + 1);
-                return;
-              }
-              objectStore.put(kept, backupKey);
-              objectStore.put(text, key);
-            };
-          };
-        };
-        tryBackup(1);
-      };
-      return promisifyRequest(objectStore.transaction);
+      dropEntriesThrough(objectStore, key, journaledThrough);
+      if (damage === undefined) objectStore.put(text, key);
+      else copyAsideAndPut(objectStore, key, text, damage);
+      return completed(objectStore);
     });
   }
+}
+
+function copyAsideAndPut(
+  objectStore: IDBObjectStore,
+  key: string,
+  text: string,
+  damage: Damage,
+): void {
+  const current = objectStore.get(key);
+  current.onsuccess = () => {
+    const kept: unknown = "text" in damage ? damage.text : current.result;
+    const tryBackup = (n: number) => {
+      const backupKey = backupKeyOf(key, n);
+      const held = objectStore.get(backupKey);
+      held.onsuccess = () => {
+        if ("text" in damage && held.result === kept) {
+          objectStore.put(text, key);
+          return;
+        }
+        const exists = objectStore.getKey(backupKey);
+        exists.onsuccess = () => {
+          if (exists.result !== undefined) {
+            tryBackup(n + 1);
+            return;
+          }
+          objectStore.put(kept, backupKey);
+          objectStore.put(text, key);
+        };
+      };
+    };
+    tryBackup(1);
+  };
 }
 
 function applyLater(kept: KeptText): void {

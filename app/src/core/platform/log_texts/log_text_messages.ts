@@ -13,7 +13,7 @@ export type LogTextRequest =
   | { readonly type: "open"; readonly key: string }
   /** The texts of the items of the last chunk handed over, as the next rewrite writes them. */
   | { readonly type: "texts"; readonly key: string; readonly texts: readonly string[] }
-  /** Change items and save the whole text; `seq` is answered once it is on the device. */
+  /** Change items and save the whole text; `seq` is answered once it is journaled and saved. */
   | {
       readonly type: "put";
       readonly key: string;
@@ -28,7 +28,9 @@ export type LogTextAnswer =
   | { readonly type: "opened"; readonly key: string }
   /** The key could not be read at all; the log reads as empty and nothing is written to it. */
   | { readonly type: "openFailed"; readonly key: string; readonly message: string }
-  /** Every put up to `seq` is on the device. */
+  /** Every put up to `seq` is on the device, in the journal or in the text; its save follows. */
+  | { readonly type: "journaled"; readonly key: string; readonly seq: number }
+  /** Every put up to `seq` is in the saved text. */
   | { readonly type: "saved"; readonly key: string; readonly seq: number }
   /** The save of every put up to `seq` failed; the next put tries the whole text again. */
   | {

@@ -12,8 +12,8 @@ export interface LogTextFile {
   open(readChunk: (items: readonly unknown[]) => readonly string[]): Promise<void>;
   /**
    * Changes items at once; the whole text is saved behind them. Only after `open` resolved. The
-   * promise resolves, never rejecting, once the save is on the device or has failed and been
-   * reported.
+   * promise resolves, never rejecting, once the changes are on the device (journaled, if not yet
+   * in the saved text) or their save has failed and been reported.
    */
   put(changes: readonly ItemChange[]): Promise<void>;
 }
