@@ -1,6 +1,6 @@
 import type { UseStore } from "idb-keyval";
 import { LogTextClient } from "./log_text_client";
-import { LogTextKeeper } from "./log_text_keeper";
+import { LogTextKeeper, type SaveGate } from "./log_text_keeper";
 import type { LogTexts } from "./log_texts";
 import type { LogTextAnswer } from "./log_text_messages";
 
@@ -8,13 +8,14 @@ import type { LogTextAnswer } from "./log_text_messages";
  * The keeper of the log texts on the page's own thread, where there are no workers (tests): each
  * message is delivered in a task of its own, as a worker's would be, so the same races show.
  */
-export function inThreadLogTexts(idbStore: UseStore): LogTexts {
+export function inThreadLogTexts(idbStore: UseStore, saveGate?: SaveGate): LogTexts {
   let hear: (answer: LogTextAnswer) => void = () => undefined;
-  const keeper = new LogTextKeeper(idbStore, (answer) => {
+  const post = (answer: LogTextAnswer) => {
     setTimeout(() => {
       hear(answer);
     }, 0);
-  });
+  };
+  const keeper = new LogTextKeeper(idbStore, post, saveGate);
   return new LogTextClient({
     send: (request) => {
       setTimeout(() => {
