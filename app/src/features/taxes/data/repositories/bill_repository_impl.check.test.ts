@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   FromServerException,
   OfflineException,
@@ -14,7 +14,7 @@ import { failed, type Outcome, succeeded } from "../../../../core/error/outcome"
 import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
-import type { WriteMode } from "./testing/background_writes";
+import { nextTask, settledLater } from "./testing/settled_later";
 import { bill, billCode, jewelry, NOW, plusMs } from "./testing/records";
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
@@ -22,6 +22,7 @@ import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_i
 import { BillRepositoryImpl } from "./bill_repository_impl";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { UnexpectedFailure } from "./unexpected_failure";
+import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
 
 type Fixture = ReturnType<typeof repositoryFixture>;
 
@@ -159,12 +160,38 @@ describe.each([
     expect(f.remote.requests).toStrictEqual([]);
   });
 
-  it.each<[string, WriteMode]>([
-    ["never finishes", "never"],
-    ["fails", "reject"],
-  ])("returns the answer although the log write %s", async (_, mode) => {
+  it("returns the answer only once its record is on the device", async () => {
     const f = fixture();
-    f.billLocal.writeMode = mode;
+    f.billLocal.writeMode = "held";
+
+    const outcome = settledLater(kind.check(f));
+    await vi.waitFor(() => expect(f.billLocal.heldWrites).toHaveLength(1));
+    await nextTask();
+    expect(outcome.settled).toBe(false);
+
+    f.billLocal.heldWrites[0]?.();
+    expect((await outcome.promise).ok).toBe(true);
+    expect(f.timer.pendingCount).toBe(0);
+  });
+
+  it("returns the answer after the time limit although the log write never finishes", async () => {
+    const f = fixture();
+    f.billLocal.writeMode = "never";
+
+    const outcome = settledLater(kind.check(f));
+    await vi.waitFor(() => expect(f.timer.pendingCount).toBe(1));
+    f.timer.advance(WRITE_WAIT_LIMIT_MS - 1);
+    await nextTask();
+    expect(outcome.settled).toBe(false);
+
+    f.timer.advance(1);
+    expect((await outcome.promise).ok).toBe(true);
+    expect(kind.logged(f)).toHaveLength(1);
+  });
+
+  it("returns the answer although the log write fails", async () => {
+    const f = fixture();
+    f.billLocal.writeMode = "reject";
 
     const outcome = await kind.check(f);
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   FromServerException,
   OfflineException,
@@ -16,10 +16,11 @@ import { failed, succeeded } from "../../../../core/error/outcome";
 import { HttpTransportError } from "../../../../core/platform/http_client";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
-import type { WriteMode } from "./testing/background_writes";
+import { nextTask, settledLater } from "./testing/settled_later";
 import { bill, billCode, complaint, NOW } from "./testing/records";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { UnexpectedFailure } from "./unexpected_failure";
+import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
 
 const PHONE = "+963912345678";
 
@@ -351,16 +352,31 @@ describe("submitcomplaint", () => {
     },
   );
 
-  it.each<[string, WriteMode]>([
-    ["never finish", "never"],
-    ["fail", "reject"],
-  ])("succeeds although the log writes %s", async (_, mode) => {
+  it("succeeds although the log writes fail", async () => {
     const f = repositoryFixture();
     f.remote.submitAnswer = "1";
-    f.billLocal.writeMode = mode;
-    f.complaintLocal.writeMode = mode;
+    f.billLocal.writeMode = "reject";
+    f.complaintLocal.writeMode = "reject";
 
     expect(await submitted(f, 1)).toStrictEqual(succeeded(undefined));
+  });
+
+  it("succeeds only once both records are on the device, or after the time limit", async () => {
+    const f = repositoryFixture();
+    f.remote.submitAnswer = "1";
+    f.billLocal.writeMode = "held";
+    f.complaintLocal.writeMode = "never";
+
+    const outcome = settledLater(submitted(f, 1));
+    await vi.waitFor(() => expect(f.billLocal.heldWrites).toHaveLength(1));
+    f.billLocal.heldWrites[0]?.();
+    f.timer.advance(WRITE_WAIT_LIMIT_MS - 1);
+    await nextTask();
+    expect(outcome.settled).toBe(false);
+
+    f.timer.advance(1);
+    expect(await outcome.promise).toStrictEqual(succeeded(undefined));
+    expect(f.complaintLocal.complaints).toHaveLength(1);
   });
 
   it.each<[string, unknown, Failure]>([

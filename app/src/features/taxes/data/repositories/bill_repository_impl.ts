@@ -3,6 +3,8 @@ import { failed, type Outcome, succeeded } from "../../../../core/error/outcome"
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { AppVersionInfo } from "../../../../core/platform/app_version";
 import type { DeviceInfoReader } from "../../../../core/platform/device_info";
+import { globalTimer } from "../../../../core/platform/global_timer";
+import type { Timer } from "../../../../core/platform/timer";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillStatus } from "../../domain/entities/bill_status";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
@@ -21,6 +23,7 @@ import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
 import { startWithoutWaiting } from "./start_without_waiting";
+import { waitForWrite } from "./wait_for_write";
 import {
   BILL_COMPLAINT_TEMPLATE,
   complainedBill,
@@ -39,8 +42,8 @@ const UP_TO_DATE: JsonMap = Object.freeze({ status: "update" });
  * Bill and jewelry checks with their log, phone verification, complaint filing and the version
  * check. Every operation settles with an `Outcome`, never with an exception: the data sources'
  * exception kinds become their failures, a request that got no answer `OfflineFailure`, anything
- * else `UnexpectedFailure`. Store writes that follow a check or a submission are started and not
- * waited for.
+ * else `UnexpectedFailure`. A check or a filing answers once its record is on the device (see
+ * `waitForWrite`), so that what it shows done survives a crash; the version is stored without waiting.
  */
 export class BillRepositoryImpl implements BillRepository {
   constructor(
@@ -51,6 +54,7 @@ export class BillRepositoryImpl implements BillRepository {
     private readonly appVersion: AppVersionInfo,
     private readonly deviceInfo: DeviceInfoReader,
     private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
+    private readonly timer: Timer = globalTimer,
   ) {}
 
   /** A bill found posted, or complained about, is never asked about again. */
@@ -138,9 +142,10 @@ export class BillRepositoryImpl implements BillRepository {
         templateNumber,
       );
       const now = this.clock();
+      const writes: Promise<void>[] = [];
       if (templateNumber === BILL_COMPLAINT_TEMPLATE) {
         const bill = complainedBill(referenceCode, complaintId, now);
-        startWithoutWaiting(() => this.billLocal.cacheBill(bill));
+        writes.push(waitForWrite(this.timer, () => this.billLocal.cacheBill(bill)));
       }
       const fields = complaintRecordFields({
         reasonName,
@@ -151,10 +156,13 @@ export class BillRepositoryImpl implements BillRepository {
         now,
       });
       const id = serviceComplaintId(complaintId);
-      startWithoutWaiting(async () => {
-        if (id === undefined) await this.complaintLocal.cacheComplaintUnderLocalId(fields);
-        else await this.complaintLocal.cacheComplaint(new ComplaintModel({ ...fields, id }));
-      });
+      writes.push(
+        waitForWrite(this.timer, async () => {
+          if (id === undefined) await this.complaintLocal.cacheComplaintUnderLocalId(fields);
+          else await this.complaintLocal.cacheComplaint(new ComplaintModel({ ...fields, id }));
+        }),
+      );
+      await Promise.all(writes);
       return succeeded(undefined);
     });
   }
@@ -201,7 +209,7 @@ export class BillRepositoryImpl implements BillRepository {
   /** Returns the service's record as it came, not the form it takes merged into the log. */
   private async checkAndCach(code: string, codeType: number, scannedCode: string) {
     const bill = await this.remote.checkBill(code, codeType, scannedCode);
-    startWithoutWaiting(() => this.billLocal.cacheBill(bill));
+    await waitForWrite(this.timer, () => this.billLocal.cacheBill(bill));
     return bill;
   }
 
@@ -223,7 +231,7 @@ export class BillRepositoryImpl implements BillRepository {
       qr: scannedCode,
       coreValue: answer.coreValue,
     });
-    startWithoutWaiting(() => this.billLocal.cacheJewelry(jewelry));
+    await waitForWrite(this.timer, () => this.billLocal.cacheJewelry(jewelry));
     return jewelry;
   }
 }

@@ -1,9 +1,10 @@
 /**
- * How a fake store's writes settle, to show that callers who do not wait for them are not held up
- * or thrown off by them: "complete" at once, "never" settle, or "reject". The write itself lands
- * in the fake's memory in every case, as the real store's does within the call.
+ * How a fake store's writes settle, to show when callers wait for them and that they are not
+ * thrown off by them: "complete" at once, "never" settle, "reject", or are "held" until the test
+ * calls the resolver they leave. The write itself lands in the fake's memory in every case, as the
+ * real store's does within the call.
  */
-export type WriteMode = "complete" | "never" | "reject";
+export type WriteMode = "complete" | "never" | "reject" | "held";
 
 export class StoreWriteError extends Error {
   constructor() {
@@ -12,7 +13,7 @@ export class StoreWriteError extends Error {
   }
 }
 
-export function settleWrite(mode: WriteMode): Promise<void> {
+export function settleWrite(mode: WriteMode, held: (() => void)[]): Promise<void> {
   switch (mode) {
     case "complete":
       return Promise.resolve();
@@ -20,5 +21,7 @@ export function settleWrite(mode: WriteMode): Promise<void> {
       return new Promise<void>(() => undefined);
     case "reject":
       return Promise.reject(new StoreWriteError());
+    case "held":
+      return new Promise<void>((resolve) => held.push(resolve));
   }
 }

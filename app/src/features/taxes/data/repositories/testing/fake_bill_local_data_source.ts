@@ -19,6 +19,8 @@ export class FakeBillLocalDataSource implements BillLocalDataSource {
   phoneRecord: JsonMap | undefined;
   version: JsonMap | undefined;
   writeMode: WriteMode = "complete";
+  /** The resolvers of the writes made while `writeMode` is "held", in order. */
+  readonly heldWrites: (() => void)[] = [];
   operations = 0;
 
   cacheBill(bill: BillModel): Promise<void> {
@@ -66,7 +68,7 @@ export class FakeBillLocalDataSource implements BillLocalDataSource {
 
   private write(): Promise<void> {
     this.operations++;
-    return settleWrite(this.writeMode);
+    return settleWrite(this.writeMode, this.heldWrites);
   }
 }
 

@@ -16,6 +16,8 @@ import { settleWrite, type WriteMode } from "./background_writes";
 export class FakeComplaintLocalDataSource implements ComplaintLocalDataSource {
   complaints: ComplaintModel[] = [];
   writeMode: WriteMode = "complete";
+  /** The resolvers of the writes made while `writeMode` is "held", in order. */
+  readonly heldWrites: (() => void)[] = [];
   operations = 0;
   /** Every complaint handed to `cacheComplaint`, in order. */
   readonly cached: ComplaintModel[] = [];
@@ -31,7 +33,7 @@ export class FakeComplaintLocalDataSource implements ComplaintLocalDataSource {
         at === index ? withStatus(stored, complaint.status) : stored,
       );
     }
-    return settleWrite(this.writeMode);
+    return settleWrite(this.writeMode, this.heldWrites);
   }
 
   cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number> {

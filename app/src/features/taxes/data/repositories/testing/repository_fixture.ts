@@ -1,5 +1,6 @@
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { FakeDeviceInfoReader } from "../../../../../core/platform/fake_device_info";
+import { ManualTimer } from "../../../../../core/platform/manual_timer";
 import { BillRepositoryImpl } from "../bill_repository_impl";
 import { ComplaintRepositoryImpl } from "../complaint_repository_impl";
 import { FakeBillLocalDataSource } from "./fake_bill_local_data_source";
@@ -9,7 +10,10 @@ import { FakeComplaintRemoteDataSource } from "./fake_complaint_remote_data_sour
 import { FakeNetworkInfo } from "./fake_network_info";
 import { NOW } from "./records";
 
-/** Both repositories over in-memory fakes, with a clock the test sets through `now`. */
+/**
+ * Both repositories over in-memory fakes, with a clock the test sets through `now` and a timer
+ * it moves.
+ */
 export function repositoryFixture(options: { readonly appVersion?: string } = {}) {
   const remote = new FakeBillRemoteDataSource();
   const complaintRemote = new FakeComplaintRemoteDataSource();
@@ -18,6 +22,7 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
   const network = new FakeNetworkInfo();
   const deviceInfo = new FakeDeviceInfoReader("TP1A.220624.014");
   const clock: { now: LocalDateTime } = { now: NOW };
+  const timer = new ManualTimer();
   const bills = new BillRepositoryImpl(
     remote,
     complaintLocal,
@@ -26,6 +31,7 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
     { version: options.appVersion ?? "1.2.3" },
     deviceInfo,
     () => clock.now,
+    timer,
   );
   const complaints = new ComplaintRepositoryImpl(complaintRemote, complaintLocal, network);
   return {
@@ -36,6 +42,7 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
     network,
     deviceInfo,
     clock,
+    timer,
     bills,
     complaints,
   };
