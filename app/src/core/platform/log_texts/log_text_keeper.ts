@@ -213,7 +213,9 @@ export class LogTextKeeper {
         await this.saveGate(key);
         await this.save(key, text, kept.damage, kept.journalBase + seq);
         kept.damage = undefined;
-        for (const missing of kept.unjournaled) if (missing <= seq) kept.unjournaled.delete(missing);
+        for (const missing of kept.unjournaled) {
+          if (missing <= seq) kept.unjournaled.delete(missing);
+        }
         if (seq > 0) this.post({ type: "saved", key, seq });
       } catch (error) {
         if (seq === 0) kept.replayUnsaved = true;
@@ -244,7 +246,7 @@ export class LogTextKeeper {
     }
   }
 
-/**
+  /**
    * One transaction: the text, the journal without the entries it holds and, for a damaged
    * value, its copy aside; if it fails, none of them lands.
    */

@@ -32,7 +32,14 @@ function openLog(idbStore: UseStore, saveGate?: SaveGate) {
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
 function bill(code: string, status = 2): BillModel {
-  return new BillModel({ code, number: "7", status, checkTimeAt: checkedAt, complainid: "0", qr: code });
+  return new BillModel({
+    code,
+    number: "7",
+    status,
+    checkTimeAt: checkedAt,
+    complainid: "0",
+    qr: code,
+  });
 }
 
 function billText(code: string, status = 2): string {

@@ -165,7 +165,9 @@ describe.each([
     f.billLocal.writeMode = "held";
 
     const outcome = settledLater(kind.check(f));
-    await vi.waitFor(() => expect(f.billLocal.heldWrites).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(f.billLocal.heldWrites).toHaveLength(1);
+    });
     await nextTask();
     expect(outcome.settled).toBe(false);
 
@@ -179,7 +181,9 @@ describe.each([
     f.billLocal.writeMode = "never";
 
     const outcome = settledLater(kind.check(f));
-    await vi.waitFor(() => expect(f.timer.pendingCount).toBe(1));
+    await vi.waitFor(() => {
+      expect(f.timer.pendingCount).toBe(1);
+    });
     f.timer.advance(WRITE_WAIT_LIMIT_MS - 1);
     await nextTask();
     expect(outcome.settled).toBe(false);

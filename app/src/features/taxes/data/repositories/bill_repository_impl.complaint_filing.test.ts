@@ -368,7 +368,9 @@ describe("submitcomplaint", () => {
     f.complaintLocal.writeMode = "never";
 
     const outcome = settledLater(submitted(f, 1));
-    await vi.waitFor(() => expect(f.billLocal.heldWrites).toHaveLength(1));
+    await vi.waitFor(() => {
+      expect(f.billLocal.heldWrites).toHaveLength(1);
+    });
     f.billLocal.heldWrites[0]?.();
     f.timer.advance(WRITE_WAIT_LIMIT_MS - 1);
     await nextTask();
