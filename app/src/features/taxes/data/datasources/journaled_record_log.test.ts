@@ -6,11 +6,10 @@ import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_
 import { journalKeyOf } from "../../../../core/platform/log_texts/log_journal";
 import type { SaveGate } from "../../../../core/platform/log_texts/log_text_keeper";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
-import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { BillModel } from "../models/bill_model";
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { RecordLog } from "./record_log";
 import { billRecords } from "./stored_record_kinds";
+import { bill, billText } from "./testing/logged_bills";
 
 const KEY = "CACHED_BILL";
 const JOURNAL = journalKeyOf(KEY);
@@ -27,23 +26,6 @@ const killedBeforeSave: SaveGate = () => new Promise<void>(() => undefined);
 function openLog(idbStore: UseStore, saveGate?: SaveGate) {
   const texts = inThreadLogTexts(idbStore, saveGate);
   return { texts, log: new OffThreadRecordLog(texts.file(KEY), billRecords) };
-}
-
-const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
-
-function bill(code: string, status = 2): BillModel {
-  return new BillModel({
-    code,
-    number: "7",
-    status,
-    checkTimeAt: checkedAt,
-    complainid: "0",
-    qr: code,
-  });
-}
-
-function billText(code: string, status = 2): string {
-  return JSON.stringify(bill(code, status).toJson());
 }
 
 async function journalEmptied(idbStore: UseStore): Promise<void> {

@@ -9,7 +9,6 @@ import { LogTextClient } from "../../../../core/platform/log_texts/log_text_clie
 import { LogTextKeeper } from "../../../../core/platform/log_texts/log_text_keeper";
 import type { LogTextAnswer } from "../../../../core/platform/log_texts/log_text_messages";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
-import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
 import { readRecordsPlainly } from "./naive_record_caching";
@@ -22,6 +21,7 @@ import { LogBackupLocalDataSourceImpl } from "./log_backup_local_data_source_imp
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { RecordLog } from "./record_log";
 import { billRecords } from "./stored_record_kinds";
+import { bill, billText } from "./testing/logged_bills";
 
 const KEY = "LOG";
 let databases = 0;
@@ -49,16 +49,6 @@ function openLog(idbStore: UseStore) {
 /** Everything in the database that is a text, as the naive store would hold it. */
 async function storedTexts(idbStore: UseStore): Promise<Map<string, unknown>> {
   return new Map(await entries<string, unknown>(idbStore));
-}
-
-const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
-
-function bill(code: string, status = 2, complainid: string | null = "0"): BillModel {
-  return new BillModel({ code, number: "7", status, checkTimeAt: checkedAt, complainid, qr: code });
-}
-
-function billText(code: string, status = 2): string {
-  return JSON.stringify(bill(code, status).toJson());
 }
 
 const records = fc

@@ -2,7 +2,6 @@ import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
-import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";
@@ -17,6 +16,7 @@ import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
 import { RecordLog } from "./record_log";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
+import { bill, billText } from "./testing/logged_bills";
 
 const KEY = "LOG";
 
@@ -158,23 +158,6 @@ describe.each(kinds)("RecordLog.cacheAll of $name", (kind) => {
     },
   );
 });
-
-const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
-
-function bill(code: string, status = 2): BillModel {
-  return new BillModel({
-    code,
-    number: "7",
-    status,
-    checkTimeAt: checkedAt,
-    complainid: "0",
-    qr: code,
-  });
-}
-
-function billText(code: string, status = 2): string {
-  return JSON.stringify(bill(code, status).toJson());
-}
 
 describe("RecordLog with damaged data", () => {
   const unreadableItems = ['{"code":5}', '"a bill"', "null", '{"code":"b","checkTimeAt":"soon"}'];
