@@ -42,6 +42,8 @@ interface KeptText {
   readonly unjournaled: Set<number>;
   /** The newest put whose journal entry landed. */
   journaledSeq: number;
+  /** Settles, never rejecting, once the newest put's journal entry has landed or failed. */
+  journaling: Promise<void>;
 }
 
 /** Lets tests hold a whole save back, as a keeper killed before it would. */
@@ -102,6 +104,7 @@ export class LogTextKeeper {
         replayUnsaved: false,
         unjournaled: new Set(),
         journaledSeq: 0,
+        journaling: Promise.resolve(),
       };
       this.texts.set(key, kept);
     }
@@ -169,7 +172,7 @@ export class LogTextKeeper {
     }
     kept.putSeq = seq;
     // Created before the save's transaction, so it lands first and the save drops it.
-    void this.journal(key, kept, seq, changes);
+    kept.journaling = this.journal(key, kept, seq, changes);
     void this.saveWhileChanged(key, kept);
   }
 
@@ -211,6 +214,9 @@ export class LogTextKeeper {
       kept.replayUnsaved = false;
       try {
         await this.saveGate(key);
+        // Putting a long text holds the thread while it is copied: the journal entry, which the
+        // page waits for, goes first.
+        await kept.journaling;
         await this.save(key, text, kept.damage, kept.journalBase + seq);
         kept.damage = undefined;
         for (const missing of kept.unjournaled) {
