@@ -4,7 +4,8 @@ import { useState } from "react";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
-import { DateRangeDialog, type DateRangeDialogTexts } from "../log_list/date_range_dialog";
+import { DateRangeDialog } from "../log_list/date_range_dialog";
+import { LOG_FIRST_DAY, LOG_LAST_DAY, logDateRangeTexts } from "../log_list/log_date_range";
 import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { useProcessWideValue } from "../log_list/process_wide_value";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
@@ -20,19 +21,10 @@ export const REFRESH_LABEL = "تحديث القائمة";
 /** How long a tap on a row explains its status. */
 export const EXPLANATION_MS = 3000;
 
-export const PICKER_TEXTS: DateRangeDialogTexts = {
-  title: DATE_TEXT,
-  confirm: "موافق",
-  cancel: "إلغاء",
-  from: "من",
-  to: "إلى",
-  noneChosen: "اختر اليوم الأول ثم اليوم الأخير",
-};
+export const PICKER_TEXTS = logDateRangeTexts(DATE_TEXT);
 
 const TEAL = "#00A99D";
 const PALE_TEAL = "#79CCC8";
-const FIRST_DAY = new Date(2019, 0, 1);
-const LAST_DAY = new Date(2200, 0, 1);
 /** Most rows take two short lines; a row is measured once drawn. */
 const ESTIMATED_ROW_HEIGHT = 66;
 const ROW_GAP = 8;
@@ -129,8 +121,8 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
       {picking && (
         <DateRangeDialog
           texts={PICKER_TEXTS}
-          firstDay={FIRST_DAY}
-          lastDay={LAST_DAY}
+          firstDay={LOG_FIRST_DAY}
+          lastDay={LOG_LAST_DAY}
           today={startOfToday()}
           accent={TEAL}
           accentSoft="#CCEEEB"

@@ -1,7 +1,8 @@
 import "../../../../../core/widgets/design_grid.css";
 import { CalendarDays, ToggleLeft, ToggleRight, Trash2 } from "lucide-react";
 import { useState } from "react";
-import { DateRangeDialog, type DateRangeDialogTexts } from "../log_list/date_range_dialog";
+import { DateRangeDialog } from "../log_list/date_range_dialog";
+import { LOG_FIRST_DAY, LOG_LAST_DAY, logDateRangeTexts } from "../log_list/log_date_range";
 import type { ChosenDays } from "../log_list/days_being_chosen";
 import { FilterBar } from "../log_list/filter_bar";
 
@@ -9,20 +10,10 @@ export const CLEAR_FILTERS_LABEL = "مسح الفلاتر";
 export const CHOOSE_DATE_TEXT = "اختر التاريخ";
 export const DECIDED_TEXT = "الشكاوى التي تمت معالجتها";
 
-const DIALOG_TEXTS: DateRangeDialogTexts = {
-  title: CHOOSE_DATE_TEXT,
-  confirm: "موافق",
-  cancel: "إلغاء",
-  from: "من",
-  to: "إلى",
-  noneChosen: "اختر اليوم الأول ثم اليوم الأخير",
-};
+const DIALOG_TEXTS = logDateRangeTexts(CHOOSE_DATE_TEXT);
 
 const TEAL = "#00A99D";
 const PALE_TEAL = "#79CCC8";
-/** The days the picker offers. */
-const FIRST_DAY = new Date(2019, 0, 1);
-const LAST_DAY = new Date(2200, 0, 1);
 
 /** Unlike the bill log's, the bar is sized in grid units across: one 360th of the width. */
 const units = (count: number) => `calc(var(--h) * ${String(count)})`;
@@ -89,8 +80,8 @@ export function ComplaintFilterBar({
       {pickingSince !== null && (
         <DateRangeDialog
           texts={DIALOG_TEXTS}
-          firstDay={FIRST_DAY}
-          lastDay={LAST_DAY}
+          firstDay={LOG_FIRST_DAY}
+          lastDay={LOG_LAST_DAY}
           today={pickingSince}
           accent={TEAL}
           accentSoft={PALE_TEAL}
