@@ -148,6 +148,24 @@ describe("codes kept while offline", () => {
     expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([1]);
   });
 
+  it("kept after start while the service cannot be reached, are tried a minute later by themselves", async () => {
+    const app = await startApp({ online: true });
+    app.keptScans.start();
+    await app.keptScans.run();
+    app.network.reachable = false;
+    expect((await app.check.check(sample("postedBill"))).valid).toBe(true);
+    await app.keptScans.keep(sample("postedBill"));
+    app.network.reachable = true;
+
+    app.timer.advance(KEPT_SCAN_RETRY_MS - 1);
+    expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), null]]);
+    app.timer.advance(1);
+    await vi.waitFor(() => {
+      expect(waitingTexts(app.keptScans)).toEqual([]);
+    });
+    expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([1]);
+  });
+
   it("stay with the server's sentence when it fails, and the next codes are still checked", async () => {
     const app = await startApp({ online: true });
     await app.keptScans.keep(sample("postedBill"));

@@ -38,7 +38,8 @@ export class KeptScanChecks {
   private readonly recordListeners = new Set<(record: CheckedBill) => void>();
   private running: Promise<void> | undefined;
   private runAgain = false;
-  private retry: unknown;
+  /** The timer of the next try, while one is due. */
+  private retry: unknown = undefined;
   private stopped = true;
 
   constructor(
@@ -60,13 +61,19 @@ export class KeptScanChecks {
       this.stopped = true;
       stopListening();
       this.timer.clearTimeout(this.retry);
+      this.retry = undefined;
     };
   }
 
-  /** Keeps `scanned` (once however often kept); false when it could not be stored. */
+  /**
+   * Keeps `scanned` (once however often kept); false when it could not be stored. A code is kept
+   * after its check failed offline, and the browser may still say it is online: without a retry
+   * already due, one is set, or the code would wait for an "online" event that never comes.
+   */
   async keep(scanned: string): Promise<boolean> {
     const outcome = await this.keepScanUsecase.call(scanned);
     await this.reload();
+    if (outcome.ok && this.retry === undefined) this.retryLater();
     return outcome.ok;
   }
 
@@ -121,7 +128,10 @@ export class KeptScanChecks {
   private retryLater(): void {
     if (this.stopped) return;
     this.timer.clearTimeout(this.retry);
-    this.retry = this.timer.setTimeout(() => void this.run(), KEPT_SCAN_RETRY_MS);
+    this.retry = this.timer.setTimeout(() => {
+      this.retry = undefined;
+      void this.run();
+    }, KEPT_SCAN_RETRY_MS);
   }
 
   /** Resolves with whether codes are left unchecked for want of a network. */
