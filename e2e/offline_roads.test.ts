@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../app/src/core/error/failure_messages";
 import { KEPT_SCANS } from "../app/src/features/taxes/data/datasources/kept_scan_local_data_source_impl";
-import { POSTED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/pending_bill_rechecks";
+import { POSTED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/posted_bill_notice";
 import { WAITING_SCANS_TITLE } from "../app/src/features/taxes/presentation/widgets/billlog_page/background_check_texts";
 import {
   KEEP_SCAN_BUTTON,

@@ -32,10 +32,10 @@ import {
 import {
   IDLE_LOOK_MS,
   PendingBillRechecks,
-  POSTED_NOTIFICATION_TITLE,
   RECHECKS_PER_ROUND,
   ROUND_GAP_MS,
 } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
+import { POSTED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
 import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
 import { init } from "./injection_container";
 import { PayloadDecryptionKey } from "./registry_keys";
@@ -80,6 +80,7 @@ async function startApp({ online }: { online: boolean }) {
     get(NetworkInfoKey),
     fake.onlineSignal,
     timer,
+    fake.notifications,
   );
   const rechecks = new PendingBillRechecks(
     get(GetCheckedBillUsecase),
@@ -102,8 +103,9 @@ const waitingTexts = (keptScans: KeptScanChecks) =>
   keptScans.current().map((row) => [row.scan.scanned, row.problem]);
 
 describe("codes kept while offline", () => {
-  it("are kept once each, and become log records one by one when the network returns", async () => {
+  it("are kept once each, become log records one by one when the network returns, and the posted ones are notified", async () => {
     const app = await startApp({ online: false });
+    app.fake.notifications.change("granted");
     const kept: SampleId[] = ["postedBill", "encryptedJewelry", "pendingBill", "plainJewelryFound"];
     for (const id of [...kept, "postedBill" as const])
       expect(await app.keptScans.keep(sample(id))).toBe(true);
@@ -131,6 +133,11 @@ describe("codes kept while offline", () => {
       [DEMO_BILLS.pending.code, 2],
     ]);
     expect(app.stored(CACHED_JEWELRY)).toHaveLength(2);
+    expect(app.fake.notifications.shown.map(({ title, tag }) => [title, tag])).toEqual(
+      [DEMO_BILLS.posted.code, DEMO_JEWELRY.encrypted.code, sample("plainJewelryFound")].map(
+        (code) => [POSTED_NOTIFICATION_TITLE, `posted-${code}`],
+      ),
+    );
   });
 
   it("wait while the service cannot be reached, and are tried again a minute later", async () => {
@@ -188,7 +195,7 @@ describe("not-posted bills", () => {
   it("are re-checked once their hour has passed, and a posted one is notified", async () => {
     vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 20, 9, 0) });
     const app = await startApp({ online: true });
-    app.fake.notifications.current = "granted";
+    app.fake.notifications.change("granted");
     await app.check.check(sample("pendingBill"));
     const posted: CheckedBill[] = [];
     app.rechecks.onPosted((record) => posted.push(record));

@@ -83,6 +83,7 @@ import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/
 import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
 import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
+import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
 
 /** The record logs, whose texts are kept off the page's thread where the platform can. */
 const RECORD_LOG_KEYS = [CACHED_BILL, CACHED_JEWELRY, CACHED_COMPLAINT];
@@ -229,7 +230,12 @@ export async function init(
         get(NetworkInfoKey),
         get(OnlineSignalKey),
         globalTimer,
+        get(NotificationsKey),
       ),
+  );
+  registry.registerLazySingleton(
+    ClosedAppRechecks,
+    () => new ClosedAppRechecks(platform.periodicSync(), get(NotificationsKey)),
   );
   registry.registerLazySingleton(
     PendingBillRechecks,
@@ -326,7 +332,11 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       textSharer: get(TextSharerKey),
       notifications: get(NotificationsKey),
     },
-    background: { keptScans: get(KeptScanChecks), rechecks: get(PendingBillRechecks) },
+    background: {
+      keptScans: get(KeptScanChecks),
+      rechecks: get(PendingBillRechecks),
+      closedApp: get(ClosedAppRechecks),
+    },
     store: get(KeyValueStoreKey),
   };
 }

@@ -10,6 +10,7 @@ export interface ShownNotification {
 export class FakeNotifications implements AppNotifications {
   readonly shown: ShownNotification[] = [];
   asked = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     public current: NotificationConsent = "default",
@@ -22,8 +23,21 @@ export class FakeNotifications implements AppNotifications {
 
   askConsent(): Promise<NotificationConsent> {
     this.asked++;
-    this.current = this.answer;
+    this.change(this.answer);
     return Promise.resolve(this.current);
+  }
+
+  /** Plays a change of the consent, as the user's answer or the browser's settings make it. */
+  change(consent: NotificationConsent): void {
+    this.current = consent;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  onConsentChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
 
   show(title: string, body: string, tag: string): Promise<void> {

@@ -9,6 +9,7 @@ import { FakeNotifications } from "./fake_notifications";
 import { FakeOnlineSignal } from "./fake_online_signal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "./platform";
+import { noPeriodicSync } from "./periodic_sync";
 import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
 import { FakeImageCodeReader } from "./scanner/fake_image_code_reader";
 
@@ -81,6 +82,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     createTextSharer: () => textSharer,
     onlineSignal: () => onlineSignal,
     notifications: () => notifications,
+    periodicSync: () => noPeriodicSync,
   };
   return {
     platform,

@@ -8,6 +8,7 @@ import type { FileHandOver } from "./file_hand_over";
 import type { LinkOpener } from "./link_opener";
 import type { LogTexts } from "./log_texts/log_texts";
 import type { OnlineSignal } from "./online_signal";
+import type { PeriodicSync } from "./periodic_sync";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
 import type { SharedInbox } from "./shared_inbox";
@@ -44,4 +45,6 @@ export interface Platform {
   onlineSignal(): OnlineSignal;
   /** The notifications' shared instance. */
   notifications(): AppNotifications;
+  /** Wake-ups of the service worker while the app is closed, where the browser offers them. */
+  periodicSync(): PeriodicSync;
 }

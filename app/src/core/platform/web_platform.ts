@@ -13,14 +13,20 @@ import { WebTextSharer } from "./web_text_sharer";
 import { WindowLinkOpener } from "./window_link_opener";
 import { WindowOnlineSignal } from "./window_online_signal";
 import { WebNotifications } from "./web_notifications";
+import { WebPeriodicSync } from "./web_periodic_sync";
+import { browserLocks, holdStoreForPageLife } from "./store_owner_lock";
 
 const sharedConnectivity = new BrowserConnectivity();
 const sharedNotifications = new WebNotifications();
+const sharedPeriodicSync = new WebPeriodicSync();
 
 /** The platform of the app running in a browser. */
 export const webPlatform: Platform = {
-  openKeyValueStore: (keptElsewhere) =>
-    IndexedDbKeyValueStore.open(keptElsewhere === undefined ? {} : { keptElsewhere }),
+  openKeyValueStore: async (keptElsewhere) => {
+    // Not a text is read before the service worker, if it is writing, has finished.
+    await holdStoreForPageLife(browserLocks());
+    return IndexedDbKeyValueStore.open(keptElsewhere === undefined ? {} : { keptElsewhere });
+  },
   ...(typeof Worker === "function" ? { openLogTexts: workerLogTexts } : {}),
   readAppVersion,
   createHttpClient: () => new FetchHttpClient(),
@@ -35,4 +41,5 @@ export const webPlatform: Platform = {
   createTextSharer: () => new WebTextSharer(),
   onlineSignal: () => new WindowOnlineSignal(),
   notifications: () => sharedNotifications,
+  periodicSync: () => sharedPeriodicSync,
 };

@@ -1,20 +1,23 @@
 import { createContext, useContext, type ReactNode } from "react";
+import type { ClosedAppRechecks } from "./closed_app_rechecks";
 import type { KeptScanChecks } from "./kept_scan_checks";
 import type { PendingBillRechecks } from "./pending_bill_rechecks";
 
-/** The checks that run without a screen asking: kept scans and not-posted bills. */
+/**
+ * The checks that run without a screen asking: kept scans and not-posted bills, and the
+ * registration of the re-checks the service worker makes while the app is closed.
+ */
 export interface BackgroundChecks {
   readonly keptScans: KeptScanChecks;
   readonly rechecks: PendingBillRechecks;
+  readonly closedApp: ClosedAppRechecks;
 }
 
-/** Starts both; returns the function that stops them. Start-up calls it once. */
+/** Starts them all; returns the function that stops them. Start-up calls it once. */
 export function startBackgroundChecks(checks: BackgroundChecks): () => void {
-  const stopKept = checks.keptScans.start();
-  const stopRechecks = checks.rechecks.start();
+  const stops = [checks.keptScans.start(), checks.rechecks.start(), checks.closedApp.start()];
   return () => {
-    stopKept();
-    stopRechecks();
+    for (const stop of stops) stop();
   };
 }
 

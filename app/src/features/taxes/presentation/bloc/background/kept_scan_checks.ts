@@ -1,6 +1,7 @@
 import { _mapFailureToMessage } from "../../../../../core/error/failure_messages";
 import { OfflineFailure } from "../../../../../core/error/failures";
 import type { NetworkInfo } from "../../../../../core/network/network_info";
+import type { AppNotifications } from "../../../../../core/platform/app_notifications";
 import type { OnlineSignal } from "../../../../../core/platform/online_signal";
 import type { Timer } from "../../../../../core/platform/timer";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
@@ -9,6 +10,7 @@ import type { ForgetKeptScanUsecase } from "../../../domain/usecases/forget_kept
 import type { GetKeptScansUsecase } from "../../../domain/usecases/get_kept_scans_usecase";
 import type { KeepScanUsecase } from "../../../domain/usecases/keep_scan_usecase";
 import { INVALID_CODE_MESSAGE } from "../bills/proces_qr";
+import { isPosted, notifyPosted } from "./posted_bill_notice";
 import type { ScannedCodeCheck } from "./scanned_code_check";
 
 /**
@@ -29,7 +31,8 @@ export interface WaitingScan {
  * when the app starts online, one by one in the order kept, through the same check as a scan.
  * A checked code leaves the queue as an ordinary log record; the first offline failure ends the
  * run (the rest would fail alike) and tries again a minute later. Any other failure keeps the code, with its sentence shown,
- * to be tried again at the next run or removed by the user: nothing kept is lost unseen.
+ * to be tried again at the next run or removed by the user: nothing kept is lost unseen. A code
+ * found posted is told by a notification too (when the user allowed them), as a re-check's is.
  */
 export class KeptScanChecks {
   private waiting: readonly WaitingScan[] = [];
@@ -50,6 +53,7 @@ export class KeptScanChecks {
     private readonly networkInfo: NetworkInfo,
     private readonly onlineSignal: OnlineSignal,
     private readonly timer: Timer,
+    private readonly notifications: AppNotifications,
   ) {}
 
   /** Loads the queue, runs it if online, and again at each return of the network. */
@@ -149,7 +153,9 @@ export class KeptScanChecks {
       } else {
         await this.forgetKeptScanUsecase.call(scan.scanned);
         this.problems.delete(scan.scanned);
-        for (const listener of [...this.recordListeners]) listener(result.outcome.value);
+        const record = result.outcome.value;
+        if (isPosted(record)) await notifyPosted(this.notifications, record);
+        for (const listener of [...this.recordListeners]) listener(record);
       }
       await this.reload();
     }

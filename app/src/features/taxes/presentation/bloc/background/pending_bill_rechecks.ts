@@ -8,6 +8,7 @@ import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 import { isDueForRecheck, RECHECK_INTERVAL_MS } from "../../../domain/entities/recheck_interval";
 import type { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
+import { isPosted, notifyPosted } from "./posted_bill_notice";
 import type { ScannedCodeCheck } from "./scanned_code_check";
 
 /** At most this many bills are asked about in one round, so a long log does not flood the service. */
@@ -16,9 +17,6 @@ export const RECHECKS_PER_ROUND = 3;
 export const ROUND_GAP_MS = 60_000;
 /** How often the log is looked at when nothing is pending: a bill checked meanwhile may be. */
 export const IDLE_LOOK_MS = 5 * 60_000;
-
-export const POSTED_NOTIFICATION_TITLE = "تم ترحيل الفاتورة";
-const POSTED_NOTIFICATION_BODY = "الفاتورة صحيحة وتم تأكيدها";
 
 /**
  * While the app is open, re-checks the log's not-posted bills whose hour has passed, a few per
@@ -114,11 +112,7 @@ export class PendingBillRechecks {
   }
 
   private async tell(record: CheckedBill): Promise<void> {
-    const body = [POSTED_NOTIFICATION_BODY, record.facilityName ?? ""].join("\n").trim();
-    // A notification the browser refuses must not keep the open log from showing the change.
-    await this.notifications
-      .show(POSTED_NOTIFICATION_TITLE, body, `posted-${record.code}`)
-      .catch(() => undefined);
+    await notifyPosted(this.notifications, record);
     for (const listener of [...this.postedListeners]) listener(record);
   }
 
@@ -129,8 +123,4 @@ export class PendingBillRechecks {
 
 function isPending(record: CheckedBill): boolean {
   return record.status === BillStatus.notPosted || record.status === JewelryStatus.notFound;
-}
-
-function isPosted(record: CheckedBill): boolean {
-  return record.status === BillStatus.posted || record.status === JewelryStatus.found;
 }

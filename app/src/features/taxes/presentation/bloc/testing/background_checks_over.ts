@@ -2,6 +2,7 @@ import { FakeConnectivity } from "../../../../../core/platform/fake_connectivity
 import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
 import { FakeOnlineSignal } from "../../../../../core/platform/fake_online_signal";
 import { ManualTimer } from "../../../../../core/platform/manual_timer";
+import { noPeriodicSync } from "../../../../../core/platform/periodic_sync";
 import { NetworkInfoImpl } from "../../../../../core/network/network_info";
 import { testDecryption } from "../../../../../encrypt_tool/testing/test_decryption";
 import { MemoryKeptScanRepository } from "./memory_kept_scan_repository";
@@ -13,6 +14,7 @@ import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill
 import { GetKeptScansUsecase } from "../../../domain/usecases/get_kept_scans_usecase";
 import { KeepScanUsecase } from "../../../domain/usecases/keep_scan_usecase";
 import type { BackgroundChecks } from "../background/background_checks";
+import { ClosedAppRechecks } from "../background/closed_app_rechecks";
 import { KeptScanChecks } from "../background/kept_scan_checks";
 import { PendingBillRechecks } from "../background/pending_bill_rechecks";
 import { ScannedCodeCheck } from "../background/scanned_code_check";
@@ -31,6 +33,7 @@ export function backgroundChecksOver(repository: BillRepository) {
     testDecryption,
   );
   const onlineSignal = new FakeOnlineSignal();
+  const notifications = new FakeNotifications();
   const checks: BackgroundChecks = {
     keptScans: new KeptScanChecks(
       new KeepScanUsecase(keptScanRepository),
@@ -40,14 +43,16 @@ export function backgroundChecksOver(repository: BillRepository) {
       networkInfo,
       onlineSignal,
       new ManualTimer(),
+      notifications,
     ),
     rechecks: new PendingBillRechecks(
       new GetCheckedBillUsecase(repository),
       check,
       networkInfo,
       new ManualTimer(),
-      new FakeNotifications(),
+      notifications,
     ),
+    closedApp: new ClosedAppRechecks(noPeriodicSync, notifications),
   };
   return { checks, keptScanRepository, connectivity, onlineSignal };
 }
