@@ -21,6 +21,8 @@ const appRoot = [
   "app/src/main.tsx",
   "app/src/my_app.tsx",
   "app/src/injection_container.ts",
+  "app/src/background_sync_container.ts",
+  "app/src/background_sync_worker.ts",
   "app/src/registry_keys.ts",
 ];
 
@@ -70,6 +72,7 @@ export const layerRules = [
     files: ["app/src/**/*.{ts,tsx}"],
     ignores: [
       "app/src/injection_container.ts",
+      "app/src/background_sync_container.ts",
       "app/src/features/*/data/**",
       "app/src/**/*.test.{ts,tsx}",
     ],

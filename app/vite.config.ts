@@ -7,6 +7,7 @@ import packageJson from "./package.json" with { type: "json" };
 import { recordBuildSettings } from "./build_settings";
 import { precompress } from "./precompress";
 import { serviceRoutes, webManifest } from "./pwa_manifest";
+import { BACKGROUND_SYNC_SCRIPT, backgroundSyncScript } from "./background_sync_script";
 
 const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
@@ -18,12 +19,14 @@ const sandboxServicePrefixes = ["/Taxapi/", "/taxapi/", "/complaintAPI/"];
 export default defineConfig(({ command, mode }) => {
   // A build with bad settings would only fail on the phone; stop it here, naming the variable.
   const settings = command === "build" ? readSettings(loadEnv(mode, repoRoot, "VITE_")) : null;
+  const define = { __APP_VERSION__: JSON.stringify(packageJson.version) };
   return {
     root: appDir,
     envDir: repoRoot,
-    define: { __APP_VERSION__: JSON.stringify(packageJson.version) },
+    define,
     plugins: [
       react(),
+      backgroundSyncScript(define),
       VitePWA({
         registerType: "autoUpdate",
         injectRegister: false,
@@ -41,7 +44,7 @@ export default defineConfig(({ command, mode }) => {
           navigateFallbackDenylist: serviceRoutes,
           // Service answers must always be fresh: nothing is cached at run time.
           runtimeCaching: [],
-          importScripts: ["share_target_sw.js"],
+          importScripts: ["share_target_sw.js", BACKGROUND_SYNC_SCRIPT],
         },
       }),
       precompress(),

@@ -18,18 +18,12 @@ import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, type ServiceLocator } from "./core/service_locator";
 import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
-import {
-  BillLocalDataSourceImpl,
-  CACHED_BILL,
-  CACHED_JEWELRY,
-} from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/record_log_keys";
 import { BillRemoteDataSourceKey } from "./features/taxes/data/datasources/bill_remote_data_source";
 import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
 import { ComplaintLocalDataSourceKey } from "./features/taxes/data/datasources/complaint_local_data_source";
-import {
-  CACHED_COMPLAINT,
-  ComplaintLocalDataSourceImpl,
-} from "./features/taxes/data/datasources/complaint_local_data_source_impl";
+import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
 import {
   RecordLogsKey,
   recordLogsIn,
@@ -84,9 +78,6 @@ import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/ke
 import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
-
-/** The record logs, whose texts are kept off the page's thread where the platform can. */
-const RECORD_LOG_KEYS = [CACHED_BILL, CACHED_JEWELRY, CACHED_COMPLAINT];
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers

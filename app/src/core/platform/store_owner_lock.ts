@@ -57,5 +57,5 @@ export async function whileNoPageOwnsStore<T>(
 /** The browser's locks, where it has them. */
 export function browserLocks(): LockManagerLike | undefined {
   if (typeof navigator === "undefined" || !("locks" in navigator)) return undefined;
-  return navigator.locks as LockManagerLike;
+  return navigator.locks;
 }

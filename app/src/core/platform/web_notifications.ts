@@ -44,10 +44,10 @@ export class WebNotifications implements AppNotifications {
 
   /** A consent withdrawn in the browser's settings while the app is open is heard here. */
   private watchSettings(): void {
-    if (this.watching || typeof navigator === "undefined") return;
+    if (this.watching || typeof navigator === "undefined" || !("permissions" in navigator)) return;
     this.watching = true;
     void navigator.permissions
-      ?.query({ name: "notifications" })
+      .query({ name: "notifications" })
       .then((status) => {
         status.addEventListener("change", () => {
           this.tell();

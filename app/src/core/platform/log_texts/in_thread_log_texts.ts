@@ -5,8 +5,9 @@ import type { LogTexts } from "./log_texts";
 import type { LogTextAnswer } from "./log_text_messages";
 
 /**
- * The keeper of the log texts on the page's own thread, where there are no workers (tests): each
- * message is delivered in a task of its own, as a worker's would be, so the same races show.
+ * The keeper of the log texts on the caller's own thread, where it can start no worker (tests, the
+ * service worker): each message is delivered in a task of its own, as a worker's would be, so the
+ * same races show.
  */
 export function inThreadLogTexts(idbStore: UseStore, saveGate?: SaveGate): LogTexts {
   let hear: (answer: LogTextAnswer) => void = () => undefined;

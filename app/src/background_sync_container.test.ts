@@ -1,0 +1,215 @@
+// @vitest-environment node
+/**
+ * One round of the background checks as the service worker runs it with the app closed, built by
+ * its own container over a database the page wrote, against the sandbox authority on loopback;
+ * then the page opened again on the same database sees what the round wrote.
+ */
+import "fake-indexeddb/auto";
+import { createStore, get as idbGet, type UseStore } from "idb-keyval";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEMO_BILLS } from "../../sandbox/src/db/demo_bills";
+import { postBill } from "../../sandbox/src/console/console_changes";
+import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
+import { openClosedAppChecks } from "./background_sync_container";
+import type { NotificationConsent } from "./core/platform/app_notifications";
+import { createFakePlatform } from "./core/platform/fake_platform";
+import { FakeNotifications } from "./core/platform/fake_notifications";
+import { FetchHttpClient } from "./core/platform/fetch_http_client";
+import type { HttpClient } from "./core/platform/http_client";
+import { IndexedDbKeyValueStore } from "./core/platform/indexeddb_key_value_store";
+import { KeyValueStoreKey } from "./core/platform/key_value_store";
+import { inThreadLogTexts } from "./core/platform/log_texts/in_thread_log_texts";
+import type { LockManagerLike } from "./core/platform/store_owner_lock";
+import { ServiceLocator } from "./core/service_locator";
+import { CACHED_BILL } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { KEPT_SCANS } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
+import { BillStatus } from "./features/taxes/domain/entities/bill_status";
+import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_checked_bill_usecase";
+import {
+  closedAppRound,
+  type ClosedAppRoundOutcome,
+} from "./features/taxes/presentation/bloc/background/closed_app_round";
+import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
+import { POSTED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
+import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
+import { init } from "./injection_container";
+import { PayloadDecryptionKey } from "./registry_keys";
+
+const sandbox = sandboxForThisFile();
+let databases = 0;
+
+afterEach(() => {
+  vi.useRealTimers();
+  sandbox()
+    .context.db.prepare("UPDATE bills SET posted = 0 WHERE code = ?")
+    .run(DEMO_BILLS.pending.code);
+});
+
+/** The sandbox's services, with every request the client sent. */
+function sandboxClient() {
+  const http = new FetchHttpClient();
+  const sent: string[] = [];
+  const client: HttpClient = {
+    send: (request) => {
+      sent.push(request.url);
+      return http.send({ ...request, url: sandbox().url + request.url });
+    },
+  };
+  return { client, sent };
+}
+
+/** The app as a page opens it on `idbStore`: its store, its log texts, its registry. */
+async function openPage(idbStore: UseStore) {
+  const fake = createFakePlatform();
+  const registry = new ServiceLocator();
+  await init(
+    {
+      ...fake.platform,
+      openKeyValueStore: (keptElsewhere) =>
+        IndexedDbKeyValueStore.open({ idbStore, storageManager: undefined, keptElsewhere }),
+      openLogTexts: () => inThreadLogTexts(idbStore),
+      createHttpClient: () => sandboxClient().client,
+    },
+    registry,
+  );
+  await registry.get(PayloadDecryptionKey).load();
+  return {
+    check: registry.get(ScannedCodeCheck),
+    keptScans: registry.get(KeptScanChecks),
+    log: registry.get(GetCheckedBillUsecase),
+    flush: () => registry.get(KeyValueStoreKey).flush(),
+  };
+}
+
+/** A page checked the pending bill at 9:00 and kept the posted one while offline, then closed. */
+async function closedAfterAMorning(): Promise<UseStore> {
+  databases += 1;
+  const idbStore = createStore(`closed-app-${String(databases)}`, "keyval");
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2026, 11, 20, 9, 0) });
+  const page = await openPage(idbStore);
+  await page.check.check(sample("pendingBill"));
+  await page.keptScans.keep(sample("postedBill"));
+  await page.flush();
+  return idbStore;
+}
+
+/** Locks as a browser's would answer the worker's try: free, or held by a page. */
+function locks(heldByPage: boolean): LockManagerLike {
+  return { request: (_name, _options, callback) => callback(heldByPage ? null : {}) };
+}
+
+function scope(
+  options: {
+    consent?: NotificationConsent;
+    windowsOpen?: boolean;
+    locks?: LockManagerLike | undefined;
+  } = {},
+) {
+  const notifications = new FakeNotifications(options.consent ?? "granted");
+  const wakeUps = { stopped: false };
+  return {
+    notifications,
+    wakeUps,
+    scope: {
+      windowsOpen: () => Promise.resolve(options.windowsOpen ?? false),
+      locks: "locks" in options ? options.locks : locks(false),
+      notifications,
+      stopWakeUps: () => {
+        wakeUps.stopped = true;
+        return Promise.resolve();
+      },
+    },
+  };
+}
+
+const storedBills = async (idbStore: UseStore) =>
+  (
+    JSON.parse((await idbGet<string>(CACHED_BILL, idbStore)) ?? "[]") as {
+      code: string;
+      status: number;
+    }[]
+  ).map((bill) => [bill.code, bill.status]);
+
+describe("a round with the app closed", () => {
+  it("checks the kept codes and the due bills, writes them as the page does, and tells the posted ones", async () => {
+    const idbStore = await closedAfterAMorning();
+    postBill(sandbox().context.db, DEMO_BILLS.pending.code);
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    const { client } = sandboxClient();
+    const round = scope();
+
+    const outcome = await closedAppRound(round.scope, () =>
+      openClosedAppChecks({ httpClient: client, notifications: round.notifications, idbStore }),
+    );
+
+    expect(outcome).toBe<ClosedAppRoundOutcome>("ran");
+    expect(await storedBills(idbStore)).toEqual([
+      [DEMO_BILLS.pending.code, BillStatus.posted],
+      [DEMO_BILLS.posted.code, BillStatus.posted],
+    ]);
+    expect(await idbGet(KEPT_SCANS, idbStore)).toBe("[]");
+    expect(round.notifications.shown.map(({ title, tag }) => [title, tag])).toEqual([
+      [POSTED_NOTIFICATION_TITLE, `posted-${DEMO_BILLS.posted.code}`],
+      [POSTED_NOTIFICATION_TITLE, `posted-${DEMO_BILLS.pending.code}`],
+    ]);
+
+    const reopened = await openPage(idbStore);
+    const log = await reopened.log.call();
+    const statuses = log.ok ? log.value.map((record) => [record.code, record.status]) : [];
+    expect(Object.fromEntries(statuses)).toEqual({
+      [DEMO_BILLS.pending.code]: BillStatus.posted,
+      [DEMO_BILLS.posted.code]: BillStatus.posted,
+    });
+    expect(reopened.keptScans.current()).toEqual([]);
+  });
+
+  it("asks nothing about a bill whose hour has not passed", async () => {
+    const idbStore = await closedAfterAMorning();
+    await (await openPage(idbStore)).keptScans.forget(sample("postedBill"));
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 59));
+    const { client, sent } = sandboxClient();
+    const round = scope();
+
+    expect(
+      await closedAppRound(round.scope, () =>
+        openClosedAppChecks({ httpClient: client, notifications: round.notifications, idbStore }),
+      ),
+    ).toBe("ran");
+    expect(sent).toEqual([]);
+    expect(await storedBills(idbStore)).toEqual([[DEMO_BILLS.pending.code, BillStatus.notPosted]]);
+  });
+
+  it.each<[string, Parameters<typeof scope>[0], ClosedAppRoundOutcome, boolean]>([
+    ["a window of the app is open", { windowsOpen: true }, "pageOpen", false],
+    ["a page holds the database", { locks: locks(true) }, "storeOwned", false],
+    ["the browser has no locks to tell", { locks: undefined }, "storeOwned", false],
+    ["notifications were refused", { consent: "denied" }, "noConsent", true],
+    ["notifications were never answered", { consent: "default" }, "noConsent", true],
+  ])("does nothing when %s", async (_case, options, expected, stopsWakeUps) => {
+    const idbStore = await closedAfterAMorning();
+    postBill(sandbox().context.db, DEMO_BILLS.pending.code);
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    const { client, sent } = sandboxClient();
+    const round = scope(options);
+    let opened = false;
+
+    const outcome = await closedAppRound(round.scope, () => {
+      opened = true;
+      return openClosedAppChecks({
+        httpClient: client,
+        notifications: round.notifications,
+        idbStore,
+      });
+    });
+
+    expect([outcome, opened, sent, round.wakeUps.stopped]).toEqual([
+      expected,
+      false,
+      [],
+      stopsWakeUps,
+    ]);
+    expect(await storedBills(idbStore)).toEqual([[DEMO_BILLS.pending.code, BillStatus.notPosted]]);
+    expect(JSON.parse((await idbGet<string>(KEPT_SCANS, idbStore)) ?? "[]")).toHaveLength(1);
+    expect(round.notifications.shown).toEqual([]);
+  });
+});
