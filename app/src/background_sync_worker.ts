@@ -1,14 +1,17 @@
 /**
  * The closed-app re-checks, built into a classic script that the generated service worker
- * imports: at each periodic sync the browser gives the app, one round of the background checks.
+ * imports: at each periodic sync the browser gives the app, one round of the background checks;
+ * and a tapped "posted" notification, from a round or from the open app, brings the app forward.
  */
 import { openClosedAppChecks } from "./background_sync_container";
+import { focusOrOpenApp } from "./core/platform/app_window_opener";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import { ServiceWorkerNotifications } from "./core/platform/service_worker_notifications";
 import { browserLocks } from "./core/platform/store_owner_lock";
 import type { PeriodicSyncManagerLike } from "./core/platform/web_periodic_sync";
 import { PENDING_BILL_RECHECKS_TAG } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
 import { closedAppRound } from "./features/taxes/presentation/bloc/background/closed_app_round";
+import { POSTED_NOTIFICATION_TAG_PREFIX } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
 
 declare const self: ServiceWorkerGlobalScope & {
   readonly registration: { readonly periodicSync?: PeriodicSyncManagerLike };
@@ -36,4 +39,10 @@ self.addEventListener("periodicsync", (event) => {
       () => openClosedAppChecks({ httpClient: new FetchHttpClient(), notifications }),
     ),
   );
+});
+
+self.addEventListener("notificationclick", (event) => {
+  if (!event.notification.tag.startsWith(POSTED_NOTIFICATION_TAG_PREFIX)) return;
+  event.notification.close();
+  event.waitUntil(focusOrOpenApp(self.clients, self.registration.scope));
 });

@@ -5,6 +5,8 @@ import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 
 export const POSTED_NOTIFICATION_TITLE = "تم ترحيل الفاتورة";
 const POSTED_NOTIFICATION_BODY = "الفاتورة صحيحة وتم تأكيدها";
+/** Each bill's notification replaces its own earlier one, and no other bill's. */
+export const POSTED_NOTIFICATION_TAG_PREFIX = "posted-";
 
 /** Whether a check found the bill (or the jewelry bill) posted. */
 export function isPosted(record: CheckedBill): boolean {
@@ -21,6 +23,6 @@ export async function notifyPosted(
 ): Promise<void> {
   const body = [POSTED_NOTIFICATION_BODY, record.facilityName ?? ""].join("\n").trim();
   await notifications
-    .show(POSTED_NOTIFICATION_TITLE, body, `posted-${record.code}`)
+    .show(POSTED_NOTIFICATION_TITLE, body, POSTED_NOTIFICATION_TAG_PREFIX + record.code)
     .catch(() => undefined);
 }
