@@ -27,13 +27,6 @@ async function checkTyped(page: Page, text: string): Promise<void> {
   await screenTitled(page, BILL_CHECK);
 }
 
-async function openLog(page: Page): Promise<void> {
-  await page.getByRole("button", { name: HOME_TITLE }).click();
-  await screenTitled(page, HOME_TITLE);
-  await page.getByRole("button", { name: LOG_TITLE }).click();
-  await screenTitled(page, LOG_TITLE);
-}
-
 /** The tags the app's service worker is woken for, as its page sees them. */
 function periodicTags(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -91,7 +84,7 @@ function serviceWorkerOf(context: BrowserContext): Worker {
 /** The titles and tags of the notifications the app's service worker shows. */
 function shownBy(worker: Worker): Promise<string[][]> {
   return worker.evaluate(async () => {
-    const registration = (self as unknown as ServiceWorkerGlobalScope).registration;
+    const { registration } = self as unknown as { registration: ServiceWorkerRegistration };
     return (await registration.getNotifications()).map((shown) => [shown.title, shown.tag]);
   });
 }
@@ -100,8 +93,10 @@ function shownBy(worker: Worker): Promise<string[][]> {
 function workerCouldOwnStore(worker: Worker): Promise<boolean> {
   return worker.evaluate(
     (name) =>
-      navigator.locks.request(name, { mode: "exclusive", ifAvailable: true }, (lock) =>
-        Promise.resolve(lock !== null),
+      navigator.locks.request(
+        name,
+        { mode: "exclusive", ifAvailable: true },
+        (lock): boolean => lock !== null,
       ),
     STORE_OWNER_LOCK,
   );
