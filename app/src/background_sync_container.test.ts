@@ -5,13 +5,15 @@
  * then the page opened again on the same database sees what the round wrote.
  */
 import "fake-indexeddb/auto";
-import { createStore, get as idbGet, type UseStore } from "idb-keyval";
+import { createStore, del, get as idbGet, set as idbSet, type UseStore } from "idb-keyval";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_BILLS } from "../../sandbox/src/db/demo_bills";
 import { postBill } from "../../sandbox/src/console/console_changes";
 import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import { openClosedAppChecks } from "./background_sync_container";
 import type { NotificationConsent } from "./core/platform/app_notifications";
+import { backupKeyOf } from "./core/platform/backup_key";
+import { journalKeyOf } from "./core/platform/log_texts/log_journal";
 import { createFakePlatform } from "./core/platform/fake_platform";
 import { FakeNotifications } from "./core/platform/fake_notifications";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
@@ -177,6 +179,47 @@ describe("a round with the app closed", () => {
     ).toBe("ran");
     expect(sent).toEqual([]);
     expect(await storedBills(idbStore)).toEqual([[DEMO_BILLS.pending.code, BillStatus.notPosted]]);
+  });
+
+  it("reads the log as the page does, with the changes a page killed before its save left in the journal", async () => {
+    const idbStore = await closedAfterAMorning();
+    const checked = (await idbGet<string>(CACHED_BILL, idbStore)) ?? "";
+    const [pendingBill] = JSON.parse(checked) as unknown[];
+    await idbSet(CACHED_BILL, "[]", idbStore);
+    await idbSet(
+      journalKeyOf(CACHED_BILL),
+      [{ seq: 1, changes: [{ position: 0, text: JSON.stringify(pendingBill) }] }],
+      idbStore,
+    );
+    postBill(sandbox().context.db, DEMO_BILLS.pending.code);
+    vi.setSystemTime(new Date(2026, 11, 20, 10, 0));
+    const { client } = sandboxClient();
+    const round = scope();
+
+    await closedAppRound(round.scope, () =>
+      openClosedAppChecks({ httpClient: client, notifications: round.notifications, idbStore }),
+    );
+
+    expect(await storedBills(idbStore)).toEqual([
+      [DEMO_BILLS.pending.code, BillStatus.posted],
+      [DEMO_BILLS.posted.code, BillStatus.posted],
+    ]);
+    expect(await idbGet(journalKeyOf(CACHED_BILL), idbStore)).toBeUndefined();
+  });
+
+  it("keeps a log text it cannot read aside before it writes the log anew, as the page does", async () => {
+    const idbStore = await closedAfterAMorning();
+    await idbSet(CACHED_BILL, "[{damaged", idbStore);
+    await del(journalKeyOf(CACHED_BILL), idbStore);
+    const { client } = sandboxClient();
+    const round = scope();
+
+    await closedAppRound(round.scope, () =>
+      openClosedAppChecks({ httpClient: client, notifications: round.notifications, idbStore }),
+    );
+
+    expect(await storedBills(idbStore)).toEqual([[DEMO_BILLS.posted.code, BillStatus.posted]]);
+    expect(await idbGet(backupKeyOf(CACHED_BILL, 1), idbStore)).toBe("[{damaged");
   });
 
   it.each<[string, Parameters<typeof scope>[0], ClosedAppRoundOutcome, boolean]>([
