@@ -23,7 +23,7 @@ const sharedPeriodicSync = new WebPeriodicSync();
 /** The platform of the app running in a browser. */
 export const webPlatform: Platform = {
   openKeyValueStore: async (keptElsewhere) => {
-    // Not a text is read before the service worker, if it is writing, has finished.
+    // A service worker writing the database now finishes before the page reads any of it.
     await holdStoreForPageLife(browserLocks());
     return IndexedDbKeyValueStore.open(keptElsewhere === undefined ? {} : { keptElsewhere });
   },
