@@ -52,9 +52,7 @@ import { supportLinks } from "./core/platform/support_links";
 import { globalTimer } from "./core/platform/global_timer";
 import type { ScreenPlatform } from "./core/platform/screen_platform";
 import type { KeyValueStore } from "./core/platform/key_value_store";
-import { LogBackupLocalDataSourceKey } from "./features/taxes/data/datasources/log_backup_local_data_source";
-import { LogBackupLocalDataSourceImpl } from "./features/taxes/data/datasources/log_backup_local_data_source_impl";
-import { LogBackupRepositoryImpl } from "./features/taxes/data/repositories/log_backup_repository_impl";
+import { lazyLogBackupRepository } from "./features/taxes/data/repositories/lazy_log_backup_repository";
 import { ExportLogBackupUsecase } from "./features/taxes/domain/usecases/export_log_backup_usecase";
 import { ImportLogBackupUsecase } from "./features/taxes/domain/usecases/import_log_backup_usecase";
 import { LogBackupBloc } from "./features/taxes/presentation/bloc/backup/log_backup_bloc";
@@ -193,13 +191,17 @@ export async function init(
     ImportLogBackupUsecase,
     () => new ImportLogBackupUsecase(get(LogBackupRepositoryKey)),
   );
-  registry.registerLazySingleton(
-    LogBackupRepositoryKey,
-    () => new LogBackupRepositoryImpl(get(LogBackupLocalDataSourceKey)),
-  );
-  registry.registerLazySingleton(
-    LogBackupLocalDataSourceKey,
-    () => new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), get(RecordLogsKey)),
+  // Backups are rare: their code is fetched when the first one is made or restored.
+  registry.registerLazySingleton(LogBackupRepositoryKey, () =>
+    lazyLogBackupRepository(async () => {
+      const [{ LogBackupRepositoryImpl }, { LogBackupLocalDataSourceImpl }] = await Promise.all([
+        import("./features/taxes/data/repositories/log_backup_repository_impl"),
+        import("./features/taxes/data/datasources/log_backup_local_data_source_impl"),
+      ]);
+      return new LogBackupRepositoryImpl(
+        new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), get(RecordLogsKey)),
+      );
+    }),
   );
   registry.registerLazySingleton(
     ScannedCodeCheck,
@@ -298,6 +300,8 @@ export interface AppServices {
   readonly store: KeyValueStore;
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
+  /** Reads the record logs ahead of their first use, once the first screen is up. */
+  readonly readLogsAhead: () => Promise<void>;
 }
 
 /** The root's services, from the registry that `init` filled. */
@@ -329,5 +333,6 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       closedApp: get(ClosedAppRechecks),
     },
     store: get(KeyValueStoreKey),
+    readLogsAhead: () => get(RecordLogsKey).readAhead(),
   };
 }

@@ -1,7 +1,6 @@
 import "./core/app_theme.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { registerSW } from "virtual:pwa-register";
 import { getSettings } from "./config";
 import { appServices, init, type AppServices } from "./injection_container";
 import { startBackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
@@ -29,12 +28,37 @@ export async function main(): Promise<void> {
   }
   root.render(
     <StrictMode>
-      <MyApp services={services} />
+      <MyApp
+        services={services}
+        onIdle={once(() => {
+          startOnceHomeIsUp(services);
+        })}
+      />
     </StrictMode>,
   );
-  void registerSW({ immediate: true });
+}
+
+/**
+ * What start-up begins only once the home screen is painted and the page is idle, so that none
+ * of it weighs on the first paint: the offline shell's registration, whose code is fetched then,
+ * and the background checks, which open the record logs with their first reads.
+ */
+function startOnceHomeIsUp(services: AppServices): void {
+  // A code fetch that fails leaves the page as it is; the next start registers again.
+  import("virtual:pwa-register")
+    .then(({ registerSW }) => registerSW({ immediate: true }))
+    .catch(() => undefined);
   // For the life of the page: kept scans are checked on start and at each return of the network.
   startBackgroundChecks(services.background);
+}
+
+function once(run: () => void): () => void {
+  let ran = false;
+  return () => {
+    if (ran) return;
+    ran = true;
+    run();
+  };
 }
 
 void main();

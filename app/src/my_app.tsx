@@ -19,15 +19,23 @@ export const APP_TITLE = "Dalvira";
  * screen, the platform, the screens table, the navigation stack with the home screen at the
  * bottom, the toasts, and the warning when the device refuses to save.
  */
-export function MyApp({ services }: { readonly services: AppServices }) {
+export function MyApp({
+  services,
+  onIdle,
+}: {
+  readonly services: AppServices;
+  /** Start-up's own work that can wait for the first screen's paint: run once, then. */
+  readonly onIdle?: () => void;
+}) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
-  const { store } = services;
+  const { store, readLogsAhead } = services;
   const { prefetchScanner } = services.platform;
+  // What the home screen does not need for its first paint is fetched and read once it is up.
   useIdlePrefetch(
-    useCallback(
-      () => Promise.all([screens.preloadScanners(), prefetchScanner()]),
-      [screens, prefetchScanner],
-    ),
+    useCallback(() => {
+      onIdle?.();
+      return Promise.all([screens.preloadScanners(), prefetchScanner(), readLogsAhead()]);
+    }, [screens, prefetchScanner, readLogsAhead, onIdle]),
   );
 
   useEffect(() => {

@@ -20,18 +20,31 @@ export interface KeptRecordLog<R> {
   cacheAll(records: Iterable<R>): Promise<MergeCounts>;
   /** Caches the record `make` builds from the records as they are, with nothing in between. */
   cacheFrom(make: (records: readonly R[]) => R): Promise<R>;
+  /**
+   * Reads the log ahead of its first operation, which then need not wait; resolves, never
+   * rejecting, once it is read or could not be (its operations then report that).
+   */
+  open(): Promise<void>;
 }
 
 /** Opens the log stored under `key`. */
 export type RecordLogOpener = <R>(key: string, kind: StoredRecordKind<R>) => KeptRecordLog<R>;
 
-export const RecordLogsKey = token<RecordLogOpener>("RecordLogs");
+/** The opener of the app's logs, which can read every log it opened ahead of its use. */
+export interface RecordLogs extends RecordLogOpener {
+  /** Opens (see `KeptRecordLog.open`) every log opened so far. */
+  readAhead(): Promise<void>;
+}
+
+export const RecordLogsKey = token<RecordLogs>("RecordLogs");
 
 /** Logs kept in the key-value store itself, read and written on the page's thread. */
-export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
+export function recordLogsIn(store: KeyValueStore): RecordLogs {
   return oncePerKey(<R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
     const log = new RecordLog(store, key, kind);
     return {
+      // The store read everything into memory at start: there is nothing left to read.
+      open: () => Promise.resolve(),
       records: () => completedNow(() => log.records()),
       cache: (record) =>
         completedNow(() => {
@@ -49,7 +62,7 @@ export function recordLogsIn(store: KeyValueStore): RecordLogOpener {
 }
 
 /** Logs whose texts are read and saved away from the page's thread (see `OffThreadRecordLog`). */
-export function recordLogsOffThread(texts: LogTexts): RecordLogOpener {
+export function recordLogsOffThread(texts: LogTexts): RecordLogs {
   return oncePerKey(
     <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> =>
       new OffThreadRecordLog(texts.file(key), kind),
@@ -60,9 +73,9 @@ export function recordLogsOffThread(texts: LogTexts): RecordLogOpener {
  * One log per key, however many data sources open it: two logs of one key kept apart would each
  * write what the other does not know.
  */
-function oncePerKey(open: RecordLogOpener): RecordLogOpener {
+function oncePerKey(open: RecordLogOpener): RecordLogs {
   const opened = new Map<string, KeptRecordLog<unknown>>();
-  return <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
+  const logOf = <R>(key: string, kind: StoredRecordKind<R>): KeptRecordLog<R> => {
     let log = opened.get(key) as KeptRecordLog<R> | undefined;
     if (log === undefined) {
       log = open(key, kind);
@@ -70,4 +83,9 @@ function oncePerKey(open: RecordLogOpener): RecordLogOpener {
     }
     return log;
   };
+  return Object.assign(logOf, {
+    readAhead: async () => {
+      await Promise.all([...opened.values()].map((log) => log.open()));
+    },
+  });
 }

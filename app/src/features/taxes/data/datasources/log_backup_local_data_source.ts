@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { BackupImportReport } from "../../domain/entities/backup_import_report";
 import type { BackedUpLogs } from "../models/log_backup_document";
 
@@ -9,7 +8,3 @@ export interface LogBackupLocalDataSource {
   /** Merges each log's records in by the log's own rules, writing each key at most once. */
   mergeLogs(logs: BackedUpLogs): Promise<BackupImportReport>;
 }
-
-export const LogBackupLocalDataSourceKey = token<LogBackupLocalDataSource>(
-  "LogBackupLocalDataSource",
-);

@@ -8,6 +8,7 @@ import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_
 import { LogTextClient } from "../../../../core/platform/log_texts/log_text_client";
 import { LogTextKeeper } from "../../../../core/platform/log_texts/log_text_keeper";
 import type { LogTextAnswer } from "../../../../core/platform/log_texts/log_text_messages";
+import type { LogTextFile, LogTexts } from "../../../../core/platform/log_texts/log_texts";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { BillModel } from "../models/bill_model";
 import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
@@ -15,6 +16,7 @@ import { readRecordsPlainly } from "./naive_record_caching";
 import {
   BillLocalDataSourceImpl,
   CACHED_BILL as KEY_OF_BILLS,
+  CACHED_JEWELRY as KEY_OF_JEWELRY,
 } from "./bill_local_data_source_impl";
 import { recordLogsOffThread } from "./kept_record_log";
 import { LogBackupLocalDataSourceImpl } from "./log_backup_local_data_source_impl";
@@ -269,5 +271,83 @@ describe("OffThreadRecordLog", () => {
     expect(await get(KEY_OF_BILLS, idbStore)).toBe(
       `[${billText("scanned", 1)},${billText("restored")}]`,
     );
+  });
+});
+
+/** The texts of `idbStore`, noting the key of each file read, in the order the reads start. */
+function textsNotingReads(idbStore: UseStore): { texts: LogTexts; reads: string[] } {
+  const texts = inThreadLogTexts(idbStore);
+  const reads: string[] = [];
+  const file = (key: string): LogTextFile => {
+    const inner = texts.file(key);
+    return {
+      open: (readChunk) => {
+        reads.push(key);
+        return inner.open(readChunk);
+      },
+      put: (changes) => inner.put(changes),
+    };
+  };
+  return {
+    texts: {
+      file,
+      flush: () => texts.flush(),
+      onPersistError: (listener) => texts.onPersistError(listener),
+    },
+    reads,
+  };
+}
+
+function ticks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe("a log read only when first needed", () => {
+  it.each<[string, (log: OffThreadRecordLog<BillModel>) => Promise<unknown>, string[]]>([
+    ["a caching", (log) => log.cache(bill("b")), ["a", "b", "c"]],
+    ["a read", (log) => log.records(), ["a", "c"]],
+    ["a read ahead", (log) => log.open(), ["a", "c"]],
+  ])(
+    "reads nothing when made; %s reads it once for all called before it is read, and each caching lands",
+    async (_, first, codes) => {
+      const idbStore = freshDatabase();
+      await set(KEY, `[${billText("a")}]`, idbStore);
+      const { texts, reads } = textsNotingReads(idbStore);
+      const log = new OffThreadRecordLog(texts.file(KEY), billRecords);
+      await ticks();
+      expect(reads).toEqual([]);
+
+      const called = [first(log), log.cache(bill("c")), log.records(), log.cache(bill("a", 1))];
+      const read = log.records();
+      await Promise.all(called);
+      expect(reads).toEqual([KEY]);
+      expect((await read).map((record) => record.code)).toEqual(codes);
+      await texts.flush();
+      const statusOf = (code: string) => (code === "a" ? 1 : 2);
+      expect(await get(KEY, idbStore)).toBe(
+        `[${codes.map((code) => billText(code, statusOf(code))).join(",")}]`,
+      );
+    },
+  );
+
+  it("reads every log the data sources opened when asked to read ahead, and none before", async () => {
+    const idbStore = freshDatabase();
+    const { texts, reads } = textsNotingReads(idbStore);
+    const logs = recordLogsOffThread(texts);
+    const bills = new BillLocalDataSourceImpl(new MemoryKeyValueStore(), undefined, logs);
+    await ticks();
+    expect(reads).toEqual([]);
+
+    await Promise.all([logs.readAhead(), logs.readAhead()]);
+    expect(reads.sort()).toEqual([KEY_OF_BILLS, KEY_OF_JEWELRY].sort());
+    await bills.cacheBill(bill("a"));
+    expect(reads).toHaveLength(2);
+  });
+
+  it("reads ahead without failing when the log cannot be read; its operations then reject", async () => {
+    const unreadable: UseStore = () => Promise.reject(new Error("the database is gone"));
+    const log = new OffThreadRecordLog(inThreadLogTexts(unreadable).file(KEY), billRecords);
+    await expect(log.open()).resolves.toBeUndefined();
+    await expect(log.records()).rejects.toThrow("the database is gone");
   });
 });

@@ -11,18 +11,23 @@ import type { StoredRecordKind } from "./stored_record_kind";
  * here and hands over just that item, so its cost does not grow with the log; the stored text is
  * the one `RecordLog` leaves, item for item.
  *
- * The log is read once, at construction, a chunk at a time. Operations called meanwhile wait,
- * in the order they were called; once it is read each one runs within its call. A caching
+ * The log is read once, a chunk at a time, when its first operation is called or `open` asks
+ * for it ahead of that: the page's start need not wait for, nor fetch, the keeper of the texts.
+ * Operations called meanwhile wait, in the order they were called; once it is read each one runs
+ * within its call. A caching
  * resolves once its save is on the device (or has failed and been reported, as the store's
  * failures are), so that what its caller reports done survives a crash.
  */
 export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
   private readonly index: RecordIndex<R>;
-  /** Rejects when the log could not be read: every operation then rejects with its error. */
-  private readonly opened: Promise<void>;
+  /**
+   * Undefined until the read starts; then rejects when the log could not be read, and every
+   * operation rejects with its error.
+   */
+  private opened: Promise<void> | undefined;
   private wasOpened = false;
   /** Settles, never rejecting, after the last operation that had to wait for the read. */
-  private tail: Promise<void>;
+  private tail: Promise<void> = Promise.resolve();
   private isRead = false;
 
   constructor(
@@ -30,14 +35,10 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     kind: StoredRecordKind<R>,
   ) {
     this.index = new RecordIndex(kind);
-    this.opened = file.open((items) => items.map((item) => this.index.addStored(item)));
-    this.tail = this.opened.then(
-      () => {
-        this.wasOpened = true;
-      },
-      () => undefined,
-    );
-    this.markReadWhenIdle(this.tail);
+  }
+
+  open(): Promise<void> {
+    return this.startRead().then(ignore, ignore);
   }
 
   records(): Promise<R[]> {
@@ -74,9 +75,22 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     return { counts, saved };
   }
 
+  /** The read, started by the first who needs it; the same one for everyone after. */
+  private startRead(): Promise<void> {
+    if (this.opened !== undefined) return this.opened;
+    const opened = this.file.open((items) => items.map((item) => this.index.addStored(item)));
+    this.opened = opened;
+    this.tail = opened.then(() => {
+      this.wasOpened = true;
+    }, ignore);
+    this.markReadWhenIdle(this.tail);
+    return opened;
+  }
+
   private whenRead<T>(work: () => T): Promise<T> {
     if (this.isRead) return completedNow(work);
-    const result = this.tail.then(() => this.opened).then(work);
+    const opened = this.startRead();
+    const result = this.tail.then(() => opened).then(work);
     const settled = result.then(ignore, ignore);
     this.tail = settled;
     this.markReadWhenIdle(settled);

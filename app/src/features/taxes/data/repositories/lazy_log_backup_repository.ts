@@ -1,0 +1,24 @@
+import type { LogBackupRepository } from "../../domain/repositories/log_backup_repository";
+import { outcomeOf } from "./outcome_of";
+
+/**
+ * The backup repository that `load` builds, its code fetched the first time a backup is made or
+ * restored and kept: start-up need not carry it. A failed fetch is that operation's unexpected
+ * failure and is forgotten, so the next operation fetches again.
+ */
+export function lazyLogBackupRepository(
+  load: () => Promise<LogBackupRepository>,
+): LogBackupRepository {
+  let loading: Promise<LogBackupRepository> | undefined;
+  const loaded = (): Promise<LogBackupRepository> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return {
+    exportBackup: () => outcomeOf(async () => (await loaded()).exportBackup()),
+    importBackup: (source) => outcomeOf(async () => (await loaded()).importBackup(source)),
+  };
+}
