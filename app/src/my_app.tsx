@@ -5,6 +5,7 @@ import { ScreenPlatformProvider } from "./core/platform/screen_platform";
 import { lockPortrait } from "./core/platform/screen_orientation";
 import { reportStorageTrouble } from "./core/util/storage_trouble";
 import { ToastMessageHost } from "./core/util/toat_message";
+import { preloadBrandMarks } from "./core/widgets/fb/brand_mark";
 import { createAppScreens } from "./features/taxes/presentation/app_screens";
 import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
 import { BackgroundChecksProvider } from "./features/taxes/presentation/bloc/background/background_checks";
@@ -34,7 +35,12 @@ export function MyApp({
   useIdlePrefetch(
     useCallback(() => {
       onIdle?.();
-      return Promise.all([screens.preloadScanners(), prefetchScanner(), readLogsAhead()]);
+      return Promise.all([
+        screens.preloadScanners(),
+        prefetchScanner(),
+        readLogsAhead(),
+        preloadBrandMarks(),
+      ]);
     }, [screens, prefetchScanner, readLogsAhead, onIdle]),
   );
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { FakeLinkOpener } from "../../platform/fake_link_opener";
 import { fanDirections } from "./expandable_fab";
@@ -31,6 +31,24 @@ const openButton = () => screen.getByRole("button", { name: "فتح قائمة �
 const closeButton = () => screen.getByRole("button", { name: "إغلاق قائمة التواصل" });
 
 describe("MainExpandableFab", () => {
+  it("draws both brand marks once a hand on the menu has fetched them, in boxes of their size before", async () => {
+    renderMenu();
+    const choices = () =>
+      ["واتساب", "فيسبوك"].map((label) => {
+        const choice = document.querySelector(`[aria-label="${label}"]`);
+        if (choice === null) throw new Error(`no choice ${label}`);
+        return choice;
+      });
+    // First in this file: nothing has fetched the marks yet.
+    for (const choice of choices()) {
+      expect(choice.querySelector("span")?.style.width).toBe("30px");
+    }
+    fireEvent.pointerDown(openButton());
+    await waitFor(() => {
+      for (const choice of choices()) expect(choice.querySelector("svg")).not.toBeNull();
+    });
+  });
+
   it("starts closed, with only the open button reachable", () => {
     const { fab } = renderMenu();
     expect(fab).not.toHaveClass("expandable-fab--open");

@@ -1,8 +1,8 @@
 import "./main_expandable_fab.css";
-import { FaFacebook, FaWhatsapp } from "react-icons/fa";
 import type { LinkOpener } from "../../platform/link_opener";
 import { useScreenPlatform } from "../../platform/screen_platform";
 import { ActionButton } from "./action_button";
+import { BrandMark, preloadBrandMarks } from "./brand_mark";
 import { ExpandableFab } from "./expandable_fab";
 
 /**
@@ -18,13 +18,18 @@ export function MainExpandableFab() {
   return (
     <>
       <div className="main-expandable-fab-room" />
-      <div className="main-expandable-fab">
+      {/* The marks are fetched when the app goes idle; a hand on the menu before that fetches them. */}
+      <div
+        className="main-expandable-fab"
+        onPointerDownCapture={fetchMarks}
+        onFocusCapture={fetchMarks}
+      >
         <ExpandableFab distance={100}>
           {[
             <ActionButton
               key="whatsapp"
               label="واتساب"
-              icon={<FaWhatsapp size={30} aria-hidden="true" />}
+              icon={<BrandMark name="whatsapp" size={30} />}
               onPressed={() => {
                 open(destinations.whatsappChat);
               }}
@@ -32,7 +37,7 @@ export function MainExpandableFab() {
             <ActionButton
               key="facebook"
               label="فيسبوك"
-              icon={<FaFacebook size={30} aria-hidden="true" />}
+              icon={<BrandMark name="facebook" size={30} />}
               onPressed={() => {
                 open(destinations.facebookPage);
               }}
@@ -48,6 +53,10 @@ export function MainExpandableFab() {
  * A link that cannot be opened is let go without a word to the user, and the menu stays as it
  * is; the refusal must not escape the tap as an uncaught error.
  */
+function fetchMarks(): void {
+  void preloadBrandMarks();
+}
+
 function openQuietly(linkOpener: LinkOpener, url: string): void {
   try {
     linkOpener.open(url);
