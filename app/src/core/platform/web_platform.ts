@@ -2,7 +2,7 @@ import { BrowserConnectivity } from "./browser_connectivity";
 import { DownloadLinkFileHandOver } from "./download_link_file_hand_over";
 import { FetchHttpClient } from "./fetch_http_client";
 import { IndexedDbKeyValueStore } from "./indexeddb_key_value_store";
-import { workerLogTexts } from "./log_texts/worker_log_texts";
+import { lazyLogTexts } from "./log_texts/lazy_log_texts";
 import type { Platform } from "./platform";
 import { CacheSharedInbox } from "./cache_shared_inbox";
 import { createWebCodeScanner, prefetchWebCodeScanner } from "./scanner/load_web_code_scanner";
@@ -27,7 +27,12 @@ export const webPlatform: Platform = {
     await holdStoreForPageLife(browserLocks());
     return IndexedDbKeyValueStore.open(keptElsewhere === undefined ? {} : { keptElsewhere });
   },
-  ...(typeof Worker === "function" ? { openLogTexts: workerLogTexts } : {}),
+  ...(typeof Worker === "function"
+    ? {
+        openLogTexts: () =>
+          lazyLogTexts(async () => (await import("./log_texts/worker_log_texts")).workerLogTexts()),
+      }
+    : {}),
   readAppVersion,
   createHttpClient: () => new FetchHttpClient(),
   connectivity: () => sharedConnectivity,
