@@ -1,4 +1,3 @@
-import { OfflineException } from "../../../../core/error/exceptions";
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillStatus } from "../../domain/entities/bill_status";
@@ -11,11 +10,12 @@ import { completedNow } from "./completed_now";
 import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import { parseJsonObject } from "./stored_json";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
+import { versionStatusIn } from "./version_status_local";
 
 export const CACHED_BILL = "CACHED_BILL";
 export const CACHED_JEWELRY = "CACHED_JEWELRY";
 export const CACHED_VerefiedNumber = "CACHED_VerefiedNumber";
-export const CACHED_VersionStatus = "CACHED_VersionStatus";
+export { CACHED_VersionStatus } from "./version_status_local";
 
 /**
  * The bill and jewelry logs (`CACHED_BILL`, `CACHED_JEWELRY`: JSON arrays of the records' stored
@@ -72,17 +72,11 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
   }
 
   cacheVersion(status: JsonMap): Promise<void> {
-    return completedNow(() => {
-      this.store.set(CACHED_VersionStatus, JSON.stringify(status));
-    });
+    return versionStatusIn(this.store).cacheVersion(status);
   }
 
   getVersion(): Promise<JsonMap> {
-    return completedNow(() => {
-      const status = parseJsonObject(this.store.get(CACHED_VersionStatus));
-      if (status === undefined) throw new OfflineException();
-      return status;
-    });
+    return versionStatusIn(this.store).getVersion();
   }
 
   private billPlaceholder(): BillModel {

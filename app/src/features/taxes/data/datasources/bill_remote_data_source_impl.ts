@@ -1,6 +1,5 @@
 import {
   FromServerException,
-  OfflineException,
   RongCodeException,
   ServerException,
 } from "../../../../core/error/exceptions";
@@ -16,6 +15,7 @@ import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import { JsonRecordReader } from "../models/json_record_reader";
 import type { BillRemoteDataSource } from "./bill_remote_data_source";
+import { versionCheckOver } from "./version_check_remote";
 import { parseDecimalInteger } from "./decimal_integer";
 import { scannedBillFields, scannedBillNumber } from "./scanned_bill_fields";
 import {
@@ -31,7 +31,6 @@ import {
   CHECK_BILL,
   CHECK_CODE,
   CHECK_JEWELRY,
-  CHECK_VERSION,
   GET_COMPLAINT_TEMPLATE,
   SEND_CODE,
   type ServiceEndpoint,
@@ -181,24 +180,9 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     return requireObjectMember(requireJsonObject(response.body), "data");
   }
 
-  /**
-   * GET /Taxapi/api/MobileAppConfig/CitizenAppVersionCheck, no body, no limit. Returns the whole
-   * answer when its "succeed" is true; every failure, the transport's included, is
-   * `OfflineException`.
-   */
-  async checkVersion(): Promise<JsonMap> {
-    let response: HttpResponse;
-    try {
-      response = await this.client.send({
-        method: "GET",
-        url: this.settings.taxBaseUrl + CHECK_VERSION.path,
-      });
-    } catch {
-      throw new OfflineException();
-    }
-    const answer = response.status === 200 ? jsonObjectOf(response.body) : undefined;
-    if (answer?.succeed !== true) throw new OfflineException();
-    return answer;
+  /** See `versionCheckOver`. */
+  checkVersion(): Promise<JsonMap> {
+    return versionCheckOver(this.client, this.settings).checkVersion();
   }
 
   private post(endpoint: ServiceEndpoint, body: object): Promise<HttpResponse> {

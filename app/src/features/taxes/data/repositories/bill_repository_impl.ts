@@ -22,7 +22,6 @@ import { JewelryModel } from "../models/jewelry_model";
 import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
-import { startWithoutWaiting } from "./start_without_waiting";
 import { waitForWrite } from "./wait_for_write";
 import {
   BILL_COMPLAINT_TEMPLATE,
@@ -31,12 +30,10 @@ import {
   serviceComplaintId,
 } from "./submitted_complaint_records";
 import { templateWithPhoneState } from "./template_with_phone_state";
+import { checkVersionWith } from "./version_check";
 
 /** The code of the one placeholder entry an empty log reads as. */
 const EMPTY_LOG_CODE = "1";
-
-/** What the version check stores and returns when the installed app is up to date. */
-const UP_TO_DATE: JsonMap = Object.freeze({ status: "update" });
 
 /**
  * Bill and jewelry checks with their log, phone verification, complaint filing and the version
@@ -172,19 +169,12 @@ export class BillRepositoryImpl implements BillRepository {
    * stored without waiting. A malformed answer stores nothing. Offline: the stored status.
    */
   checkVersion(): Promise<Outcome<JsonMap>> {
-    return outcomeOf(async () => {
-      if (!(await this.networkInfo.isConnected())) {
-        return succeeded(await this.billLocal.getVersion());
-      }
-      const data = (await this.remote.checkVersion()).data;
-      if (!isJsonMap(data) || typeof data.currentVersion !== "string") {
-        throw new TypeError('The version answer has no "data" with a "currentVersion" text');
-      }
-      const installed = this.getExtendedVersionNumber(this.appVersion.version);
-      const newest = this.getExtendedVersionNumber(data.currentVersion);
-      const status = installed < newest ? data : UP_TO_DATE;
-      startWithoutWaiting(() => this.billLocal.cacheVersion(status));
-      return succeeded(status);
+    return checkVersionWith({
+      remote: this.remote,
+      local: this.billLocal,
+      networkInfo: this.networkInfo,
+      appVersion: this.appVersion,
+      versionNumber: (version) => this.getExtendedVersionNumber(version),
     });
   }
 
@@ -252,8 +242,4 @@ function isEmptyLog(entries: readonly CheckedBill[]): boolean {
 /** Both logs' placeholders carry the same status 0. */
 function isPlaceholder(entry: CheckedBill): boolean {
   return entry.code === EMPTY_LOG_CODE && entry.status === BillStatus.emptyLog;
-}
-
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }

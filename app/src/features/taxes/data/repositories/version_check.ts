@@ -1,0 +1,53 @@
+import { succeeded, type Outcome } from "../../../../core/error/outcome";
+import type { NetworkInfo } from "../../../../core/network/network_info";
+import type { AppVersionInfo } from "../../../../core/platform/app_version";
+import type { JsonMap } from "../../domain/entities/json_map";
+import type { VersionCheckRemote } from "../datasources/version_check_remote";
+import type { VersionStatusLocal } from "../datasources/version_status_local";
+import { extendedVersionNumber } from "./extended_version_number";
+import { outcomeOf } from "./outcome_of";
+import { startWithoutWaiting } from "./start_without_waiting";
+
+/** What the version check stores and returns when the installed app is up to date. */
+const UP_TO_DATE: JsonMap = Object.freeze({ status: "update" });
+
+export interface VersionCheckParts {
+  readonly remote: VersionCheckRemote;
+  readonly local: VersionStatusLocal;
+  readonly networkInfo: NetworkInfo;
+  readonly appVersion: AppVersionInfo;
+  /** See `extendedVersionNumber`. */
+  readonly versionNumber?: (version: string) => number;
+}
+
+/**
+ * The version check: offline, the last stored status; online, the service's data object when
+ * its version is newer than the installed one, otherwise `{"status":"update"}`, stored without
+ * waiting. Settles with an `Outcome`, never an exception.
+ */
+export function checkVersionWith({
+  remote,
+  local,
+  networkInfo,
+  appVersion,
+  versionNumber = extendedVersionNumber,
+}: VersionCheckParts): Promise<Outcome<JsonMap>> {
+  return outcomeOf(async () => {
+    if (!(await networkInfo.isConnected())) {
+      return succeeded(await local.getVersion());
+    }
+    const data = (await remote.checkVersion()).data;
+    if (!isJsonMap(data) || typeof data.currentVersion !== "string") {
+      throw new TypeError('The version answer has no "data" with a "currentVersion" text');
+    }
+    const installed = versionNumber(appVersion.version);
+    const newest = versionNumber(data.currentVersion);
+    const status = installed < newest ? data : UP_TO_DATE;
+    startWithoutWaiting(() => local.cacheVersion(status));
+    return succeeded(status);
+  });
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
