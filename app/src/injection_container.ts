@@ -16,24 +16,17 @@ import {
 import { ImageCodeReaderKey } from "./core/platform/scanner/image_code_reader";
 import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
-import { sl, type ServiceLocator } from "./core/service_locator";
-import { BillLocalDataSourceKey } from "./features/taxes/data/datasources/bill_local_data_source";
-import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { sl, token, type ServiceLocator } from "./core/service_locator";
 import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/record_log_keys";
-import { BillRemoteDataSourceKey } from "./features/taxes/data/datasources/bill_remote_data_source";
-import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
-import { ComplaintLocalDataSourceKey } from "./features/taxes/data/datasources/complaint_local_data_source";
-import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
-import {
-  RecordLogsKey,
-  recordLogsIn,
-  recordLogsOffThread,
-} from "./features/taxes/data/datasources/kept_record_log";
+import type { RecordLogs } from "./features/taxes/data/datasources/kept_record_log";
+import { versionCheckOver } from "./features/taxes/data/datasources/version_check_remote";
+import { versionStatusIn } from "./features/taxes/data/datasources/version_status_local";
+import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";
+import { lazyComplaintRepository } from "./features/taxes/data/repositories/lazy_complaint_repository";
+import { checkVersionWith } from "./features/taxes/data/repositories/version_check";
+import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
+import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
 import { storeWithLogTexts } from "./core/platform/log_texts/store_with_log_texts";
-import { ComplaintRemoteDataSourceKey } from "./features/taxes/data/datasources/complaint_remote_data_source";
-import { ComplaintRemoteDataSourceImpl } from "./features/taxes/data/datasources/complaint_remote_data_source_impl";
-import { BillRepositoryImpl } from "./features/taxes/data/repositories/bill_repository_impl";
-import { ComplaintRepositoryImpl } from "./features/taxes/data/repositories/complaint_repository_impl";
 import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
 import { CheckCodeUsecase } from "./features/taxes/domain/usecases/check_code_usecase";
 import { CheckJewelryUsecase } from "./features/taxes/domain/usecases/check_jewelry_usecase";
@@ -77,6 +70,19 @@ import { PendingBillRechecks } from "./features/taxes/presentation/bloc/backgrou
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
 
+/** The bill and complaint repositories over their data sources, and the logs those keep. */
+interface BillDataLayer {
+  readonly bills: BillRepository;
+  readonly complaints: ComplaintRepository;
+  readonly logs: RecordLogs;
+}
+
+/**
+ * Built once, when a first bill check, log, filing or complaint refresh needs it or when home
+ * goes idle: its code is fetched then, so the home screen's first paint does not carry it.
+ */
+const BillDataLayerKey = token<Promise<BillDataLayer>>("BillDataLayer");
+
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
  * are built. Controllers are factories; everything else is a lazy single instance, so a recipe may
@@ -87,28 +93,15 @@ export async function init(
   registry: ServiceLocator = sl,
 ): Promise<void> {
   const get = registry.get.bind(registry);
+  const logTexts = platform.openLogTexts?.();
 
   registry.registerFactory(ComplaintsBloc, () => new ComplaintsBloc(get(GetComplaintUsecase)));
   registry.registerLazySingleton(
     GetComplaintUsecase,
     () => new GetComplaintUsecase(get(ComplaintRepositoryKey)),
   );
-  registry.registerLazySingleton(
-    ComplaintRepositoryKey,
-    () =>
-      new ComplaintRepositoryImpl(
-        get(ComplaintRemoteDataSourceKey),
-        get(ComplaintLocalDataSourceKey),
-        get(NetworkInfoKey),
-      ),
-  );
-  registry.registerLazySingleton(
-    ComplaintRemoteDataSourceKey,
-    () => new ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-  );
-  registry.registerLazySingleton(
-    ComplaintLocalDataSourceKey,
-    () => new ComplaintLocalDataSourceImpl(get(KeyValueStoreKey), undefined, get(RecordLogsKey)),
+  registry.registerLazySingleton(ComplaintRepositoryKey, () =>
+    lazyComplaintRepository(async () => (await get(BillDataLayerKey)).complaints),
   );
 
   registry.registerFactory(
@@ -158,26 +151,40 @@ export async function init(
     CheckJewelryUsecase,
     () => new CheckJewelryUsecase(get(BillRepositoryKey)),
   );
-  registry.registerLazySingleton(
-    BillRepositoryKey,
-    () =>
-      new BillRepositoryImpl(
-        get(BillRemoteDataSourceKey),
-        get(ComplaintLocalDataSourceKey),
-        get(BillLocalDataSourceKey),
-        get(NetworkInfoKey),
-        get(AppVersionInfoKey),
-        get(DeviceInfoReaderKey),
-      ),
-  );
-  registry.registerLazySingleton(
-    BillRemoteDataSourceKey,
-    () => new BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-  );
-  registry.registerLazySingleton(
-    BillLocalDataSourceKey,
-    () => new BillLocalDataSourceImpl(get(KeyValueStoreKey), undefined, get(RecordLogsKey)),
-  );
+  registry.registerLazySingleton(BillRepositoryKey, () => {
+    // Each home screen checks the version at once: that check is wired without the rest.
+    const versionCheck = {
+      remote: versionCheckOver(get(HttpClientKey), getSettings()),
+      local: versionStatusIn(get(KeyValueStoreKey)),
+      networkInfo: get(NetworkInfoKey),
+      appVersion: get(AppVersionInfoKey),
+    };
+    return lazyBillRepository(
+      async () => (await get(BillDataLayerKey)).bills,
+      () => checkVersionWith(versionCheck),
+    );
+  });
+  registry.registerLazySingleton(BillDataLayerKey, async () => {
+    const data = await import("./features/taxes/data/bill_data_layer");
+    const store = get(KeyValueStoreKey);
+    const logs =
+      logTexts === undefined ? data.recordLogsIn(store) : data.recordLogsOffThread(logTexts);
+    const complaintLocal = new data.ComplaintLocalDataSourceImpl(store, undefined, logs);
+    const bills = new data.BillRepositoryImpl(
+      new data.BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+      complaintLocal,
+      new data.BillLocalDataSourceImpl(store, undefined, logs),
+      get(NetworkInfoKey),
+      get(AppVersionInfoKey),
+      get(DeviceInfoReaderKey),
+    );
+    const complaints = new data.ComplaintRepositoryImpl(
+      new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+      complaintLocal,
+      get(NetworkInfoKey),
+    );
+    return { bills, complaints, logs };
+  });
 
   registry.registerFactory(
     LogBackupBloc,
@@ -199,7 +206,7 @@ export async function init(
         import("./features/taxes/data/datasources/log_backup_local_data_source_impl"),
       ]);
       return new LogBackupRepositoryImpl(
-        new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), get(RecordLogsKey)),
+        new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), (await get(BillDataLayerKey)).logs),
       );
     }),
   );
@@ -266,17 +273,12 @@ export async function init(
   registry.registerLazySingleton(PayloadDecryptionKey, () => lazyPayloadDecryption(getSettings()));
   registry.registerLazySingleton(NetworkInfoKey, () => new NetworkInfoImpl(get(ConnectivityKey)));
 
-  const logTexts = platform.openLogTexts?.();
   const store = await platform.openKeyValueStore(logTexts === undefined ? [] : RECORD_LOG_KEYS);
   const appVersion = await platform.readAppVersion();
 
-  if (logTexts === undefined) {
-    registry.registerLazySingleton(KeyValueStoreKey, () => store);
-    registry.registerLazySingleton(RecordLogsKey, () => recordLogsIn(store));
-  } else {
-    registry.registerLazySingleton(KeyValueStoreKey, () => storeWithLogTexts(store, logTexts));
-    registry.registerLazySingleton(RecordLogsKey, () => recordLogsOffThread(logTexts));
-  }
+  registry.registerLazySingleton(KeyValueStoreKey, () =>
+    logTexts === undefined ? store : storeWithLogTexts(store, logTexts),
+  );
   registry.registerLazySingleton(HttpClientKey, () => platform.createHttpClient());
   registry.registerLazySingleton(ConnectivityKey, () => platform.connectivity());
   registry.registerLazySingleton(AppVersionInfoKey, () => appVersion);
@@ -300,7 +302,7 @@ export interface AppServices {
   readonly store: KeyValueStore;
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
-  /** Reads the record logs ahead of their first use, once the first screen is up. */
+  /** Fetches the bill data and reads the record logs ahead of their first use, once home is up. */
   readonly readLogsAhead: () => Promise<void>;
 }
 
@@ -333,6 +335,8 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       closedApp: get(ClosedAppRechecks),
     },
     store: get(KeyValueStoreKey),
-    readLogsAhead: () => get(RecordLogsKey).readAhead(),
+    readLogsAhead: async () => {
+      await (await get(BillDataLayerKey)).logs.readAhead();
+    },
   };
 }

@@ -4,7 +4,7 @@
  * answers every call of one endpoint with a generated answer.
  */
 import { fc, test } from "@fast-check/vitest";
-import { describe, expect } from "vitest";
+import { describe, expect, vi } from "vitest";
 import type { Bloc } from "./core/bloc/bloc";
 import { createFakePlatform } from "./core/platform/fake_platform";
 import type { HttpResponse } from "./core/platform/http_client";
@@ -233,14 +233,20 @@ describe.each(roads)("%s", (_, road) => {
       const states = followStates(bloc);
 
       bloc.add(road.event);
+      const isEnd = (state: unknown) => road.ends.some((end) => state instanceof end);
+      // The bill data's code is fetched with the first operation that needs it.
+      await vi.waitFor(
+        () => {
+          expect(states.some(isEnd)).toBe(true);
+        },
+        { interval: 1 },
+      );
       await settle();
 
       expect(fake.httpClient.requests).toHaveLength(1);
       const last = states.at(-1);
       expect(road.ends.some((end) => last instanceof end)).toBe(true);
-      expect(states.filter((state) => road.ends.some((end) => state instanceof end))).toHaveLength(
-        1,
-      );
+      expect(states.filter(isEnd)).toHaveLength(1);
     },
   );
 });

@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { BillModel } from "../models/bill_model";
 import type { JewelryModel } from "../models/jewelry_model";
@@ -19,5 +18,3 @@ export interface BillLocalDataSource {
   /** Throws `OfflineException` when no status is stored. */
   getVersion(): Promise<JsonMap>;
 }
-
-export const BillLocalDataSourceKey = token<BillLocalDataSource>("BillLocalDataSource");

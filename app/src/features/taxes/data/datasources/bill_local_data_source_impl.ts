@@ -11,9 +11,9 @@ import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_r
 import { parseJsonObject } from "./stored_json";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
 import { versionStatusIn } from "./version_status_local";
+import { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
 
-export const CACHED_BILL = "CACHED_BILL";
-export const CACHED_JEWELRY = "CACHED_JEWELRY";
+export { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
 export const CACHED_VerefiedNumber = "CACHED_VerefiedNumber";
 export { CACHED_VersionStatus } from "./version_status_local";
 

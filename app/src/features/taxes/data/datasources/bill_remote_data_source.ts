@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { BillModel } from "../models/bill_model";
@@ -28,5 +27,3 @@ export interface BillRemoteDataSource {
   /** The whole answer object when "succeed" is true; `OfflineException` otherwise. */
   checkVersion(): Promise<JsonMap>;
 }
-
-export const BillRemoteDataSourceKey = token<BillRemoteDataSource>("BillRemoteDataSource");

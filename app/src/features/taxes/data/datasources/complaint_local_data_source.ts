@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { ComplaintFields } from "../../domain/entities/complaint";
 import type { ComplaintModel } from "../models/complaint_model";
 
@@ -14,7 +13,3 @@ export interface ComplaintLocalDataSource {
   /** Never empty: a store with no complaints gives one placeholder whose `id` is -1. */
   getCachedComplaints(): Promise<ComplaintModel[]>;
 }
-
-export const ComplaintLocalDataSourceKey = token<ComplaintLocalDataSource>(
-  "ComplaintLocalDataSource",
-);

@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { ComplaintModel } from "../models/complaint_model";
 
@@ -6,7 +5,3 @@ export interface ComplaintRemoteDataSource {
   /** POST /complaintAPI/Complaint/GetComplaintsById; the whole answer object. */
   getcomlainStatuse(complaints: readonly ComplaintModel[]): Promise<JsonMap>;
 }
-
-export const ComplaintRemoteDataSourceKey = token<ComplaintRemoteDataSource>(
-  "ComplaintRemoteDataSource",
-);

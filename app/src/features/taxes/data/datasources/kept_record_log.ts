@@ -1,5 +1,4 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
-import { token } from "../../../../core/service_locator";
 import type { LogTexts } from "../../../../core/platform/log_texts/log_texts";
 import { completedNow } from "./completed_now";
 import { OffThreadRecordLog } from "./off_thread_record_log";
@@ -35,8 +34,6 @@ export interface RecordLogs extends RecordLogOpener {
   /** Opens (see `KeptRecordLog.open`) every log opened so far. */
   readAhead(): Promise<void>;
 }
-
-export const RecordLogsKey = token<RecordLogs>("RecordLogs");
 
 /** Logs kept in the key-value store itself, read and written on the page's thread. */
 export function recordLogsIn(store: KeyValueStore): RecordLogs {

@@ -1,4 +1,5 @@
 import type { LogBackupRepository } from "../../domain/repositories/log_backup_repository";
+import { loadedOnce } from "./loaded_once";
 import { outcomeOf } from "./outcome_of";
 
 /**
@@ -9,14 +10,7 @@ import { outcomeOf } from "./outcome_of";
 export function lazyLogBackupRepository(
   load: () => Promise<LogBackupRepository>,
 ): LogBackupRepository {
-  let loading: Promise<LogBackupRepository> | undefined;
-  const loaded = (): Promise<LogBackupRepository> => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadedOnce(load);
   return {
     exportBackup: () => outcomeOf(async () => (await loaded()).exportBackup()),
     importBackup: (source) => outcomeOf(async () => (await loaded()).importBackup(source)),
