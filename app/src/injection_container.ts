@@ -24,6 +24,7 @@ import { versionStatusIn } from "./features/taxes/data/datasources/version_statu
 import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";
 import { lazyComplaintRepository } from "./features/taxes/data/repositories/lazy_complaint_repository";
 import { checkVersionWith } from "./features/taxes/data/repositories/version_check";
+import { loadedOnce } from "./features/taxes/data/repositories/loaded_once";
 import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
 import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
 import { storeWithLogTexts } from "./core/platform/log_texts/store_with_log_texts";
@@ -79,9 +80,10 @@ interface BillDataLayer {
 
 /**
  * Built once, when a first bill check, log, filing or complaint refresh needs it or when home
- * goes idle: its code is fetched then, so the home screen's first paint does not carry it.
+ * goes idle: its code is fetched then, so the home screen's first paint does not carry it. A
+ * failed fetch is not kept: the next one that needs it fetches again.
  */
-const BillDataLayerKey = token<Promise<BillDataLayer>>("BillDataLayer");
+const BillDataLayerKey = token<() => Promise<BillDataLayer>>("BillDataLayer");
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
@@ -101,7 +103,7 @@ export async function init(
     () => new GetComplaintUsecase(get(ComplaintRepositoryKey)),
   );
   registry.registerLazySingleton(ComplaintRepositoryKey, () =>
-    lazyComplaintRepository(async () => (await get(BillDataLayerKey)).complaints),
+    lazyComplaintRepository(async () => (await get(BillDataLayerKey)()).complaints),
   );
 
   registry.registerFactory(
@@ -160,31 +162,33 @@ export async function init(
       appVersion: get(AppVersionInfoKey),
     };
     return lazyBillRepository(
-      async () => (await get(BillDataLayerKey)).bills,
+      async () => (await get(BillDataLayerKey)()).bills,
       () => checkVersionWith(versionCheck),
     );
   });
-  registry.registerLazySingleton(BillDataLayerKey, async () => {
-    const data = await import("./features/taxes/data/bill_data_layer");
-    const store = get(KeyValueStoreKey);
-    const logs =
-      logTexts === undefined ? data.recordLogsIn(store) : data.recordLogsOffThread(logTexts);
-    const complaintLocal = new data.ComplaintLocalDataSourceImpl(store, undefined, logs);
-    const bills = new data.BillRepositoryImpl(
-      new data.BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-      complaintLocal,
-      new data.BillLocalDataSourceImpl(store, undefined, logs),
-      get(NetworkInfoKey),
-      get(AppVersionInfoKey),
-      get(DeviceInfoReaderKey),
-    );
-    const complaints = new data.ComplaintRepositoryImpl(
-      new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-      complaintLocal,
-      get(NetworkInfoKey),
-    );
-    return { bills, complaints, logs };
-  });
+  registry.registerLazySingleton(BillDataLayerKey, () =>
+    loadedOnce(async () => {
+      const data = await import("./features/taxes/data/bill_data_layer");
+      const store = get(KeyValueStoreKey);
+      const logs =
+        logTexts === undefined ? data.recordLogsIn(store) : data.recordLogsOffThread(logTexts);
+      const complaintLocal = new data.ComplaintLocalDataSourceImpl(store, undefined, logs);
+      const bills = new data.BillRepositoryImpl(
+        new data.BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+        complaintLocal,
+        new data.BillLocalDataSourceImpl(store, undefined, logs),
+        get(NetworkInfoKey),
+        get(AppVersionInfoKey),
+        get(DeviceInfoReaderKey),
+      );
+      const complaints = new data.ComplaintRepositoryImpl(
+        new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
+        complaintLocal,
+        get(NetworkInfoKey),
+      );
+      return { bills, complaints, logs };
+    }),
+  );
 
   registry.registerFactory(
     LogBackupBloc,
@@ -206,7 +210,10 @@ export async function init(
         import("./features/taxes/data/datasources/log_backup_local_data_source_impl"),
       ]);
       return new LogBackupRepositoryImpl(
-        new LogBackupLocalDataSourceImpl(get(KeyValueStoreKey), (await get(BillDataLayerKey)).logs),
+        new LogBackupLocalDataSourceImpl(
+          get(KeyValueStoreKey),
+          (await get(BillDataLayerKey)()).logs,
+        ),
       );
     }),
   );
@@ -336,7 +343,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
     },
     store: get(KeyValueStoreKey),
     readLogsAhead: async () => {
-      await (await get(BillDataLayerKey)).logs.readAhead();
+      await (await get(BillDataLayerKey)()).logs.readAhead();
     },
   };
 }
