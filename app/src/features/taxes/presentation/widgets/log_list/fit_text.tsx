@@ -1,5 +1,11 @@
 import "./fit_text.css";
 import { useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  immediateTextFitter,
+  observingTextFitter,
+  type FittedText,
+  type TextFitter,
+} from "./text_fitting";
 
 export interface FitTextProps {
   /** Font sizes in pixels: it starts at `largest` and shrinks by a pixel to `smallest`. */
@@ -17,9 +23,9 @@ export interface FitTextProps {
 
 /**
  * Text that shrinks to fit its box in so many lines, as a phone's auto-sizing text does. It is
- * fitted when drawn and again whenever its box changes size: a new width, or a larger text
- * setting. A setting that puts a size of its own on the element (in place of the fitted one)
- * scales `largest` and `smallest` alike, for as long as the element lives.
+ * fitted before it is first painted and again whenever its box changes size: a new width, or a
+ * larger text setting. A setting that puts a size of its own on the element (in place of the
+ * fitted one) scales `largest` and `smallest` alike, for as long as the element lives.
  * The size is set on the element itself and on what it holds, so fitting costs no extra render.
  */
 export function FitText({
@@ -39,32 +45,19 @@ export function FitText({
   useLayoutEffect(() => {
     const box = element.current;
     if (box === null) return;
-    let fitted = largest;
-    // The box's size the last fit left, so the report of its own change is no reason to refit.
-    let left = { width: -1, height: -1 };
-    const fit = () => {
-      let size = largest * scale.current;
-      setFontSize(box, size);
-      while (size > smallest * scale.current && overflows(box, lines)) {
-        size -= 1;
-        setFontSize(box, size);
-      }
-      fitted = size;
-      left = { width: box.clientWidth, height: box.clientHeight };
+    const fitting: FittedText = {
+      box,
+      largest,
+      smallest,
+      lines,
+      scale,
+      fitted: null,
+      left: { width: -1, height: -1 },
     };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      if (box.clientWidth === left.width && box.clientHeight === left.height) return;
-      // The size declared on the element, not the drawn one: a browser that scales every text as
-      // it draws it already scales the fitted size, and the fit measures what is drawn.
-      const declared = parseFloat(box.style.fontSize);
-      if (declared > 0 && Math.abs(declared - fitted) > 0.5) scale.current *= declared / fitted;
-      fit();
-    });
-    observer.observe(box);
+    const fitter = sharedFitter();
+    fitter.watch(fitting);
     return () => {
-      observer.disconnect();
+      fitter.unwatch(fitting);
     };
   }, [largest, smallest, lines, text]);
 
@@ -81,18 +74,10 @@ export function FitText({
   );
 }
 
-function overflows(box: HTMLElement, lines: number): boolean {
-  if (lines === 1) return box.scrollWidth > box.clientWidth;
-  return box.scrollHeight > box.clientHeight + 1;
-}
+let fitter: TextFitter | null = null;
 
-/**
- * Sizes the box and everything in it as one text. A size set on the page with priority (as a
- * larger text setting may do) keeps its priority, so the fitted size is the one drawn.
- */
-function setFontSize(box: HTMLElement, size: number): void {
-  for (const element of [box, ...box.querySelectorAll<HTMLElement>("*")]) {
-    const priority = element.style.getPropertyPriority("font-size");
-    element.style.setProperty("font-size", `${String(size)}px`, priority);
-  }
+/** One fitter for every text on the page, so that a new screen's texts are fitted together. */
+function sharedFitter(): TextFitter {
+  fitter ??= typeof ResizeObserver === "undefined" ? immediateTextFitter() : observingTextFitter();
+  return fitter;
 }
