@@ -1,6 +1,7 @@
 import "./virtual_list.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useRef, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import { measureRow, screenRect, useLaidOut } from "./list_before_layout";
 import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
 export interface VirtualListProps<T> {
@@ -31,11 +32,17 @@ const OVERSCAN = 8;
  * A scrolling list that builds only the rows in view and a few around them, so a list of ten
  * thousand opens and scrolls as fast as one of ten. Rows keep their own heights: each is
  * measured once drawn. It fills the height its parent gives it.
+ *
+ * The rows built stand one below the other in the page's own flow, moved down together to the
+ * first one's place: a row not measured yet can never overlap its neighbours, so the first frame
+ * is right before any height has been read.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
   const { items, itemKey, renderItem, onRefresh } = props;
   const scrollElement = useRef<HTMLDivElement>(null);
   const pulled = usePullToRefresh(scrollElement, onRefresh);
+  const laidOut = useLaidOut(scrollElement);
+  const initialRect = useMemo(screenRect, []);
   // The virtualizer lays out every row anew when this function changes: it must stay the same
   // function while the items do, or each scrolled frame costs as much as the whole list.
   const getItemKey = useCallback(
@@ -49,13 +56,17 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scrollElement.current,
+    getScrollElement: () => (laidOut ? scrollElement.current : null),
     estimateSize: () => props.estimatedHeight,
     getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.leadingSpace ?? 0,
-    overscan: OVERSCAN,
+    // Until the list holds its box, only the rows of its first frame are built.
+    overscan: laidOut ? OVERSCAN : 0,
+    initialRect,
+    measureElement: measureRow,
   });
+  const rows = virtualizer.getVirtualItems();
 
   return (
     <div className="virtual-list">
@@ -81,24 +92,31 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
         tabIndex={0}
       >
         <div className="virtual-list__rows" style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => {
-            const item = items[row.index];
-            if (item === undefined) return null;
-            return (
-              <div
-                key={row.key}
-                ref={virtualizer.measureElement}
-                data-index={row.index}
-                className="virtual-list__row"
-                role="listitem"
-                aria-posinset={row.index + 1}
-                aria-setsize={items.length}
-                style={{ transform: `translateY(${String(row.start)}px)` }}
-              >
-                {renderItem(item, row.index)}
-              </div>
-            );
-          })}
+          <div
+            className="virtual-list__window"
+            style={{
+              transform: `translateY(${String(rows[0]?.start ?? 0)}px)`,
+              gap: props.gap ?? 0,
+            }}
+          >
+            {rows.map((row) => {
+              const item = items[row.index];
+              if (item === undefined) return null;
+              return (
+                <div
+                  key={row.key}
+                  ref={virtualizer.measureElement}
+                  data-index={row.index}
+                  className="virtual-list__row"
+                  role="listitem"
+                  aria-posinset={row.index + 1}
+                  aria-setsize={items.length}
+                >
+                  {renderItem(item, row.index)}
+                </div>
+              );
+            })}
+          </div>
         </div>
       </div>
     </div>
