@@ -25,10 +25,14 @@ import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
 import { LogBackupBar } from "../widgets/log_backup/log_backup_bar";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
+import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useProcessWideValue } from "../widgets/log_list/process_wide_value";
 
 export const BILL_LOG_TITLE = "سجل الفواتير";
+
+// Its code arrives before its records: the rows' face has that wait to arrive too.
+loadBoldFace();
 
 /**
  * The log of checked bills and jewelry pieces: the total of the confirmed ones over the rows,

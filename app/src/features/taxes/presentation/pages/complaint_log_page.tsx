@@ -9,9 +9,13 @@ import { ErrorComplaintsState, LoadedComplaintsState } from "../bloc/complaints/
 import { useScreens } from "../screens_table";
 import { ComplaintListWidget } from "../widgets/complaint_log_page/complaint_list_widget";
 import { useErrorToasts } from "../widgets/complaint_log_page/use_error_toasts";
+import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 
 export const COMPLAINT_LOG_TITLE = "سجل الشكاوى";
+
+// Its code arrives before its records: the rows' face has that wait to arrive too.
+loadBoldFace();
 
 /**
  * The log of the complaints filed, with their statuses as last refreshed. A pull asks the
