@@ -223,6 +223,59 @@ describe("the bill log", () => {
     expect(await rows(page).count()).toBeLessThan(40);
   });
 
+  it("paints its first rows fitted, one below another, and scrolls on to the last", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    // Three lines at the rows' largest size, two at a smaller one.
+    const long =
+      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات";
+    const count = 300;
+    const bills = Array.from(
+      { length: count },
+      (_, index) =>
+        new BillModel({
+          code: String(index).padStart(36, "0"),
+          status: 1,
+          value: 987654321 + index,
+          // Dated an hour apart, so the log lists them in this order.
+          date: `${isoDay(new Date(2024, 0, 1 + Math.floor(index / 24)))} ${String(index % 24).padStart(2, "0")}:00`,
+          facilityName: index % 3 === 0 ? `${long} ${String(index)}` : `متجر ${String(index)}`,
+          checkTimeAt: LocalDateTime.now(),
+          complainid: "0",
+          qr: String(index).padStart(36, "0"),
+        }),
+    );
+    await storeBillLog(page, { bills });
+    await screenTitled(page, HOME_TITLE);
+    // In the rows' own face: one that arrived after the fit would draw them in other sizes.
+    await page.evaluate(async () => {
+      await document.fonts.load(`700 12px ${getComputedStyle(document.body).fontFamily}`, "ابت 12");
+    });
+
+    const first = await page.evaluate(readLogRows, LOG_TITLE);
+    expect(first.overlapping).toEqual([]);
+    expect(first.rows).toBeGreaterThan(3);
+    expect(first.shrunk).toBeGreaterThan(0);
+    // Every text fitted to its box once the rows' face and sizes have settled.
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    expect(await page.evaluate(readLogRows, null)).toMatchObject({ overlapping: [], cut: [] });
+
+    const lastShown = async () => {
+      await page.locator(".virtual-list__scroller").evaluate((box) => {
+        box.scrollTop = box.scrollHeight;
+      });
+      return (await facilities(page)).at(-1);
+    };
+    await expect.poll(lastShown).toBe(`متجر ${String(count - 1)}`);
+    const shown = await rows(page).evaluateAll((elements) =>
+      elements.map((element) => element.getBoundingClientRect()),
+    );
+    for (const [index, row] of shown.slice(1).entries()) {
+      expect(row.top).toBeGreaterThanOrEqual((shown[index]?.bottom ?? 0) - 0.5);
+    }
+  });
+
   it("is used by keyboard alone: filters, the picker, a refresh and a row", async () => {
     const { page } = await session.open();
     const dated = (code: string, days: number, facilityName: string) =>
@@ -290,3 +343,65 @@ describe("the bill log", () => {
     await page.getByText("قبل يومين").waitFor();
   });
 });
+
+interface FirstRows {
+  readonly rows: number;
+  /** Rows drawn over the one above them. */
+  readonly overlapping: string[];
+  /** Fitted texts that still do not fit their boxes. */
+  readonly cut: string[];
+  /** Facilities drawn smaller than their largest size. */
+  readonly shrunk: number;
+}
+
+/**
+ * Runs in the page: the log's rows as drawn now, or, given the log's button, taps it and reads the
+ * first frame painted with rows, before anything later could have mended it.
+ */
+function readLogRows(button: string | null): Promise<FirstRows> {
+  return new Promise((resolve) => {
+    const read = (): FirstRows => {
+      const rows = [...document.querySelectorAll(".bill-log-page .bill-log-row")];
+      const boxes = rows.map((row) => row.getBoundingClientRect());
+      const overlapping = boxes.flatMap((box, index) => {
+        const above = boxes[index - 1];
+        return above !== undefined && box.top < above.bottom - 0.5 ? [String(index)] : [];
+      });
+      const fitted = [...document.querySelectorAll<HTMLElement>(".bill-log-page .fit-text")];
+      const cut = fitted
+        .filter((text) =>
+          text.classList.contains("fit-text--one-line")
+            ? text.scrollWidth > text.clientWidth
+            : text.scrollHeight > text.clientHeight + 1,
+        )
+        .map((text) => text.textContent.slice(0, 30));
+      const shrunk = fitted.filter(
+        (text) =>
+          text.classList.contains("bill-log-row__facility") && parseFloat(text.style.fontSize) < 12,
+      ).length;
+      return { rows: rows.length, overlapping, cut, shrunk };
+    };
+    if (button === null) {
+      resolve(read());
+      return;
+    }
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(".bill-log-page .bill-log-row") === null) return;
+      observer.disconnect();
+      // After the frame that shows them has been painted.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          resolve(read());
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+    const target = [...document.querySelectorAll("button")].find(
+      (element) => element.textContent.trim() === button,
+    );
+    if (target === undefined) throw new Error(`No button ${button}`);
+    target.click();
+  });
+}
