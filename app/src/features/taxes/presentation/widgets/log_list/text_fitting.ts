@@ -18,12 +18,14 @@ export interface FittedText {
  * while it overflows. Each step writes every text's size and then reads every text, so the
  * browser lays the page out once per step for all of them, not once per step for each.
  */
-export function fitTogether(texts: readonly FittedText[]): void {
+export function fitTogether(texts: readonly FittedText[], readFirst = true): void {
   const sizes = new Map<FittedText, number>();
   for (const text of texts) sizes.set(text, text.largest * text.scale.current);
   // Read all before writing any: a text the page already draws at its largest size is left as it
   // is, so a screen of texts that fit costs no layout beyond the browser's own.
-  const redrawn = texts.filter((text) => !drawnAt(text.box, sizes.get(text) ?? 0));
+  const redrawn = readFirst
+    ? texts.filter((text) => !drawnAt(text.box, sizes.get(text) ?? 0))
+    : texts;
   for (const text of redrawn) setFontSize(text.box, sizes.get(text) ?? 0);
   let shrinking = texts;
   while (shrinking.length > 0) {
@@ -88,11 +90,14 @@ export function observingTextFitter(): TextFitter {
   };
 }
 
-/** Where nothing reports sizes (a test page), each text is fitted at once, alone. */
+/**
+ * Where nothing reports sizes (a test page), each text is fitted at once, alone. Nothing is laid
+ * out there either, so its sizes are written without first reading how it is drawn.
+ */
 export function immediateTextFitter(): TextFitter {
   return {
     watch: (text) => {
-      fitTogether([text]);
+      fitTogether([text], false);
     },
     unwatch: () => undefined,
   };
