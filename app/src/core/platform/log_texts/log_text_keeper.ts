@@ -208,15 +208,15 @@ export class LogTextKeeper {
     if (kept.writing) return;
     kept.writing = true;
     while ((kept.settledSeq < kept.putSeq || kept.replayUnsaved) && kept.array !== undefined) {
+      // Building and putting a long text hold the thread: the journal entry, which the page
+      // waits for, goes first. Its transaction is only created once the thread is free again.
+      await kept.journaling;
       const seq = kept.putSeq;
       const text = kept.array.text();
       applyLater(kept);
       kept.replayUnsaved = false;
       try {
         await this.saveGate(key);
-        // Putting a long text holds the thread while it is copied: the journal entry, which the
-        // page waits for, goes first.
-        await kept.journaling;
         await this.save(key, text, kept.damage, kept.journalBase + seq);
         kept.damage = undefined;
         for (const missing of kept.unjournaled) {

@@ -1,0 +1,56 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { createStore, set } from "idb-keyval";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { JsonArrayText } from "./json_array_text";
+import { LogTextKeeper } from "./log_text_keeper";
+import type { LogTextAnswer } from "./log_text_messages";
+
+const KEY = "CACHED_BILL";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("the keeper of the log texts", () => {
+  it("answers a put journaled before it builds the whole text, which holds its thread on a long log", async () => {
+    const idbStore = createStore("log-text-keeper-order", "keyval");
+    await set(KEY, '[{"code":"a"}]', idbStore);
+    const events: string[] = [];
+    const buildText = Object.getOwnPropertyDescriptor(JsonArrayText.prototype, "text")?.value as (
+      this: JsonArrayText,
+    ) => string;
+    vi.spyOn(JsonArrayText.prototype, "text").mockImplementation(function (this: JsonArrayText) {
+      events.push("text built");
+      return buildText.call(this);
+    });
+    const keeper = new LogTextKeeper(idbStore, (answer: LogTextAnswer) => {
+      events.push(answer.type);
+      if (answer.type === "chunk") {
+        keeper.handle({
+          type: "texts",
+          key: KEY,
+          texts: answer.items.map((item) => JSON.stringify(item)),
+        });
+      }
+    });
+    keeper.handle({ type: "open", key: KEY });
+    await vi.waitFor(() => {
+      expect(events).toContain("opened");
+    });
+    keeper.handle({
+      type: "put",
+      key: KEY,
+      seq: 1,
+      changes: [{ position: 1, text: '{"code":"b"}' }],
+    });
+    await vi.waitFor(() => {
+      expect(events).toContain("saved");
+    });
+    expect(events.slice(events.indexOf("opened") + 1)).toEqual([
+      "journaled",
+      "text built",
+      "saved",
+    ]);
+  });
+});
