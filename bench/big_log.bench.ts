@@ -27,7 +27,7 @@ import { mixedBillLog, type MixedBillLog } from "./mixed_bill_log";
 import { installScanProbe, type ScanMarks, type ScanProbe } from "./scan_probe";
 
 const SCAN_SIZES = [0, 50000] as const;
-const SCAN_RUNS = 5;
+const SCAN_RUNS = 9;
 // Ten records tell what opening the page costs whatever the log holds.
 const LOG_SIZES = [10, 10000, 50000] as const;
 const LOG_RUNS = 3;
@@ -173,20 +173,29 @@ async function longestTaskToRows(browser: LaunchedApp): Promise<number> {
   return longest;
 }
 
+/**
+ * The sizes take turns, run after run, so that a change in the machine's load weighs on both
+ * alike; the code shows up between camera frames, so single scans differ by a frame or more and
+ * only a median of many tells the sizes apart.
+ */
 async function measureScans(url: string, video: string): Promise<Map<number, number>> {
-  const medians = new Map<number, number>();
-  for (const size of SCAN_SIZES) {
-    const log = size === 0 ? undefined : mixedBillLog(size);
-    const times: number[] = [];
-    for (let run = 0; run < SCAN_RUNS; run++) {
-      const browser = await openOver(url, log, video);
+  const logs = new Map(
+    SCAN_SIZES.map((size) => [size, size === 0 ? undefined : mixedBillLog(size)] as const),
+  );
+  const times = new Map<number, number[]>(SCAN_SIZES.map((size) => [size, []]));
+  for (let run = 0; run < SCAN_RUNS; run++) {
+    for (const size of SCAN_SIZES) {
+      const browser = await openOver(url, logs.get(size), video);
       try {
-        times.push(await scanToVerdict(browser));
+        times.get(size)?.push(await scanToVerdict(browser));
       } finally {
         await browser.close();
       }
     }
-    const value = median(times);
+  }
+  const medians = new Map<number, number>();
+  for (const size of SCAN_SIZES) {
+    const value = median(times.get(size) ?? []);
     medians.set(size, value);
     report(`scan.verdict.${String(size)}`, value, "ms");
   }
