@@ -53,4 +53,50 @@ describe("the keeper of the log texts", () => {
       "saved",
     ]);
   });
+  it("puts a long log's array together while the page sends its texts, so that the first put joins one block", async () => {
+    const idbStore = createStore("log-text-keeper-build", "keyval");
+    const items = Array.from({ length: 1000 }, (_, index) => ({ code: String(index) }));
+    await set(KEY, JSON.stringify(items), idbStore);
+    const events: string[] = [];
+    const blocks = JsonArrayText.prototype as unknown as { joinBlockAt(position: number): string };
+    const joinBlockAt = Object.getOwnPropertyDescriptor(blocks, "joinBlockAt")?.value as (
+      this: JsonArrayText,
+      position: number,
+    ) => string;
+    vi.spyOn(blocks, "joinBlockAt").mockImplementation(function (
+      this: JsonArrayText,
+      position: number,
+    ) {
+      events.push("block joined");
+      return joinBlockAt.call(this, position);
+    });
+    const keeper = new LogTextKeeper(idbStore, (answer: LogTextAnswer) => {
+      if (answer.type !== "chunk") events.push(answer.type);
+      else
+        keeper.handle({
+          type: "texts",
+          key: KEY,
+          texts: answer.items.map((item) => JSON.stringify(item)),
+        });
+    });
+    keeper.handle({ type: "open", key: KEY });
+    await vi.waitFor(() => {
+      expect(events).toContain("opened");
+    });
+    events.push("put");
+    keeper.handle({
+      type: "put",
+      key: KEY,
+      seq: 1,
+      changes: [{ position: 1000, text: '{"code":"new"}' }],
+    });
+    await vi.waitFor(() => {
+      expect(events).toContain("journaled");
+    });
+    expect(events.slice(events.indexOf("put"), events.indexOf("journaled") + 1)).toEqual([
+      "put",
+      "block joined",
+      "journaled",
+    ]);
+  });
 });

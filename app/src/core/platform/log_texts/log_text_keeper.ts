@@ -34,7 +34,7 @@ interface KeptText {
   writing: boolean;
   /** This session's puts are journaled as `journalBase + seq`, after every entry of earlier ones. */
   journalBase: number;
-  /** Items the page still has to send back before the replayed journal can be saved. */
+  /** Items the page still has to send back before the array is built (and a replay saved). */
   awaitedTexts: number | undefined;
   /** Set when the text differs from the stored one by a replayed journal. */
   replayUnsaved: boolean;
@@ -131,29 +131,32 @@ export class LogTextKeeper {
     const stored: readonly unknown[] = Array.isArray(parsed) ? parsed : [];
     const items = entries.length > 0 ? replayed(stored, entries) : stored;
     kept.journalBase = entries.reduce((newest, entry) => Math.max(newest, entry.seq), 0);
-    if (entries.length > 0) {
-      kept.replayUnsaved = true;
-      kept.awaitedTexts = items.length;
-    }
+    kept.replayUnsaved = entries.length > 0;
+    kept.awaitedTexts = items.length;
     for (let first = 0; first < items.length; first += ITEMS_PER_CHUNK) {
       this.post({ type: "chunk", key, items: items.slice(first, first + ITEMS_PER_CHUNK) });
     }
     this.post({ type: "opened", key });
-    this.saveReplayOnceReceived(key, kept);
+    this.buildOnceReceived(key, kept);
   }
 
   private receive(key: string, texts: readonly string[]): void {
     const kept = this.kept(key);
     kept.received.push(...texts);
-    this.saveReplayOnceReceived(key, kept);
+    this.buildOnceReceived(key, kept);
   }
 
-  /** The replayed journal is saved as soon as the page has sent every item's text, so it empties. */
-  private saveReplayOnceReceived(key: string, kept: KeptText): void {
+  /**
+   * The array is built as soon as the page has sent every item's text, while nothing waits for
+   * it: built at the first put, a long log's blocks (and the collection of the young texts they
+   * are joined from) would hold back that put's journal entry, which a verdict waits for. A
+   * replayed journal is saved then, so that it empties.
+   */
+  private buildOnceReceived(key: string, kept: KeptText): void {
     if (kept.awaitedTexts === undefined || kept.received.length < kept.awaitedTexts) return;
     kept.awaitedTexts = undefined;
     kept.array ??= new JsonArrayText(kept.received.splice(0));
-    void this.saveWhileChanged(key, kept);
+    if (kept.replayUnsaved) void this.saveWhileChanged(key, kept);
   }
 
   private put(key: string, seq: number, changes: readonly ItemChange[]): void {
