@@ -15,8 +15,11 @@ export interface KeptRecordLog<R> {
   records(): Promise<R[]>;
   /** Appends `record`, or merges it into the first of its identity; see `RecordLog.cache`. */
   cache(record: R): Promise<void>;
-  /** Caches each record in turn with one save for them all; see `RecordLog.cacheAll`. */
-  cacheAll(records: Iterable<R>): Promise<MergeCounts>;
+  /**
+   * Caches each record `select` picks from the records as they are, with nothing in between, in
+   * turn and with one save for them all; see `RecordLog.cacheAll`.
+   */
+  cacheAllFrom(select: (records: readonly R[]) => Iterable<R>): Promise<MergeCounts>;
   /** Caches the record `make` builds from the records as they are, with nothing in between. */
   cacheFrom(make: (records: readonly R[]) => R): Promise<R>;
   /**
@@ -47,7 +50,7 @@ export function recordLogsIn(store: KeyValueStore): RecordLogs {
         completedNow(() => {
           log.cache(record);
         }),
-      cacheAll: (records) => completedNow(() => log.cacheAll(records)),
+      cacheAllFrom: (select) => completedNow(() => log.cacheAll(select(log.records()))),
       cacheFrom: (make) =>
         completedNow(() => {
           const record = make(log.records());

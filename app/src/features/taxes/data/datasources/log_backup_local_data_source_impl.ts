@@ -67,23 +67,31 @@ export class LogBackupLocalDataSourceImpl implements LogBackupLocalDataSource {
   }
 }
 
-/** Caches the backed-up records of one log but those the phone holds in a later form. */
+/**
+ * Caches the backed-up records of one log but those the phone holds in a later form, judged on the
+ * records as they are when the merge lands: a scan or a re-check cached while the restore ran is
+ * not overwritten by an older copy.
+ */
 async function restore<R>(
   log: KeptRecordLog<R>,
   kind: StoredRecordKind<R>,
   backedUp: readonly R[],
   laterOnPhone: LaterOnPhone<R>,
 ): Promise<MergeCounts> {
-  const stored = new Map<ReturnType<typeof kind.identity>, R>();
-  for (const record of await log.records()) {
-    const identity = kind.identity(record);
-    // The log merges into the first record of an identity.
-    if (!stored.has(identity)) stored.set(identity, record);
-  }
-  const taken = backedUp.filter((record) => {
-    const own = stored.get(kind.identity(record));
-    return own === undefined || !laterOnPhone(own, record);
+  let taken = 0;
+  const counts = await log.cacheAllFrom((records) => {
+    const stored = new Map<ReturnType<typeof kind.identity>, R>();
+    for (const record of records) {
+      const identity = kind.identity(record);
+      // The log merges into the first record of an identity.
+      if (!stored.has(identity)) stored.set(identity, record);
+    }
+    const picked = backedUp.filter((record) => {
+      const own = stored.get(kind.identity(record));
+      return own === undefined || !laterOnPhone(own, record);
+    });
+    taken = picked.length;
+    return picked;
   });
-  const counts = await log.cacheAll(taken);
-  return { ...counts, left: counts.left + backedUp.length - taken.length };
+  return { ...counts, left: counts.left + backedUp.length - taken };
 }

@@ -10,6 +10,7 @@ import { LogTextKeeper } from "../../../../core/platform/log_texts/log_text_keep
 import type { LogTextAnswer } from "../../../../core/platform/log_texts/log_text_messages";
 import type { LogTextFile, LogTexts } from "../../../../core/platform/log_texts/log_texts";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
 import { readRecordsPlainly } from "./naive_record_caching";
@@ -90,7 +91,7 @@ describe("OffThreadRecordLog", () => {
 
         // Not awaited: the log must keep them in the order called, read or not.
         const done = batches.map((batch) =>
-          batch.length === 1 ? log.cache(batch[0] as BillModel) : log.cacheAll(batch),
+          batch.length === 1 ? log.cache(batch[0] as BillModel) : log.cacheAllFrom(() => batch),
         );
         const expectedCounts = batches.map((batch) => {
           if (batch.length > 1) return reference.cacheAll(batch);
@@ -152,7 +153,7 @@ describe("OffThreadRecordLog", () => {
       ...Object.fromEntries(Object.entries(bill("b"))),
       status: 1.5,
     } as never);
-    const refused = log.cacheAll([bill("a"), halfStatus]);
+    const refused = log.cacheAllFrom(() => [bill("a"), halfStatus]);
     const later = log.cache(bill("c"));
     await expect(refused).rejects.toThrow(TypeError);
     await later;
@@ -271,6 +272,28 @@ describe("OffThreadRecordLog", () => {
     expect(await get(KEY_OF_BILLS, idbStore)).toBe(
       `[${billText("scanned", 1)},${billText("restored")}]`,
     );
+  });
+  it("leaves a bill scanned while a restore reads the log as scanned, not as the older backup has it", async () => {
+    const idbStore = freshDatabase();
+    const texts = inThreadLogTexts(idbStore);
+    const logs = recordLogsOffThread(texts);
+    const store = new MemoryKeyValueStore();
+    const bills = new BillLocalDataSourceImpl(store, undefined, logs);
+    const backups = new LogBackupLocalDataSourceImpl(store, logs);
+    const checkedAt = (hour: number) => new LocalDateTime(2024, 1, 5, hour, 0, 0, 0, 0);
+    const checked = (hour: number, status: number) =>
+      new BillModel({ ...fieldsOf(bill("x", status)), checkTimeAt: checkedAt(hour) });
+    await bills.cacheBill(checked(9, 2));
+
+    const restoring = backups.mergeLogs({ bills: [checked(10, 2)], jewelry: [], complaints: [] });
+    const scanned = bills.cacheBill(checked(11, 1));
+    const report = await restoring;
+    await scanned;
+    await texts.flush();
+
+    expect(report).toEqual({ added: 0, updated: 1, left: 0 });
+    expect((await bills.getCachedBills()).map((read) => read.checkTimeAt)).toEqual([checkedAt(11)]);
+    expect(await get(KEY_OF_BILLS, idbStore)).toBe(`[${JSON.stringify(checked(11, 1).toJson())}]`);
   });
 });
 

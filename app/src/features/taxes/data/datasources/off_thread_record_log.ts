@@ -51,8 +51,10 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     await saved;
   }
 
-  async cacheAll(records: Iterable<R>): Promise<MergeCounts> {
-    const { counts, saved } = await this.whenRead(() => this.merge(records, true));
+  async cacheAllFrom(select: (records: readonly R[]) => Iterable<R>): Promise<MergeCounts> {
+    const { counts, saved } = await this.whenRead(() =>
+      this.merge(select(this.index.readable()), true),
+    );
     await saved;
     return counts;
   }
