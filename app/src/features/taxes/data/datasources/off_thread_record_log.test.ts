@@ -248,12 +248,7 @@ describe("OffThreadRecordLog", () => {
   });
 
   it("is one log per key for every data source that opens it: a backup merged in and a scan both land", async () => {
-    const idbStore = freshDatabase();
-    const texts = inThreadLogTexts(idbStore);
-    const logs = recordLogsOffThread(texts);
-    const store = new MemoryKeyValueStore();
-    const bills = new BillLocalDataSourceImpl(store, undefined, logs);
-    const backups = new LogBackupLocalDataSourceImpl(store, logs);
+    const { idbStore, texts, bills, backups } = billsAndBackups();
 
     void bills.cacheBill(bill("scanned"));
     const report = await backups.mergeLogs({
@@ -273,13 +268,9 @@ describe("OffThreadRecordLog", () => {
       `[${billText("scanned", 1)},${billText("restored")}]`,
     );
   });
+
   it("leaves a bill scanned while a restore reads the log as scanned, not as the older backup has it", async () => {
-    const idbStore = freshDatabase();
-    const texts = inThreadLogTexts(idbStore);
-    const logs = recordLogsOffThread(texts);
-    const store = new MemoryKeyValueStore();
-    const bills = new BillLocalDataSourceImpl(store, undefined, logs);
-    const backups = new LogBackupLocalDataSourceImpl(store, logs);
+    const { idbStore, texts, bills, backups } = billsAndBackups();
     const checkedAt = (hour: number) => new LocalDateTime(2024, 1, 5, hour, 0, 0, 0, 0);
     const checked = (hour: number, status: number) =>
       new BillModel({ ...fieldsOf(bill("x", status)), checkTimeAt: checkedAt(hour) });
@@ -296,6 +287,20 @@ describe("OffThreadRecordLog", () => {
     expect(await get(KEY_OF_BILLS, idbStore)).toBe(`[${JSON.stringify(checked(11, 1).toJson())}]`);
   });
 });
+
+/** The bill log and the backups over one database, as the app opens them. */
+function billsAndBackups() {
+  const idbStore = freshDatabase();
+  const texts = inThreadLogTexts(idbStore);
+  const logs = recordLogsOffThread(texts);
+  const store = new MemoryKeyValueStore();
+  return {
+    idbStore,
+    texts,
+    bills: new BillLocalDataSourceImpl(store, undefined, logs),
+    backups: new LogBackupLocalDataSourceImpl(store, logs),
+  };
+}
 
 /** The texts of `idbStore`, noting the key of each file read, in the order the reads start. */
 function textsNotingReads(idbStore: UseStore): { texts: LogTexts; reads: string[] } {
