@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { renderScreen } from "../../testing/render_screen";
 import type { InformationItem } from "./complaint_template";
 import { FormDynamic } from "./form_dynamic";
 import { reasonEntry } from "./form_entries";
@@ -17,7 +18,7 @@ const ITEM: InformationItem = {
 
 function showDateTime() {
   const entry = reasonEntry(ITEM, "");
-  render(<FormDynamic item={ITEM} entry={entry} showMessages={false} />);
+  renderScreen(<FormDynamic item={ITEM} entry={entry} showMessages={false} />);
   return entry;
 }
 
@@ -60,6 +61,30 @@ describe("a date-and-time input", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect([entry.Value.text, entry.date?.text]).toEqual(["", ""]);
   });
+
+  it.each(["date", "time"] as const)(
+    "closes the %s picker, and only it, on the phone's back button",
+    async (kind) => {
+      const entry = reasonEntry(ITEM, "");
+      entry.Value.set("kept");
+      const { back, screensOnStack } = renderScreen(
+        <FormDynamic item={ITEM} entry={entry} showMessages={false} />,
+        { overHome: true },
+      );
+      const field = screen.getByLabelText(
+        kind === "date" ? "تاريخ الدفع" : "تاريخ الدفع - التوقيت الصحيح",
+      );
+      fireEvent.click(field);
+      await screen.findByRole("dialog");
+
+      back();
+
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(screensOnStack()).toBe(2);
+      expect(field).toBeVisible();
+      expect(entry.Value.text).toBe("kept");
+    },
+  );
 
   it("writes a time of day in the phone's own format with the digits 0–9", () => {
     expect(time).toBe("3:05 PM");

@@ -1,5 +1,6 @@
 import "./picker_dialog.css";
 import { useEffect, useId, useRef, useState } from "react";
+import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
 import {
   BACK_BUTTON_COLOR,
   ComplaintButtun,
@@ -43,6 +44,12 @@ export default function PickerDialog({ kind, title, onPicked, onClosed }: Picker
   useEffect(() => {
     field.current?.focus();
   }, []);
+
+  // The phone's back button closes the picker, as it closes any dialog, not the form under it.
+  useBackHandler(() => {
+    onClosed();
+    return true;
+  });
 
   const pick = () => {
     if (value === "") return;
