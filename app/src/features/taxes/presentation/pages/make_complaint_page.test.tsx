@@ -206,6 +206,18 @@ describe("the complaint screen", () => {
     ]);
   });
 
+  it("brings the first input that is not filled in to the user, however far up it is", async () => {
+    const { answerTemplate, repository } = openComplaint();
+    await answerTemplate(CONFIRMED);
+    fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
+
+    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+
+    expect(screen.getByLabelText("اسم المنشأة")).toHaveFocus();
+    expect(screen.getByText("اسم المنشأة لا يمكن ان يكون فارغ")).toBeVisible();
+    expect(repository.pending.count).toBe(0);
+  });
+
   it("keeps the form through the home screen's version answer and shows the success view", async () => {
     const { answerTemplate, repository, opened } = openComplaint(GENERAL, true);
     await answerTemplate(CONFIRMED);

@@ -1,5 +1,5 @@
 import "./body_core.css";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import {
   BACK_BUTTON_COLOR,
@@ -34,6 +34,16 @@ export function BodyCore({
   const [chosen, setChosen] = useState(form.chosen);
   const [chosenEntries, setChosenEntries] = useState(form.chosenEntries);
   const [showMessages, setShowMessages] = useState(false);
+  const [refusedSends, setRefusedSends] = useState(0);
+  const formElement = useRef<HTMLFormElement>(null);
+
+  // On a phone the form is several screens tall: a message far above the send button would go
+  // unseen, and the press would seem to do nothing.
+  useEffect(() => {
+    if (refusedSends === 0) return;
+    const first = formElement.current?.querySelector<HTMLElement>('[aria-invalid="true"]');
+    first?.focus();
+  }, [refusedSends]);
 
   const validateFormThenUpdateOrAddPost = () => {
     setShowMessages(true);
@@ -50,7 +60,10 @@ export function BodyCore({
         isAmount: false,
       })),
     ].flatMap(({ entry, ...rest }) => (entry === undefined ? [] : [{ entry, ...rest }]));
-    if (!formIsValid(pairs)) return;
+    if (!formIsValid(pairs)) {
+      setRefusedSends((count) => count + 1);
+      return;
+    }
     const entries = [...form.entries, ...chosenEntries];
     const { phoneNumber, amount, referenceCode } = submissionValues(
       entries,
@@ -75,6 +88,7 @@ export function BodyCore({
 
   return (
     <form
+      ref={formElement}
       className="body-core"
       noValidate
       onSubmit={(event) => {
