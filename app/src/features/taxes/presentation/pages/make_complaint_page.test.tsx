@@ -149,6 +149,25 @@ describe("the complaint screen", () => {
     expect(screensOnStack()).toBe(2);
   });
 
+  it("sends the code from the keyboard's own key too, once the number is whole", async () => {
+    const { answerTemplate, repository, openedNames } = openComplaint();
+    await answerTemplate(template({}));
+    const input = screen.getByPlaceholderText("يرجى إدخال الرقم");
+    const pressEnter = () => {
+      const form = input.closest("form");
+      if (form === null) throw new Error("the number is not typed in a form that Enter sends");
+      fireEvent.submit(form);
+    };
+
+    pressEnter();
+    expect(screen.getByText("رقم الهاتف لا يمكن أن يكون أقل من 12 رقم")).toBeVisible();
+    fireEvent.change(input, { target: { value: PHONE } });
+    pressEnter();
+
+    expect(repository.pending.take("sendCode").args).toEqual([PHONE]);
+    expect(openedNames()).toEqual(["sendCode"]);
+  });
+
   it("shows the form at once for a template that asks for no phone number", async () => {
     const { answerTemplate, opened } = openComplaint();
 

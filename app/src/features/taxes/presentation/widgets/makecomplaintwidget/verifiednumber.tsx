@@ -54,38 +54,48 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
       <label className="complaint-view__text" htmlFor={inputId}>
         {CONFIRM_NUMBER_FIRST_TEXT}
       </label>
-      <div className="phone-input">
-        <input
-          id={inputId}
-          className="form-dynamic__field"
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel"
-          dir="ltr"
-          placeholder={NUMBER_HINT}
-          value={number}
-          aria-invalid={message !== null}
-          aria-describedby={message === null ? undefined : messageId}
-          onChange={(event) => {
-            setNumber(phoneText(number, event.target.value));
-          }}
-        />
-        {message !== null && (
-          <p id={messageId} className="field-message">
-            {message}
-          </p>
-        )}
-      </div>
-      <div className="complaint-view__buttons">
-        <ComplaintButtun
-          label={RETURN_LABEL}
-          color={BACK_BUTTON_COLOR}
-          onPressed={() => {
-            navigator.pop();
-          }}
-        />
-        <ComplaintButtun label={NEXT_LABEL} color={FORWARD_BUTTON_COLOR} onPressed={next} />
-      </div>
+      {/* In a form, the keyboard's own key (Enter, Go) asks for the code as "التالي" does. */}
+      <form
+        className="number-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          next();
+        }}
+      >
+        <div className="phone-input">
+          <input
+            id={inputId}
+            className="form-dynamic__field"
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            dir="ltr"
+            placeholder={NUMBER_HINT}
+            value={number}
+            aria-invalid={message !== null}
+            aria-describedby={message === null ? undefined : messageId}
+            onChange={(event) => {
+              setNumber(phoneText(number, event.target.value));
+            }}
+          />
+          {message !== null && (
+            <p id={messageId} className="field-message">
+              {message}
+            </p>
+          )}
+        </div>
+        <div className="complaint-view__buttons">
+          <ComplaintButtun
+            label={RETURN_LABEL}
+            color={BACK_BUTTON_COLOR}
+            onPressed={() => {
+              navigator.pop();
+            }}
+          />
+          <ComplaintButtun label={NEXT_LABEL} color={FORWARD_BUTTON_COLOR} onPressed={next} />
+        </div>
+      </form>
     </section>
   );
 }
