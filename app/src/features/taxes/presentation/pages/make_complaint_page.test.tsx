@@ -66,11 +66,15 @@ async function settle(): Promise<void> {
 }
 
 /** `homeAskedForVersion`: the home screen below asked for the version check and has no answer. */
-function openComplaint(args: MakeComplaintArgs = GENERAL, homeAskedForVersion = false) {
+function openComplaint(
+  args: MakeComplaintArgs = GENERAL,
+  homeAskedForVersion = false,
+  filing = freshFilingState(),
+) {
   const repository = new FakeBillRepository();
   const billsBloc = billsBlocOver(repository);
   if (homeAskedForVersion) billsBloc.add(new CheckVersionEvent());
-  const rendered = renderScreen(withFiling(freshFilingState(), <MakeComplaintPage {...args} />), {
+  const rendered = renderScreen(withFiling(filing, <MakeComplaintPage {...args} />), {
     billsBloc,
     overHome: true,
   });
@@ -166,6 +170,23 @@ describe("the complaint screen", () => {
 
     expect(repository.pending.take("sendCode").args).toEqual([PHONE]);
     expect(openedNames()).toEqual(["sendCode"]);
+  });
+
+  it("gives back the number typed before when its code could not be sent", async () => {
+    const filing = freshFilingState();
+    const first = openComplaint(GENERAL, false, filing);
+    await first.answerTemplate(template({}));
+    fireEvent.change(screen.getByPlaceholderText("يرجى إدخال الرقم"), {
+      target: { value: PHONE },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "التالي" }));
+    first.repository.pending.take("sendCode").answer(failed(new OfflineFailure()));
+    cleanup();
+
+    const again = openComplaint(GENERAL, false, filing);
+    await again.answerTemplate(template({}));
+
+    expect(screen.getByPlaceholderText("يرجى إدخال الرقم")).toHaveValue(PHONE);
   });
 
   it("shows the form at once for a template that asks for no phone number", async () => {

@@ -27,11 +27,25 @@ function ownerKey({ templateNumber, code, qr }: DraftOwner): string {
 }
 
 /**
- * The forms sent and not accepted, kept for the life of the app so that a failed submission,
- * which closes the complaint screen, does not cost the user what they typed.
+ * The forms sent and not accepted, and the phone number typed, kept for the life of the app so
+ * that a failed submission or sending of a code, which closes the screen, does not cost the
+ * user what they typed.
  */
 export class ComplaintDrafts {
   private readonly drafts = new Map<string, ComplaintDraft>();
+  private number: string | undefined;
+
+  /**
+   * The number view's text. A code that could not be sent closes the screens; the next number
+   * view starts from what was typed, not from the bare prefix.
+   */
+  get typedNumber(): string | undefined {
+    return this.number;
+  }
+
+  keepTypedNumber(number: string): void {
+    this.number = number;
+  }
 
   keep(owner: DraftOwner, reasonId: string, entries: readonly FormEntry[]): void {
     const texts = new Map<string, DraftTexts>();

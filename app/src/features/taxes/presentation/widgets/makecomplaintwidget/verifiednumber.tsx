@@ -12,6 +12,7 @@ import { useBillsBloc } from "../../bloc/app_blocs";
 import { SendCodeEvent } from "../../bloc/bills/bills_event";
 import type { MakeComplaintArgs } from "../../screen_args";
 import { useScreens } from "../../screens_table";
+import { useComplaintFiling } from "./complaint_filing_state";
 import { PHONE_PREFIX } from "./form_entries";
 import { PHONE_MAX_LENGTH, phoneText } from "./input_filters";
 import { SHORT_PHONE_MESSAGE } from "./input_validation";
@@ -35,7 +36,8 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
   const billsBloc = useBillsBloc();
   const navigator = useNavigator();
   const screens = useScreens();
-  const [number, setNumber] = useState(PHONE_PREFIX);
+  const { drafts } = useComplaintFiling();
+  const [number, setNumber] = useState(() => drafts.typedNumber ?? PHONE_PREFIX);
   const [message, setMessage] = useState<string | null>(null);
   const inputId = useId();
   const messageId = useId();
@@ -76,7 +78,9 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
             aria-invalid={message !== null}
             aria-describedby={message === null ? undefined : messageId}
             onChange={(event) => {
-              setNumber(phoneText(number, event.target.value));
+              const kept = phoneText(number, event.target.value);
+              drafts.keepTypedNumber(kept);
+              setNumber(kept);
             }}
           />
           {message !== null && (
