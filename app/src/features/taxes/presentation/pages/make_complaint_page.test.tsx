@@ -172,6 +172,19 @@ describe("the complaint screen", () => {
     expect(openedNames()).toEqual(["sendCode"]);
   });
 
+  it("takes back the number's message once the number is whole, as the form's inputs do", async () => {
+    const { answerTemplate } = openComplaint();
+    await answerTemplate(template({}));
+    const input = screen.getByPlaceholderText("يرجى إدخال الرقم");
+    fireEvent.click(screen.getByRole("button", { name: "التالي" }));
+    expect(input).toHaveAccessibleDescription("رقم الهاتف لا يمكن أن يكون أقل من 12 رقم");
+
+    fireEvent.change(input, { target: { value: PHONE } });
+
+    expect(screen.queryByText("رقم الهاتف لا يمكن أن يكون أقل من 12 رقم")).toBeNull();
+    expect(input).not.toHaveAttribute("aria-invalid", "true");
+  });
+
   it("gives back the number typed before when its code could not be sent", async () => {
     const filing = freshFilingState();
     const first = openComplaint(GENERAL, false, filing);

@@ -38,14 +38,15 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
   const screens = useScreens();
   const { drafts } = useComplaintFiling();
   const [number, setNumber] = useState(() => drafts.typedNumber ?? PHONE_PREFIX);
-  const [message, setMessage] = useState<string | null>(null);
+  // Once "التالي" was pressed, the message follows the text, as the form's inputs' messages do.
+  const [checked, setChecked] = useState(false);
+  const message = checked ? numberMessage(number) : null;
   const inputId = useId();
   const messageId = useId();
 
   const next = () => {
-    const problem = numberMessage(number);
-    setMessage(problem);
-    if (problem !== null) return;
+    setChecked(true);
+    if (numberMessage(number) !== null) return;
     billsBloc.add(new SendCodeEvent(number));
     navigator.pushReplacement(screens.sendCode(codeScreenArgs(args, number)));
   };
