@@ -154,6 +154,27 @@ describe("a general complaint", () => {
   });
 });
 
+describe("the phone's back button on the complaint form", () => {
+  it("closes an open date or time picker and leaves the form as it was", async () => {
+    const { page } = await session.open();
+    await openGeneralComplaint(page);
+    await confirmNumber(page, session.server(), "+963911000009");
+    await page.getByLabel("اسم المنشأة", { exact: true }).fill("متجر الأمل");
+
+    for (const field of ["تاريخ ووقت الشراء", "تاريخ ووقت الشراء - التوقيت الصحيح"]) {
+      await page.getByLabel(field, { exact: true }).click();
+      await page.getByRole("dialog").waitFor();
+      await page.goBack();
+      await page.getByRole("dialog").waitFor({ state: "detached" });
+    }
+
+    await screenTitled(page, COMPLAINT_TITLE);
+    expect(await page.getByLabel("اسم المنشأة", { exact: true }).inputValue()).toBe("متجر الأمل");
+    await page.goBack();
+    await screenTitled(page, HOME_TITLE);
+  });
+});
+
 describe("a complaint about a posted bill", () => {
   it("sends the bill's code and scanned text, keeps its amount, and leads back below the bill", async () => {
     const phone = "+963911000004";
