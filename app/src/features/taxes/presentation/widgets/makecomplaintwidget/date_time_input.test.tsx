@@ -51,6 +51,8 @@ describe("a date-and-time input", () => {
     expect([entry.date?.text, entry.time?.text]).toEqual(["2024-03-05", phoneTimeText(15, 5)]);
     expect(entry.Value.text).toBe(`2024-03-05 ${phoneTimeText(15, 5)}`);
     expect(fields.date).toHaveValue("2024-03-05");
+    // A screen reader goes on from the input it opened the picker from, not the page's top.
+    expect(fields[order[1] as "date" | "time"]).toHaveFocus();
   });
 
   it("changes nothing when a picker is closed without a choice", async () => {
@@ -82,6 +84,7 @@ describe("a date-and-time input", () => {
       expect(screen.queryByRole("dialog")).toBeNull();
       expect(screensOnStack()).toBe(2);
       expect(field).toBeVisible();
+      expect(field).toHaveFocus();
       expect(entry.Value.text).toBe("kept");
     },
   );

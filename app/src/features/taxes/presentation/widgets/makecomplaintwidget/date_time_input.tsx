@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useState } from "react";
+import { lazy, Suspense, useId, useRef, useState, type RefObject } from "react";
 import type { FormDynamicProps } from "./form_dynamic";
 import { inputMessages } from "./input_validation";
 import { dateTimeValue } from "./picked_date_time";
@@ -16,6 +16,14 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
   const [time, setTime] = useState(entry.time?.text ?? "");
   const [picking, setPicking] = useState<PickerKind | null>(null);
   const dateId = useId();
+  const dateField = useRef<HTMLInputElement>(null);
+  const timeField = useRef<HTMLInputElement>(null);
+
+  // A screen reader goes on from the input the picker was opened from, not from the page's top.
+  const closePicker = (kind: PickerKind) => {
+    setPicking(null);
+    (kind === "date" ? dateField : timeField).current?.focus();
+  };
   const messages = showMessages
     ? inputMessages(item, { main: date, time })
     : { main: null, time: null };
@@ -37,6 +45,7 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
       </label>
       <PickerField
         id={dateId}
+        fieldRef={dateField}
         hint={item.informationLabel}
         text={date}
         message={messages.main}
@@ -45,6 +54,7 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
         }}
       />
       <PickerField
+        fieldRef={timeField}
         hint={TIME_HINT}
         name={`${item.informationLabel} - ${TIME_HINT}`}
         text={time}
@@ -60,10 +70,10 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
             title={item.informationLabel}
             onPicked={(text) => {
               picked(picking, text);
-              setPicking(null);
+              closePicker(picking);
             }}
             onClosed={() => {
-              setPicking(null);
+              closePicker(picking);
             }}
           />
         </Suspense>
@@ -75,6 +85,7 @@ export function DateTimeInput({ item, entry, showMessages }: FormDynamicProps) {
 /** A read-only input that opens its picker when tapped, with its message below it. */
 function PickerField({
   id,
+  fieldRef,
   hint,
   name,
   text,
@@ -82,6 +93,7 @@ function PickerField({
   onOpen,
 }: {
   readonly id?: string;
+  readonly fieldRef: RefObject<HTMLInputElement | null>;
   readonly hint: string;
   /** Its accessible name when no label names it. */
   readonly name?: string;
@@ -93,6 +105,7 @@ function PickerField({
   return (
     <>
       <input
+        ref={fieldRef}
         id={id}
         className="form-dynamic__field form-dynamic__field--picker"
         dir="ltr"
