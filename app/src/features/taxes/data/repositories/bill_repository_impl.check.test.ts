@@ -18,7 +18,7 @@ import { nextTask, settledLater } from "./testing/settled_later";
 import { bill, billCode, jewelry, NOW, plusMs } from "./testing/records";
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
-import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_impl";
+import { BillLocalDataSourceImpl, CACHED_BILL } from "../datasources/bill_local_data_source_impl";
 import { BillRepositoryImpl } from "./bill_repository_impl";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { UnexpectedFailure } from "./unexpected_failure";
@@ -48,7 +48,7 @@ const GOLD_SCANNED = `  ${GOLD_CODE}  `;
 const retail: CheckKind = {
   posted: 1,
   seed: (f, fields) => {
-    const stored = bill({ code: BILL_CODE, ...fields });
+    const stored = bill({ code: BILL_CODE, qr: BILL_SCANNED, ...fields });
     f.billLocal.bills = [bill({ code: billCode(1) }), stored];
     return stored;
   },
@@ -251,6 +251,42 @@ describe("checkBill", () => {
     expect(await bills.checkBill(BILL_CODE, 1, "later scan")).toStrictEqual(succeeded(answer));
     const [logged] = await billLocal.getCachedBills();
     expect([logged?.value, logged?.qr]).toStrictEqual([700, "first scan"]);
+  });
+});
+
+describe("checkBill answered from the log", () => {
+  const printed = (amount: string) => `#1_متجر النور#17_2024-03-01_${amount}#${BILL_CODE}`;
+  const FIRST_SCAN = printed("1,500");
+
+  // A reprint may carry a posted bill's code with another amount: the verdict's tampering check
+  // and the complaint form read the text in the user's hand, not the one first logged.
+  it.each([
+    ["a posted bill scanned again from another print", 1, printed("5,000"), printed("5,000")],
+    ["a complained-about bill scanned again", 3, printed("5,000"), printed("5,000")],
+    ["a not-posted bill scanned again within the hour", 2, printed("5,000"), printed("5,000")],
+    ["a posted bill re-checked from the log by its code", 1, BILL_CODE, FIRST_SCAN],
+  ])("%s carries the text %s as its qr", async (_, status, scanned, qr) => {
+    const store = new MemoryKeyValueStore();
+    const billLocal = new BillLocalDataSourceImpl(store);
+    const f = repositoryFixture();
+    const bills = new BillRepositoryImpl(
+      f.remote,
+      f.complaintLocal,
+      billLocal,
+      f.network,
+      { version: "1.0.0" },
+      f.deviceInfo,
+      () => plusMs(NOW, HOUR / 2),
+    );
+    const logged = bill({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN });
+    await billLocal.cacheBill(logged);
+    const textBefore = store.get(CACHED_BILL);
+
+    const outcome = await bills.checkBill(BILL_CODE, 1, scanned);
+
+    expect(f.remote.requests).toStrictEqual([]);
+    expect(outcome).toStrictEqual(succeeded(bill({ code: BILL_CODE, status, value: 1500, qr })));
+    expect(store.get(CACHED_BILL)).toBe(textBefore);
   });
 });
 

@@ -54,12 +54,15 @@ export class BillRepositoryImpl implements BillRepository {
     private readonly timer: Timer = globalTimer,
   ) {}
 
-  /** A bill found posted, or complained about, is never asked about again. */
+  /**
+   * A bill found posted, or complained about, is never asked about again. Answered from the log,
+   * it carries the text just scanned (see `asScannedNow`); the log keeps the one first scanned.
+   */
   checkBill(code: string, codeType: number, scannedCode: string): Promise<Outcome<BillModel>> {
     return this.online(async () => {
       const stored = storedEntry(await this.billLocal.getCachedBills(), code);
       if (stored !== undefined && !this.isDue(stored, BillStatus.notPosted)) {
-        return succeeded(stored);
+        return succeeded(asScannedNow(stored, code, scannedCode));
       }
       return succeeded(await this.checkAndCach(code, codeType, scannedCode));
     });
@@ -233,6 +236,27 @@ export class BillRepositoryImpl implements BillRepository {
 function storedEntry<T extends CheckedBill>(entries: readonly T[], code: string): T | undefined {
   const entry = entries.find((stored) => stored.code === code);
   return entry === undefined || isPlaceholder(entry) ? undefined : entry;
+}
+
+/**
+ * The logged bill as the answer to this scan. The verdict's tampering check and the complaint
+ * form read the printed amount and fields from `qr`, so it must be the print in the user's hand:
+ * a reprint may carry a posted bill's code with another amount. A re-check from the log sends
+ * the bare code, which prints nothing, so the text first scanned stands.
+ */
+function asScannedNow(stored: BillModel, code: string, scannedCode: string): BillModel {
+  if (scannedCode === code || scannedCode === stored.qr) return stored;
+  return new BillModel({
+    code: stored.code,
+    number: stored.number,
+    status: stored.status,
+    value: stored.value,
+    date: stored.date,
+    facilityName: stored.facilityName,
+    checkTimeAt: stored.checkTimeAt,
+    complainid: stored.complainid,
+    qr: scannedCode,
+  });
 }
 
 function isEmptyLog(entries: readonly CheckedBill[]): boolean {
