@@ -75,3 +75,83 @@ describe("procesQR", () => {
     expect(procesQR(code)).toEqual({ text: code, kind: 1 });
   });
 });
+
+describe("procesQR over generated layouts", () => {
+  // Every White_Space character of Unicode, and the byte-order mark.
+  const EDGE_SPACES = [
+    0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0x85, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004,
+    0x2005, 0x2006, 0x2007, 0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
+  ].map((unit) => String.fromCharCode(unit));
+  const edge = fc.array(fc.constantFrom(...EDGE_SPACES), { maxLength: 3 }).map((s) => s.join(""));
+  /** Any UTF-16 code unit, lone surrogates included: lengths count units. */
+  const codeUnit = fc.integer({ min: 0, max: 0xffff }).map((unit) => String.fromCharCode(unit));
+  const fieldWithout = (mark: string, length?: number) =>
+    fc
+      .string({
+        unit: codeUnit,
+        ...(length === undefined ? {} : { minLength: length, maxLength: length }),
+      })
+      .filter((text) => !text.includes(mark));
+  /** A field of any length up to twice a code's but 36, without the layout's mark. */
+  const notACode = (mark: string) =>
+    fc
+      .integer({ min: 0, max: 72 })
+      .filter((length) => length !== 36)
+      .chain((length) => fieldWithout(mark, length));
+  /** What may follow the code: nothing, or the mark and any text. */
+  const tail = (mark: string) =>
+    fc.option(
+      fc.string({ unit: "binary" }).map((rest) => mark + rest),
+      { nil: "" },
+    );
+  /** Keeps the generated text's own ends free of white space, so that only `edge` adds any. */
+  const inner = (text: string) => !/^[\p{White_Space}\uFEFF]|[\p{White_Space}\uFEFF]$/u.test(text);
+
+  test.prop([edge, fieldWithout("#"), fieldWithout("#"), fieldWithout("#", 36), tail("#"), edge])(
+    "takes the fourth '#' field when it is 36 units long",
+    (before, facility, billParts, code, rest, after) => {
+      const text = `#${facility}#${billParts}#${code}${rest}`;
+      fc.pre(inner(text));
+      expect(procesQR(before + text + after)).toEqual({ text: code, kind: 1 });
+    },
+  );
+
+  test.prop([fieldWithout("#"), fieldWithout("#"), notACode("#"), tail("#")])(
+    "refuses a '#' text whose fourth field is not 36 units long",
+    (facility, billParts, field, rest) => {
+      expect(procesQR(`#${facility}#${billParts}#${field}${rest}`)).toEqual(invalid);
+    },
+  );
+
+  test.prop([edge, fieldWithout("@", 36), tail("@"), edge])(
+    "takes the second '@' field when it is 36 units long",
+    (before, code, rest, after) => {
+      const text = `@${code}${rest}`;
+      fc.pre(inner(text));
+      expect(procesQR(before + text + after)).toEqual({ text: code, kind: 1 });
+    },
+  );
+
+  test.prop([notACode("@"), tail("@")])(
+    "refuses an '@' text whose second field is not 36 units long",
+    (field, rest) => {
+      expect(procesQR(`@${field}${rest}`)).toEqual(invalid);
+    },
+  );
+
+  test.prop([edge, fieldWithout("!", 36), tail("!"), edge])(
+    "keeps a whole '!' text, trimmed, when its second field is 36 units long",
+    (before, code, rest, after) => {
+      const text = `!${code}${rest}`;
+      fc.pre(inner(text));
+      expect(procesQR(before + text + after)).toEqual({ text, kind: 200 });
+    },
+  );
+
+  test.prop([notACode("!"), tail("!")])(
+    "refuses a '!' text whose second field is not 36 units long",
+    (field, rest) => {
+      expect(procesQR(`!${field}${rest}`)).toEqual(invalid);
+    },
+  );
+});
