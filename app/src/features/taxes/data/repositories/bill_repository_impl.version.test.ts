@@ -107,6 +107,28 @@ describe("checkVersion", () => {
     expect(f.remote.requests).toStrictEqual([]);
   });
 
+  // An update installed since the status was stored must not be demanded again offline: a
+  // critical one would shut an app that is up to date out until the phone is online again.
+  it.each([
+    ["still behind it", "1.0.0", "1.1.0", false],
+    ["at it since", "1.1.0", "1.1.0", true],
+    ["past it since", "1.2.0", "1.1.0", true],
+    ["unable to tell, the stored version unreadable", "1.2.0", "1.1", false],
+  ])(
+    "offline, an app %s (%s, stored offer %s) is up to date: %s",
+    async (_, installed, offeredVersion, upToDate) => {
+      const f = repositoryFixture({ appVersion: installed });
+      f.network.connected = false;
+      const offered = { ...(versionAnswer(offeredVersion).data as JsonMap), isCritical: true };
+      f.billLocal.version = offered;
+
+      const outcome = await f.bills.checkVersion();
+
+      expect(outcome).toStrictEqual(succeeded(upToDate ? { status: "update" } : offered));
+      expect(f.billLocal.version).toBe(offered);
+    },
+  );
+
   it("offline with nothing stored fails offline", async () => {
     const f = repositoryFixture();
     f.network.connected = false;

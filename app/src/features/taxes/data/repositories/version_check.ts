@@ -24,6 +24,10 @@ export interface VersionCheckParts {
  * The version check: offline, the last stored status; online, the service's data object when
  * its version is newer than the installed one, otherwise `{"status":"update"}`, stored without
  * waiting. Settles with an `Outcome`, never an exception.
+ *
+ * Offline, a stored offer of a version the app has since been updated to is answered as up to
+ * date: demanded again, a critical one would keep an up-to-date app shut until the phone is
+ * online. The stored status stays as it is until a check reaches the service.
  */
 export function checkVersionWith({
   remote,
@@ -34,7 +38,10 @@ export function checkVersionWith({
 }: VersionCheckParts): Promise<Outcome<JsonMap>> {
   return outcomeOf(async () => {
     if (!(await networkInfo.isConnected())) {
-      return succeeded(await local.getVersion());
+      const stored = await local.getVersion();
+      return succeeded(
+        isInstalled(stored, appVersion.version, versionNumber) ? UP_TO_DATE : stored,
+      );
     }
     const data = (await remote.checkVersion()).data;
     if (!isJsonMap(data) || typeof data.currentVersion !== "string") {
@@ -46,6 +53,20 @@ export function checkVersionWith({
     startWithoutWaiting(() => local.cacheVersion(status));
     return succeeded(status);
   });
+}
+
+/** Whether the installed version is as new as the one `status` offers; false when either is unreadable. */
+function isInstalled(
+  status: JsonMap,
+  installed: string,
+  versionNumber: (version: string) => number,
+): boolean {
+  if (typeof status.currentVersion !== "string") return false;
+  try {
+    return versionNumber(installed) >= versionNumber(status.currentVersion);
+  } catch {
+    return false;
+  }
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
