@@ -230,31 +230,35 @@ describe.each([
   });
 });
 
+/** The repository over a real bill log in a store of its own, checking at `now`. */
+function overStoredLog(now: LocalDateTime) {
+  const f = repositoryFixture();
+  const store = new MemoryKeyValueStore();
+  const billLocal = new BillLocalDataSourceImpl(store);
+  const bills = new BillRepositoryImpl(
+    f.remote,
+    f.complaintLocal,
+    billLocal,
+    f.network,
+    { version: "1.0.0" },
+    f.deviceInfo,
+    () => now,
+  );
+  return { remote: f.remote, store, billLocal, bills };
+}
+
 describe("checkBill", () => {
   it("returns the service's record as it came, not the form it takes merged into the log", async () => {
-    const f = repositoryFixture();
-    const store = new MemoryKeyValueStore();
-    const billLocal = new BillLocalDataSourceImpl(store);
-    const bills = new BillRepositoryImpl(
-      f.remote,
-      f.complaintLocal,
-      billLocal,
-      f.network,
-      { version: "1.0.0" },
-      f.deviceInfo,
-      () => plusMs(NOW, HOUR),
-    );
+    const { remote, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR));
     await billLocal.cacheBill(bill({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }));
     const answer = bill({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
-    f.remote.checkBillAnswer = answer;
+    remote.checkBillAnswer = answer;
 
     expect(await bills.checkBill(BILL_CODE, 1, "later scan")).toStrictEqual(succeeded(answer));
     const [logged] = await billLocal.getCachedBills();
     expect([logged?.value, logged?.qr]).toStrictEqual([700, "first scan"]);
   });
-});
 
-describe("checkBill answered from the log", () => {
   const printed = (amount: string) => `#1_متجر النور#17_2024-03-01_${amount}#${BILL_CODE}`;
   const FIRST_SCAN = printed("1,500");
 
@@ -265,29 +269,20 @@ describe("checkBill answered from the log", () => {
     ["a complained-about bill scanned again", 3, printed("5,000"), printed("5,000")],
     ["a not-posted bill scanned again within the hour", 2, printed("5,000"), printed("5,000")],
     ["a posted bill re-checked from the log by its code", 1, BILL_CODE, FIRST_SCAN],
-  ])("%s carries the text %s as its qr", async (_, status, scanned, qr) => {
-    const store = new MemoryKeyValueStore();
-    const billLocal = new BillLocalDataSourceImpl(store);
-    const f = repositoryFixture();
-    const bills = new BillRepositoryImpl(
-      f.remote,
-      f.complaintLocal,
-      billLocal,
-      f.network,
-      { version: "1.0.0" },
-      f.deviceInfo,
-      () => plusMs(NOW, HOUR / 2),
-    );
-    const logged = bill({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN });
-    await billLocal.cacheBill(logged);
-    const textBefore = store.get(CACHED_BILL);
+  ])(
+    "answered from the log, %s (status %i) carries the print in hand as its qr",
+    async (_, status, scanned, qr) => {
+      const { remote, store, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR / 2));
+      await billLocal.cacheBill(bill({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN }));
+      const textBefore = store.get(CACHED_BILL);
 
-    const outcome = await bills.checkBill(BILL_CODE, 1, scanned);
+      const outcome = await bills.checkBill(BILL_CODE, 1, scanned);
 
-    expect(f.remote.requests).toStrictEqual([]);
-    expect(outcome).toStrictEqual(succeeded(bill({ code: BILL_CODE, status, value: 1500, qr })));
-    expect(store.get(CACHED_BILL)).toBe(textBefore);
-  });
+      expect(remote.requests).toStrictEqual([]);
+      expect(outcome).toStrictEqual(succeeded(bill({ code: BILL_CODE, status, value: 1500, qr })));
+      expect(store.get(CACHED_BILL)).toBe(textBefore);
+    },
+  );
 });
 
 describe("checkjewelry", () => {
