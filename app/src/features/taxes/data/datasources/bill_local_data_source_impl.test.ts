@@ -350,19 +350,22 @@ describe("BillLocalDataSourceImpl phone number", () => {
     expect(await local.getVerefiedPhoneNumber()).toEqual(JSON.parse(expected));
   });
 
+  // A text that holds no number object may still hold the number the user typed: it is kept
+  // aside before it is replaced. An object is readable as it is, and simply replaced.
   it.each([
-    "",
-    "{",
-    "[true]",
-    "null",
-    '"0933111222"',
-    '{"number":"0933111222","isVerefied":"true"}',
-  ])("treats the stored text %j as no verified number", async (stored) => {
+    ["", true],
+    ['{"number":"09331', true],
+    ["[true]", true],
+    ["null", true],
+    ['"0933111222"', true],
+    ['{"number":"0933111222","isVerefied":"true"}', false],
+  ])("treats the stored text %j as no verified number, kept aside: %s", async (stored, kept) => {
     const { store, local } = setUp([["CACHED_VerefiedNumber", stored]]);
     const read = await local.getVerefiedPhoneNumber();
     expect(read.isVerefied === true).toBe(false);
     await local.cachVerefiedPhoneNumber("0944333444", false);
     expect(store.get("CACHED_VerefiedNumber")).toBe('{"number":"0944333444","isVerefied":false}');
+    expect(store.get("CACHED_VerefiedNumber.corrupt-1")).toBe(kept ? stored : undefined);
   });
 
   it("reads an empty map when no number is stored", async () => {

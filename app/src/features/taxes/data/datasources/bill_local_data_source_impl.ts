@@ -9,6 +9,7 @@ import type { BillLocalDataSource } from "./bill_local_data_source";
 import { completedNow } from "./completed_now";
 import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
 import { parseJsonObject } from "./stored_json";
+import { backUpUnreadableText } from "./unreadable_text_backup";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
 import { versionStatusIn } from "./version_status_local";
 import { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
@@ -57,11 +58,18 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
   }
 
-  /** A number once verified stays as it is, whatever is given later. */
+  /**
+   * A number once verified stays as it is, whatever is given later. A stored text that holds no
+   * number object may still hold the number the user typed: it is kept aside before it is replaced.
+   */
   cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void> {
     return completedNow(() => {
-      const stored = parseJsonObject(this.store.get(CACHED_VerefiedNumber));
+      const text = this.store.get(CACHED_VerefiedNumber);
+      const stored = parseJsonObject(text);
       if (stored?.isVerefied === true) return;
+      if (text !== undefined && stored === undefined) {
+        backUpUnreadableText(this.store, CACHED_VerefiedNumber, text);
+      }
       this.store.set(CACHED_VerefiedNumber, JSON.stringify({ number: phoneNumber, isVerefied }));
     });
   }
