@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
+import { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_model";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
 import {
   ADDED_TEXT,
@@ -10,7 +12,7 @@ import {
   storedInApp,
   type GeneralComplaint,
 } from "./support/complaint_filing";
-import { decideInConsole } from "./support/complaint_log";
+import { decideInConsole, storeComplaints } from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
 
 const session = useAppSession();
@@ -275,5 +277,37 @@ describe("the complaint log", () => {
 
     await page.locator(".log-message__text", { hasText: "لا يوجد بيانات" }).waitFor();
     await page.getByRole("alert").filter({ hasText: "لا يوجد بيانات" }).waitFor();
+  });
+
+  it("shrinks a long facility name into its two lines instead of cutting it", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    // Three lines at the rows' largest size, two at a smaller one.
+    const long =
+      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات السورية كافة";
+    await storeComplaints(page, [
+      new ComplaintModel({
+        id: 5101,
+        complaintReason: "سعر مختلف",
+        facilityName: long,
+        status: 3,
+        date: LocalDateTime.now(),
+        value: 0,
+      }),
+    ]);
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page);
+    const facility = page.locator(".complaint-row__facility");
+    await facility.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+
+    const drawn = await facility.evaluate((element) => ({
+      size: parseFloat(getComputedStyle(element).fontSize),
+      cut: element.scrollHeight > element.clientHeight + 1,
+      lines: Math.round(element.clientHeight / parseFloat(getComputedStyle(element).lineHeight)),
+    }));
+    expect(drawn.cut).toBe(false);
+    expect(drawn.size).toBeLessThan(12);
+    expect(drawn.size).toBeGreaterThanOrEqual(8);
+    expect(drawn.lines).toBeLessThanOrEqual(2);
   });
 });

@@ -2,6 +2,7 @@ import "./custom_row.css";
 import { decimalText } from "../../../../../core/util/decimal_text";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import type { Complaint } from "../../../domain/entities/complaint";
+import { FitText } from "../log_list/fit_text";
 import { StatusBadge } from "../log_list/status_badge";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { complaintStatusLook } from "./complaint_status_look";
@@ -41,8 +42,15 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
           radius="5px"
           stopsPropagation={false}
         />
-        <h2 className="complaint-row__facility" dir="rtl">
-          {complaint.facilityName}
+        <h2 className="complaint-row__heading">
+          <FitText
+            className="complaint-row__facility"
+            dir="rtl"
+            largest={12}
+            smallest={8}
+            lines={2}
+            text={complaint.facilityName ?? ""}
+          />
         </h2>
       </div>
       <div className="complaint-row__second" dir="ltr">
