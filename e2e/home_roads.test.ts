@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
 import "./support/camera_features";
@@ -45,6 +46,37 @@ describe("the home screen", () => {
     await page.goBack();
 
     await page.waitForURL("about:blank");
+  });
+});
+
+describe("the back hint", () => {
+  it.each<{ screen: string; reach: (page: Page) => Promise<void> }>([
+    { screen: "the home screen", reach: () => Promise.resolve() },
+    {
+      screen: "a posted bill's result",
+      reach: async (page) => {
+        await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+        await screenTitled(page, "التحقق من فاتورة");
+      },
+    },
+  ])("leaves the contact menu in sight and free on $screen", async ({ reach }) => {
+    const { page } = await session.open({
+      camera: { sample: "postedBill" },
+      phoneScreen: { width: 360, height: 640 },
+    });
+    await reach(page);
+
+    await page.goBack();
+    const hint = page.getByText("اضغط عودة مرة أخرى للخروج");
+    await hint.waitFor();
+    const menu = page.getByRole("button", { name: "فتح قائمة التواصل" });
+    await expect
+      .poll(async () => {
+        const [hintBox, menuBox] = await Promise.all([hint.boundingBox(), menu.boundingBox()]);
+        return menuBox !== null && hintBox !== null && menuBox.y + menuBox.height <= hintBox.y;
+      })
+      .toBe(true);
+    await menu.click({ trial: true });
   });
 });
 
