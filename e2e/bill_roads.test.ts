@@ -187,9 +187,16 @@ describe("a failed bill check", () => {
     try {
       await scanBill(page);
 
-      await page.getByRole("alert").filter({ hasText: message }).first().waitFor();
+      const toast = page.getByRole("alert").filter({ hasText: message }).first();
+      await toast.waitFor();
       await page.locator("video").first().waitFor();
       expect(await page.getByRole("heading", { name: RESULT_TITLE }).count()).toBe(0);
+      // Above the offer to keep the code and the ways in without a camera, which come next.
+      const entry = await page.locator(".qr-scanner-page__foot").boundingBox();
+      const toastBox = await toast.boundingBox();
+      expect(toastBox !== null && entry !== null && toastBox.y + toastBox.height <= entry.y).toBe(
+        true,
+      );
     } finally {
       session.server().context.faults.clear();
     }

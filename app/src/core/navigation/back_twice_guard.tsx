@@ -1,13 +1,7 @@
 import "./back_twice_guard.css";
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useScreenPlatform } from "../platform/screen_platform";
+import { useHeightVariable } from "../util/height_variable";
 import { useBackHandler } from "./use_back_handler";
 
 export const backTwiceHint = "اضغط عودة مرة أخرى للخروج";
@@ -32,7 +26,7 @@ export function BackTwiceGuard({ children }: { readonly children: ReactNode }) {
   const [hintShown, setHintShown] = useState(false);
   const openWindow = useRef<OpenWindow | null>(null);
   const hint = useRef<HTMLDivElement>(null);
-  useLiftAboveHint(hint, hintShown);
+  useHeightVariable(hint, SNACK_BAR_HEIGHT, screenOf, hintShown);
 
   useBackHandler((press) => {
     if (openWindow.current !== null) return false;
@@ -70,21 +64,7 @@ export function BackTwiceGuard({ children }: { readonly children: ReactNode }) {
   );
 }
 
-/** Keeps the screen's `SNACK_BAR_HEIGHT` at the hint's height, which a larger text setting grows. */
-function useLiftAboveHint(hint: RefObject<HTMLDivElement | null>, shown: boolean): void {
-  useLayoutEffect(() => {
-    const element = hint.current;
-    if (!shown || element === null) return;
-    const screen = element.closest<HTMLElement>(".navigator-screen") ?? document.documentElement;
-    const lift = () => {
-      screen.style.setProperty(SNACK_BAR_HEIGHT, `${String(element.offsetHeight)}px`);
-    };
-    lift();
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(lift);
-    observer?.observe(element);
-    return () => {
-      observer?.disconnect();
-      screen.style.removeProperty(SNACK_BAR_HEIGHT);
-    };
-  }, [hint, shown]);
+/** The screen the hint belongs to: the menu to lift is on it. */
+function screenOf(element: HTMLElement): HTMLElement {
+  return element.closest<HTMLElement>(".navigator-screen") ?? document.documentElement;
 }

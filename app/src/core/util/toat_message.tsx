@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from "react";
+import { useSyncExternalStore, type RefObject } from "react";
 import { globalTimer } from "../platform/global_timer";
 import type { Timer } from "../platform/timer";
+import { useHeightVariable } from "./height_variable";
 import "./toat_message.css";
 
 /** Long enough to read a sentence of Arabic; the same as a phone's long toast. */
@@ -92,4 +93,16 @@ export function ToastMessageHost({ board = ToastMessage }: { board?: ToastBoard 
       ))}
     </div>
   );
+}
+
+/** The height of the bar along the bottom edge of the screen on top, which toasts stand above. */
+export const BOTTOM_BAR_HEIGHT = "--bottom-bar-height";
+
+/** Keeps the toasts above `bar`, drawn along the bottom edge, for as long as it is on screen. */
+export function useToastsAbove(bar: RefObject<HTMLElement | null>): void {
+  useHeightVariable(bar, BOTTOM_BAR_HEIGHT, documentRoot);
+}
+
+function documentRoot(): HTMLElement {
+  return document.documentElement;
 }

@@ -3,7 +3,7 @@ import { useRef, useState, type ReactElement } from "react";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
-import { ToastMessage } from "../../../../core/util/toat_message";
+import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import { useBillsBloc } from "../bloc/app_blocs";
 import {
@@ -36,6 +36,9 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const replaced = useRef(false);
   // The code of the last check that failed offline, offered to keep until another check starts.
   const [toKeep, setToKeep] = useState<string | null>(null);
+  // A failed check's toast must not lie over the offer to keep the code or the ways in below.
+  const foot = useRef<HTMLDivElement>(null);
+  useToastsAbove(foot);
 
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
@@ -61,8 +64,10 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   return (
     <div className="qr-scanner-page">
       {scanning ? <QRViewExample /> : <LoadingWidget />}
-      {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
-      <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
+      <div ref={foot} className="qr-scanner-page__foot">
+        {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
+        <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   LodedState,
   StampCheckFailedState,
 } from "../bloc/stamp/stamp_state";
-import { ToastMessage } from "../../../../core/util/toat_message";
+import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { useScreens } from "../screens_table";
 import { StampCodeEntry } from "../widgets/code_entry/stamp_code_entry";
 import { QRViewStamp } from "../widgets/qr_scanner/qr_view_stamp";
@@ -26,6 +26,9 @@ export function QRScannerStampPage() {
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top.
   const replaced = useRef(false);
+  // A failed check's toast must not lie over the ways in below the camera.
+  const foot = useRef<HTMLDivElement>(null);
+  useToastsAbove(foot);
 
   useBlocListener(stampBloc, (next) => {
     if (replaced.current) return;
@@ -45,7 +48,9 @@ export function QRScannerStampPage() {
   return (
     <div className="qr-scanner-page">
       {scanning ? <QRViewStamp /> : <LoadingWidget />}
-      <StampCodeEntry busy={!scanning} />
+      <div ref={foot} className="qr-scanner-page__foot">
+        <StampCodeEntry busy={!scanning} />
+      </div>
     </div>
   );
 }
