@@ -12,7 +12,7 @@ import {
   KEEP_SCAN_PROMISE,
   KEEP_SCAN_REGION,
   SCAN_KEPT,
-} from "../app/src/features/taxes/presentation/widgets/qr_scanner/keep_scan_texts";
+} from "../app/src/features/taxes/presentation/widgets/qr_page/keep_scan_texts";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import { postBill } from "../sandbox/src/console/console_changes";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";

@@ -12,8 +12,8 @@ import { StampQrscannerEvent } from "./bloc/stamp/stamp_event";
 import { settle } from "./bloc/testing/follow_states";
 import type { AppScreens } from "./screens_table";
 import { renderScreen } from "./testing/render_screen";
-import { BILL_SCANNER_TITLE } from "./widgets/qr_scanner/qr_view_example";
-import { STAMP_SCANNER_TITLE } from "./widgets/qr_scanner/qr_view_stamp";
+import { BILL_SCANNER_TITLE } from "./widgets/qr_page/qr_view_example";
+import { STAMP_SCANNER_TITLE } from "./widgets/qr_page/qr_view_stamp";
 
 afterEach(cleanup);
 

@@ -12,7 +12,7 @@ import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { BillLogPage } from "./bill_log_page";
 import { renderScreen } from "../testing/render_screen";
-import { KEEP_SCAN_PROMISE } from "../widgets/qr_scanner/keep_scan_texts";
+import { KEEP_SCAN_PROMISE } from "../widgets/qr_page/keep_scan_texts";
 import {
   FORGET_SCAN_LABEL,
   NOTIFICATIONS_REFUSED,

@@ -18,8 +18,8 @@ import {
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
-import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_scanner/keep_scan_offer";
-import { QRViewExample } from "../widgets/qr_scanner/qr_view_example";
+import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_page/keep_scan_offer";
+import { QRViewExample } from "../widgets/qr_page/qr_view_example";
 
 /**
  * The bill scanner page: the camera while the controller may scan, the loading view while a

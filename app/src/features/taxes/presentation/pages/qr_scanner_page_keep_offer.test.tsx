@@ -15,7 +15,7 @@ import {
   KEEP_SCAN_PROMISE,
   KEEP_SCAN_REGION,
   SCAN_KEPT,
-} from "../widgets/qr_scanner/keep_scan_texts";
+} from "../widgets/qr_page/keep_scan_texts";
 
 afterEach(cleanup);
 

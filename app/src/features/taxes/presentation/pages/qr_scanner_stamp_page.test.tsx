@@ -9,7 +9,7 @@ import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption
 import { StampBloc } from "../bloc/stamp/stamp_bloc";
 import { GetStampEvent, StampQrscannerEvent } from "../bloc/stamp/stamp_event";
 import { settle } from "../bloc/testing/follow_states";
-import { STAMP_SCANNER_TITLE } from "../widgets/qr_scanner/qr_view_stamp";
+import { STAMP_SCANNER_TITLE } from "../widgets/qr_page/qr_view_stamp";
 import { QRScannerStampPage } from "./qr_scanner_stamp_page";
 import type { AppScreens } from "../screens_table";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";

@@ -13,7 +13,7 @@ import {
 import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { useScreens } from "../screens_table";
 import { StampCodeEntry } from "../widgets/code_entry/stamp_code_entry";
-import { QRViewStamp } from "../widgets/qr_scanner/qr_view_stamp";
+import { QRViewStamp } from "../widgets/qr_page/qr_view_stamp";
 
 /**
  * The stamp scanner page: a read stamp replaces it by the stamp's screen or the stamp error.

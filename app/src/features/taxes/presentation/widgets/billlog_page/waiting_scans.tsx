@@ -6,7 +6,7 @@ import { useBillsBloc } from "../../bloc/app_blocs";
 import { useBackgroundChecks } from "../../bloc/background/background_checks";
 import type { WaitingScan } from "../../bloc/background/kept_scan_checks";
 import { RefreshBillsEvent } from "../../bloc/bills/bills_event";
-import { KEEP_SCAN_PROMISE } from "../qr_scanner/keep_scan_texts";
+import { KEEP_SCAN_PROMISE } from "../qr_page/keep_scan_texts";
 import { FORGET_SCAN_LABEL, WAITING_SCANS_TITLE } from "./background_check_texts";
 import { keptScanLabel } from "./kept_scan_label";
 import { NotifyWhenPostedOffer } from "./notify_when_posted_offer";
