@@ -188,6 +188,16 @@ describe("the update dialog", () => {
     expect(shown).toHaveAccessibleDescription(text);
   });
 
+  it("keeps the version's own direction inside the fallback sentence", async () => {
+    const { answerVersion } = openHome();
+
+    await answerVersion(update({ isCritical: false, currentVersion: "2.1.0-beta" }));
+
+    const shown = screen.getByRole("alertdialog", { name: "هناك تحديث جديد" });
+    expect(shown).toHaveAccessibleDescription("هل تريد ان تقوم بالتحديث للنسخة 2.1.0-beta");
+    expect(shown.querySelector('bdi[dir="ltr"]')?.textContent).toBe("2.1.0-beta");
+  });
+
   it("offers an optional update until it is put off with إلغاء", async () => {
     const { answerVersion, linkOpener, back } = openHome();
     await answerVersion(update({ isCritical: false }));

@@ -6,6 +6,7 @@ import {
   LINK_NOT_OPENED_TEXT,
   UPDATE_BUTTON_TEXT,
   UPDATE_DIALOG_TITLE,
+  UPDATE_FALLBACK_PREFIX,
   type VersionUpdate,
 } from "./version_update";
 
@@ -52,7 +53,15 @@ export function UpdateDialog({ update, openLink, onClose }: UpdateDialogProps) {
           {UPDATE_DIALOG_TITLE}
         </h2>
         <div className="update-dialog__content">
-          <p id={messageId}>{update.message}</p>
+          <p id={messageId}>
+            {update.message ?? (
+              <>
+                {UPDATE_FALLBACK_PREFIX}
+                {/* A version such as 2.1.0-beta must not reorder in the right-to-left line. */}
+                <bdi dir="ltr">{update.currentVersion}</bdi>
+              </>
+            )}
+          </p>
         </div>
         {linkFailed && (
           <p className="update-dialog__problem" role="alert">

@@ -12,7 +12,9 @@ export const LINK_NOT_OPENED_TEXT = "تعذر فتح رابط التحديث";
 
 /** What the update dialog offers. */
 export interface VersionUpdate {
-  readonly message: string;
+  /** The service's own sentence; null when it sent none, for the fallback with the version. */
+  readonly message: string | null;
+  readonly currentVersion: string;
   /** A critical update cannot be put off. */
   readonly isCritical: boolean;
   /** Undefined when the service sent none; the update button then says it cannot open it. */
@@ -28,8 +30,8 @@ export function versionUpdateOf(versionStatus: JsonMap): VersionUpdate | null {
   if (versionStatus.status === UP_TO_DATE_STATUS) return null;
   const { message, currentVersion, isCritical, newVersionLink } = versionStatus;
   return {
-    message:
-      typeof message === "string" ? message : UPDATE_FALLBACK_PREFIX + textOf(currentVersion),
+    message: typeof message === "string" ? message : null,
+    currentVersion: textOf(currentVersion),
     isCritical: isCritical !== false,
     newVersionLink: typeof newVersionLink === "string" ? newVersionLink : undefined,
   };
