@@ -197,6 +197,41 @@ describe("the bill log", () => {
     }
   });
 
+  it("opens a confirmed row's result with a long facility name shrunk into two lines", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    // Three lines at the result rows' largest size, two at their smallest.
+    const long = "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية";
+    const code = "7".repeat(36);
+    await storeBillLog(page, {
+      bills: [
+        new BillModel({
+          code,
+          status: 1,
+          value: 15000,
+          date: "2026-05-03 10:00",
+          facilityName: long,
+          checkTimeAt: LocalDateTime.now(),
+          complainid: "0",
+          qr: code,
+        }),
+      ],
+    });
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, (home) => home.getByRole("button", { name: LOG_TITLE }).click());
+    await rows(page).first().locator(".bill-log-row__tap").click();
+    await screenTitled(page, RESULT_TITLE);
+    await page.evaluate(() => document.fonts.ready);
+
+    const value = page.locator(".custom-row__value", { hasText: "مؤسسة النور" });
+    const drawn = await value.evaluate((element) => ({
+      size: parseFloat(getComputedStyle(element).fontSize),
+      cut: element.scrollHeight > element.clientHeight + 1,
+    }));
+    expect(drawn.cut).toBe(false);
+    expect(drawn.size).toBeLessThan(16);
+    expect(drawn.size).toBeGreaterThanOrEqual(12);
+  });
+
   it("draws only the rows in sight of a long log, at any text size", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     const bills = Array.from(

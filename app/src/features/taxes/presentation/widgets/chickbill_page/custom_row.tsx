@@ -4,6 +4,8 @@ import { CircleAlert, type LucideIcon } from "lucide-react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { decimalText } from "../../../../../core/util/decimal_text";
+import { FitText } from "../log_list/fit_text";
+import { plainText } from "./plain_text";
 
 export const TAMPERING_TEXT_BEFORE_AMOUNT =
   "من المتوقع ان هناك تلاعب بقيمة الفاتورة حيث ان القيمة الموجودة على الفاتورة هي ";
@@ -32,8 +34,17 @@ export function CustomRow({ icon: Icon, label, value, ...warning }: CustomRowPro
       <Icon className="custom-row__icon" aria-hidden="true" />
       <dl className="custom-row__texts">
         <dt className="custom-row__label">{label}</dt>
-        <dd className="custom-row__value" dir="rtl">
-          {value}
+        <dd className="custom-row__value-box">
+          <FitText
+            className="custom-row__value"
+            dir="rtl"
+            largest={16}
+            smallest={12}
+            lines={2}
+            text={plainText(value)}
+          >
+            {value}
+          </FitText>
         </dd>
       </dl>
       {warning.warning === true && <TamperingWarning printedAmount={warning.printedAmount} />}
