@@ -220,6 +220,20 @@ describe("GetComplaintsById", () => {
     expect((await statuses([])).json).toStrictEqual({ succeed: true, Data: [] });
   });
 
+  // The app sends every pending complaint of its log at once; a long log is no malformed request.
+  it.each([
+    ["20 000 short ids", 20_000, 1_000_000],
+    ["100 000 ids of the largest size", 100_000, Number.MAX_SAFE_INTEGER - 100_000],
+  ])("answers a long log's %s in one request", async (_case, count, firstId) => {
+    const id = await addedId(GENERAL_COMPLAINT);
+    const ids = [...Array.from({ length: count }, (_, index) => firstId + index), id];
+
+    const answer = await statuses(ids);
+
+    expect(answer.status).toBe(200);
+    expect(answer.json).toStrictEqual({ succeed: true, Data: [{ Id: id, StatusId: 1 }] });
+  });
+
   it.each([
     ["ids as digit strings", ["1"]],
     ["one id without its array", 1],

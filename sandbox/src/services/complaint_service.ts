@@ -77,7 +77,14 @@ const ADD_COMPLAINT_BODY = bodyWithCredentials({
   },
 });
 
-const STATUSES_BODY = bodyWithCredentials({ Ids: { type: "array", items: ID, maxItems: 10_000 } });
+const STATUSES_BODY = bodyWithCredentials({ Ids: { type: "array", items: ID } });
+
+/**
+ * The app asks about every pending complaint of its log in one request, however long the log has
+ * grown, so this one may be larger than the server's limit for a body: room for the ids of 100 000
+ * complaints at the longest id each, which no phone's log reaches.
+ */
+export const STATUSES_BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** Route options of a complaint call: the credentials first, then the body's shape. */
 function complaintCall(userName: string, password: string, schema: JsonSchema) {
@@ -146,7 +153,11 @@ export function registerComplaintService(app: FastifyInstance, context: SandboxC
 
   app.post<{ Body: StatusesRequest }>(
     "/complaintAPI/Complaint/GetComplaintsById",
-    { config: { faultEndpoint: "getComplaintStatuses" }, ...readCall(STATUSES_BODY) },
+    {
+      config: { faultEndpoint: "getComplaintStatuses" },
+      bodyLimit: STATUSES_BODY_LIMIT_BYTES,
+      ...readCall(STATUSES_BODY),
+    },
     (request) => ({ succeed: true, Data: queries.statuses(request.body.Ids) }),
   );
 }

@@ -4,6 +4,7 @@ import type { FaultEndpoint } from "../faults/fault_endpoint";
 import { BODY_LIMIT_BYTES } from "../server";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
+import { STATUSES_BODY_LIMIT_BYTES } from "./complaint_service";
 import { request, type RequestOptions } from "./json_request";
 
 type PostEndpoint = Exclude<FaultEndpoint, "checkVersion">;
@@ -154,7 +155,9 @@ describe("malformed requests", () => {
   );
 
   it.each(POST_ENDPOINTS)("an oversized body to %s gets 413 JSON", async (endpoint) => {
-    const body = { ...validBody(endpoint), padding: "x".repeat(BODY_LIMIT_BYTES) };
+    const limit =
+      endpoint === "getComplaintStatuses" ? STATUSES_BODY_LIMIT_BYTES : BODY_LIMIT_BYTES;
+    const body = { ...validBody(endpoint), padding: "x".repeat(limit) };
 
     const answer = await request(sandbox.url, APP_CALLS[endpoint].path, { body });
 

@@ -5,7 +5,7 @@ export type JsonSchema =
   | { readonly type: "string"; readonly enum?: readonly string[]; readonly maxLength?: number }
   | { readonly type: "integer"; readonly minimum?: number; readonly maximum?: number }
   | { readonly type: "boolean"; readonly const?: boolean }
-  | { readonly type: "array"; readonly items: JsonSchema; readonly maxItems?: number }
+  | { readonly type: "array"; readonly items: JsonSchema }
   | {
       readonly type: "object";
       readonly properties: Readonly<Record<string, JsonSchema>>;
