@@ -86,6 +86,13 @@ describe("getcomlainStatuse", () => {
     });
   });
 
+  it("asks about every pending complaint of a long log in one request", async () => {
+    const [first = 0] = filed;
+    const longLog = Array.from({ length: 30_000 }, (_, index) => complaint(1_000_000 + index));
+    const answer = await connect().complaints.getcomlainStatuse([...longLog, complaint(first)]);
+    expect(answer).toEqual({ succeed: true, Data: [{ Id: first, StatusId: 1 }] });
+  });
+
   it("fails with ServerException when the service refuses the credentials", async () => {
     const { complaints } = connect({ complaintReadUser: "Stranger" });
     await expect(complaints.getcomlainStatuse([])).rejects.toBeInstanceOf(ServerException);
