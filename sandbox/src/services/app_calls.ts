@@ -1,5 +1,6 @@
 import { DEMO_BILLS, DEMO_JEWELRY } from "../db/demo_bills";
 import type { FaultEndpoint } from "../faults/fault_endpoint";
+import { hashBillText } from "../samples/printed_bill_text";
 import { TEST_APP_SETTINGS } from "../testing/start_test_sandbox";
 
 export interface AppCall {
@@ -21,7 +22,7 @@ export const APP_CALLS: Readonly<Record<FaultEndpoint, AppCall>> = {
     body: {
       code: DEMO_BILLS.posted.code,
       codeType: 1,
-      ScannedCode: `#${DEMO_BILLS.posted.code}#x_${DEMO_BILLS.posted.facilityName}#1042_2026-12-01_1,250,000`,
+      ScannedCode: hashBillText(DEMO_BILLS.posted, "x"),
     },
   },
   checkJewelry: {
