@@ -10,6 +10,7 @@ import { DEMO_TEMPLATES } from "../../../../../../sandbox/src/db/demo_templates"
 import type { Fault } from "../../../../../../sandbox/src/faults/fault";
 import type { FaultEndpoint } from "../../../../../../sandbox/src/faults/fault_endpoint";
 import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
+import { BODY_LIMIT_BYTES } from "../../../../../../sandbox/src/server";
 import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
 import {
   coolDownMessage,
@@ -257,6 +258,21 @@ describe("checkJewelry", () => {
   ])("fails with ServerException for an answer %s", async (_name, injected) => {
     fault("checkJewelry", injected);
     await expect(connect().bills.checkJewelry(plain.code)).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe("a scanned text longer than the service reads", () => {
+  // The service refuses the request with 413 and "succeed" false: it judged no bill by that.
+  const padding = "A".repeat(BODY_LIMIT_BYTES);
+
+  it.each<[string, (bills: BillRemoteDataSourceImpl) => Promise<unknown>]>([
+    ["a posted bill", (bills) => bills.checkBill(posted.code, 1, `${postedText}#${padding}`)],
+    [
+      "a found jewelry piece",
+      (bills) => bills.checkJewelry(`${DEMO_JEWELRY.plain.code}!${padding}`),
+    ],
+  ])("gives %s no verdict but ServerException", async (_name, check) => {
+    await expect(check(connect().bills)).rejects.toBeInstanceOf(ServerException);
   });
 });
 

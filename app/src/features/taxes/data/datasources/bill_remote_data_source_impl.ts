@@ -21,7 +21,7 @@ import { scannedBillFields, scannedBillNumber } from "./scanned_bill_fields";
 import {
   jsonObjectOf,
   readMembers,
-  refuseServerError,
+  refuseNoVerdict,
   requireJsonObject,
   requireObjectMember,
   requireStatusOk,
@@ -64,9 +64,10 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
   /**
    * POST /Taxapi/api/bill/CheckBill, 20 s. A bill the service does not report as posted is filled
    * from the fields printed in `ScannedCode`. The status code is looked at only when the bill is
-   * not reported as posted: then a 5xx is `ServerException`, since a "not posted" read from it
-   * would be stored and answered from the log for an hour after the service has recovered; a 4xx
-   * is a verdict like any other (the service may answer an unknown bill so).
+   * not reported as posted: then a 5xx, or a 413 for a scanned text too long for the service to
+   * read, is `ServerException`, since a "not posted" read from it would be stored and answered
+   * from the log for an hour; any other 4xx is a verdict like any other (the service may answer
+   * an unknown bill so).
    * `ServerException` also for an answer that is not an object or has mistyped members, and for a
    * printed value that is not a number.
    */
@@ -74,7 +75,7 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     const response = await this.post(CHECK_BILL, { code, codeType, ScannedCode });
     const answer = requireJsonObject(response.body);
     const posted = answer.succeed === true;
-    if (!posted) refuseServerError(response.status);
+    if (!posted) refuseNoVerdict(response.status);
     const fields = posted
       ? {
           ...postedBillFields(answer),
@@ -87,7 +88,8 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
 
   /**
    * POST /Taxapi/api/bill/CheckJewelryBill, 13 s. As for bills, the status code is looked at only
-   * when the piece is not reported found: a 5xx then is `ServerException`, not "not found".
+   * when the piece is not reported found: a 5xx or a 413 then is `ServerException`, not "not
+   * found".
    * `ServerException` also when "succeed" is not a boolean, or a member of "data" is mistyped
    * ("weight" must be decimal text).
    */
@@ -96,7 +98,7 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
     const answer = requireJsonObject(response.body);
     const { succeed } = answer;
     if (typeof succeed !== "boolean") throw new ServerException();
-    if (!succeed) refuseServerError(response.status);
+    if (!succeed) refuseNoVerdict(response.status);
     const fields = succeed
       ? { ...postedJewelryFields(answer), status: JewelryStatus.found }
       : { status: JewelryStatus.notFound };

@@ -58,12 +58,18 @@ export function readMembers<T>(read: () => T): T {
   }
 }
 
+/** The service would not read a request body this large: an overlong scanned text, say. */
+const PAYLOAD_TOO_LARGE = 413;
+
 /**
- * `ServerException` when the service answered with a server error (a 5xx status). For the checks,
- * which otherwise read any status: a refusal from a server in trouble is no verdict on the bill.
+ * `ServerException` when the service did not judge the request: it answered with a server error
+ * (a 5xx status), or refused to read a body too large for it. For the checks, which otherwise
+ * read any status: neither refusal is a verdict on the bill.
  */
-export function refuseServerError(status: number): void {
-  if (status >= 500 && status <= 599) throw new ServerException();
+export function refuseNoVerdict(status: number): void {
+  if ((status >= 500 && status <= 599) || status === PAYLOAD_TOO_LARGE) {
+    throw new ServerException();
+  }
 }
 
 /** `ServerException` unless the service answered with status 200. */
