@@ -3,7 +3,7 @@ import { request, type IncomingHttpHeaders } from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { BODY_LIMIT_BYTES } from "../server";
+import { STATUSES_BODY_LIMIT_BYTES } from "../services/statuses_body_limit";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { loadOrCreateCertificate } from "../tls/sandbox_certificate";
 import { startEchoUpstream, type EchoUpstream } from "./echo_upstream";
@@ -93,6 +93,17 @@ describe("the gateway", () => {
       },
     ],
     [
+      "a long log's status request (the app's largest body)",
+      {
+        method: "POST",
+        path: "/complaintAPI/Complaint/GetComplaintsById",
+        headers: { "content-type": "application/json" },
+        body: json(
+          JSON.stringify({ Ids: Array.from({ length: 40_000 }, (_, index) => 1_000_000 + index) }),
+        ),
+      },
+    ],
+    [
       "the version check with its query",
       { method: "GET", path: "/Taxapi/api/MobileAppConfig/CitizenAppVersionCheck?v=1.0.0&x=%20" },
     ],
@@ -171,7 +182,7 @@ describe("the gateway", () => {
       method: "POST",
       path: "/complaintAPI/Complaint/AddNewComplaint",
       headers: { "content-type": "application/json" },
-      body: Buffer.alloc(BODY_LIMIT_BYTES + 1, "a"),
+      body: Buffer.alloc(STATUSES_BODY_LIMIT_BYTES + 1, "a"),
     });
 
     expect(answer.status).toBe(413);

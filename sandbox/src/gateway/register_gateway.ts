@@ -1,5 +1,6 @@
 import replyFrom from "@fastify/reply-from";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { STATUSES_BODY_LIMIT_BYTES } from "../services/statuses_body_limit";
 import { forwardablePath } from "./forwardable_path";
 
 /** The paths of the authority's services; everything else stays with the sandbox. */
@@ -33,7 +34,10 @@ export async function registerGateway(app: FastifyInstance, authorityUrl: string
       done(null, body);
     });
     for (const prefix of GATEWAY_PREFIXES) {
-      gateway.all(`${prefix}*`, (request, reply) => forward(request, reply, authorityUrl));
+      // The largest request the app sends, a long log's status request, must reach the authority.
+      gateway.all(`${prefix}*`, { bodyLimit: STATUSES_BODY_LIMIT_BYTES }, (request, reply) =>
+        forward(request, reply, authorityUrl),
+      );
     }
   });
 }

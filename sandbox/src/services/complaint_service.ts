@@ -3,6 +3,7 @@ import type { SandboxContext } from "../sandbox_context";
 import { requireCredentials } from "./complaint_credentials";
 import { createComplaintQueries, type InformationEntry } from "./complaint_queries";
 import { templateHasReason } from "./complaint_template";
+import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
 import { RequestError, strictJsonBody, type JsonSchema } from "./strict_json_body";
 
 interface Credentials {
@@ -78,13 +79,6 @@ const ADD_COMPLAINT_BODY = bodyWithCredentials({
 });
 
 const STATUSES_BODY = bodyWithCredentials({ Ids: { type: "array", items: ID } });
-
-/**
- * The app asks about every pending complaint of its log in one request, however long the log has
- * grown, so this one may be larger than the server's limit for a body: room for the ids of 100 000
- * complaints at the longest id each, which no phone's log reaches.
- */
-export const STATUSES_BODY_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** Route options of a complaint call: the credentials first, then the body's shape. */
 function complaintCall(userName: string, password: string, schema: JsonSchema) {

@@ -4,7 +4,7 @@ import type { FaultEndpoint } from "../faults/fault_endpoint";
 import { BODY_LIMIT_BYTES } from "../server";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
-import { STATUSES_BODY_LIMIT_BYTES } from "./complaint_service";
+import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
 import { request, type RequestOptions } from "./json_request";
 
 type PostEndpoint = Exclude<FaultEndpoint, "checkVersion">;
