@@ -24,7 +24,7 @@ import { versionStatusIn } from "./features/taxes/data/datasources/version_statu
 import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";
 import { lazyComplaintRepository } from "./features/taxes/data/repositories/lazy_complaint_repository";
 import { checkVersionWith } from "./features/taxes/data/repositories/version_check";
-import { loadedOnce } from "./features/taxes/data/repositories/loaded_once";
+import { loadedOnce } from "./core/util/loaded_once";
 import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
 import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
 import { storeWithLogTexts } from "./core/platform/log_texts/store_with_log_texts";

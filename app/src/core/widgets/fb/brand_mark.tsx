@@ -1,27 +1,23 @@
 import { useSyncExternalStore } from "react";
+import { loadedOnce } from "../../util/loaded_once";
 import type { BrandName, brandMarks } from "./brand_marks";
 
 type BrandMarks = typeof brandMarks;
 
 let loaded: BrandMarks | undefined;
-let loading: Promise<void> | undefined;
 const listeners = new Set<() => void>();
+
+const fetchMarks = loadedOnce(async () => {
+  loaded = (await import("./brand_marks")).brandMarks;
+  for (const listener of listeners) listener();
+});
 
 /**
  * Fetches the brand marks' code, once; a failed fetch is forgotten so the next asks again. The
  * marks sit in the closed contact menu, unseen: the home screen's first paint need not carry them.
  */
 export function preloadBrandMarks(): Promise<void> {
-  loading ??= import("./brand_marks").then(
-    (module) => {
-      loaded = module.brandMarks;
-      for (const listener of listeners) listener();
-    },
-    () => {
-      loading = undefined;
-    },
-  );
-  return loading;
+  return fetchMarks().catch(() => undefined);
 }
 
 function subscribe(listener: () => void): () => void {

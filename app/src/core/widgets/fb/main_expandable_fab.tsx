@@ -49,14 +49,14 @@ export function MainExpandableFab() {
   );
 }
 
-/**
- * A link that cannot be opened is let go without a word to the user, and the menu stays as it
- * is; the refusal must not escape the tap as an uncaught error.
- */
 function fetchMarks(): void {
   void preloadBrandMarks();
 }
 
+/**
+ * A link that cannot be opened is let go without a word to the user, and the menu stays as it
+ * is; the refusal must not escape the tap as an uncaught error.
+ */
 function openQuietly(linkOpener: LinkOpener, url: string): void {
   try {
     linkOpener.open(url);

@@ -14,9 +14,8 @@ import type { StoredRecordKind } from "./stored_record_kind";
  * The log is read once, a chunk at a time, when its first operation is called or `open` asks
  * for it ahead of that: the page's start need not wait for, nor fetch, the keeper of the texts.
  * Operations called meanwhile wait, in the order they were called; once it is read each one runs
- * within its call. A caching
- * resolves once its save is on the device (or has failed and been reported, as the store's
- * failures are), so that what its caller reports done survives a crash.
+ * within its call. A caching resolves once its save is on the device (or has failed and been
+ * reported, as the store's failures are), so that what its caller reports done survives a crash.
  */
 export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
   private readonly index: RecordIndex<R>;

@@ -1,7 +1,7 @@
 import type { Outcome } from "../../../../core/error/outcome";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { BillRepository } from "../../domain/repositories/bill_repository";
-import { loadedOnce } from "./loaded_once";
+import { loadedOnce } from "../../../../core/util/loaded_once";
 import { outcomeOf } from "./outcome_of";
 
 /**

@@ -1,5 +1,5 @@
 import type { ComplaintRepository } from "../../domain/repositories/complaint_repository";
-import { loadedOnce } from "./loaded_once";
+import { loadedOnce } from "../../../../core/util/loaded_once";
 import { outcomeOf } from "./outcome_of";
 
 /**

@@ -1,5 +1,5 @@
 import type { LogBackupRepository } from "../../domain/repositories/log_backup_repository";
-import { loadedOnce } from "./loaded_once";
+import { loadedOnce } from "../../../../core/util/loaded_once";
 import { outcomeOf } from "./outcome_of";
 
 /**

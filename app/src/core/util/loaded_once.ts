@@ -1,6 +1,6 @@
 /**
- * What `load` makes (a repository whose code is fetched on first use), made once and kept for
- * every later call. A failed load is forgotten, so the next call tries again.
+ * What `load` makes (a repository or module whose code is fetched on first use), made once and
+ * kept for every later call. A failed load is forgotten, so the next call tries again.
  */
 export function loadedOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
