@@ -5,6 +5,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
+import { HELP_TITLE } from "../app/src/features/taxes/presentation/widgets/help_page/help_title";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import {
   HOME_TITLE,
@@ -136,6 +137,13 @@ function publishedVersion(version: string, critical: boolean, message: string | 
 /** Every screen there is today. A new screen joins the walk with one line here. */
 const SCREENS: readonly WalkScreen[] = [
   { name: "home", reach: () => Promise.resolve() },
+  {
+    name: "help",
+    reach: async (page) => {
+      await page.getByRole("button", { name: HELP_TITLE }).click();
+      await screenTitled(page, HELP_TITLE);
+    },
+  },
   {
     name: "complaint-log",
     reach: fromHomeButton("سجل الشكاوى", titled("سجل الشكاوى")),

@@ -1,6 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
+import { VERDICTS } from "../app/src/features/taxes/presentation/widgets/help_page/help_texts";
+import { HELP_TITLE } from "../app/src/features/taxes/presentation/widgets/help_page/help_title";
 import "./support/camera_features";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 
@@ -46,6 +48,29 @@ describe("the home screen", () => {
     await page.goBack();
 
     await page.waitForURL("about:blank");
+  });
+});
+
+describe("the help", () => {
+  it("opens from the home bar's ؟ at 360 x 640 and leaves for home with the system back", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    const helpButton = page.getByRole("button", { name: HELP_TITLE });
+    const box = await helpButton.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+
+    await helpButton.click();
+    await screenTitled(page, HELP_TITLE);
+    const waiting = VERDICTS.find((verdict) => verdict.look === "waiting");
+    if (waiting === undefined) throw new Error("The help tells no waiting verdict");
+    const meaning = page.getByRole("definition").filter({ hasText: waiting.means });
+    await meaning.scrollIntoViewIfNeeded();
+    expect(await meaning.isVisible()).toBe(true);
+
+    await page.goBack();
+    await screenTitled(page, HOME_TITLE);
+    expect(await stackDepth(page)).toBe(1);
+    expect(await page.getByText("اضغط عودة مرة أخرى للخروج").count()).toBe(0);
   });
 });
 

@@ -14,6 +14,8 @@ import {
   SCAN_KEPT,
 } from "../app/src/features/taxes/presentation/widgets/qr_page/keep_scan_texts";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
+import { CODE_PLACES } from "../app/src/features/taxes/presentation/widgets/help_page/help_texts";
+import { HELP_TITLE } from "../app/src/features/taxes/presentation/widgets/help_page/help_title";
 import { postBill } from "../sandbox/src/console/console_changes";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
 import { storedText } from "./support/stored_log";
@@ -170,6 +172,25 @@ describe("checks that wait for the network", () => {
     } finally {
       db.prepare("UPDATE bills SET posted = 0 WHERE code = ?").run(DEMO_BILLS.pending.code);
     }
+  });
+});
+
+describe("the help", () => {
+  it("opens offline in an app opened once before, though it was never opened then", async () => {
+    const { page, context } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    await installed(page);
+    const fetched: string[] = [];
+    page.on("response", (response) => {
+      if (response.url().endsWith(".js")) fetched.push(response.url());
+    });
+    await context.setOffline(true);
+    await page.reload();
+    await screenTitled(page, HOME_TITLE);
+
+    await page.getByRole("button", { name: HELP_TITLE }).click();
+    await screenTitled(page, HELP_TITLE);
+    await page.getByText(CODE_PLACES.intro).waitFor();
+    expect(fetched.some((url) => /help_page/.test(url))).toBe(true);
   });
 });
 

@@ -63,3 +63,20 @@ describe("CustomAppBar home button", () => {
     expect(screen.getByTestId("home-gap")).toBeInTheDocument();
   });
 });
+
+describe("CustomAppBar action", () => {
+  it("draws a screen's own control between the title and the home button's place", () => {
+    render(
+      <CustomAppBar
+        title="الواجهة الرئيسية"
+        showHomeButton={false}
+        action={<button type="button">؟</button>}
+      />,
+    );
+    const bar = screen.getByRole("banner");
+    const order = [...bar.children].map(
+      (child) => child.getAttribute("data-testid") ?? child.tagName.toLowerCase(),
+    );
+    expect(order.slice(-3)).toEqual(["h1", "button", "home-gap"]);
+  });
+});

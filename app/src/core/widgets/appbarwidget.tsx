@@ -1,11 +1,14 @@
 import "./appbarwidget.css";
 import { House } from "lucide-react";
+import type { ReactNode } from "react";
 import { time_ampm, welcommessage } from "./greeting";
 
 interface CommonAppBarProps {
   readonly title: string;
   /** Read each time the bar is drawn, so the greeting follows the time of day. */
   readonly now?: () => Date;
+  /** A control of the screen's own, drawn beside the title, before the home button's place. */
+  readonly action?: ReactNode;
 }
 
 /**
@@ -32,6 +35,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
       <h1 className="custom-app-bar__title" dir="rtl">
         {props.title}
       </h1>
+      {props.action}
       {props.showHomeButton ? (
         <button
           type="button"

@@ -54,6 +54,7 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
   const complaintLog = screenLoader(
     async () => (await import("./pages/complaint_log_page")).ComplaintLogPage,
   );
+  const help = screenLoader(async () => (await import("./pages/help_page")).HelpPage);
 
   return {
     async preloadScanners() {
@@ -71,5 +72,6 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
     sendCode: (args) => sendCode.screen(args),
     billLog: () => billLog.screen({}),
     complaintLog: () => complaintLog.screen({}),
+    help: () => help.screen({}),
   };
 }

@@ -26,6 +26,8 @@ export interface AppScreens {
   sendCode(args: SendCodeArgs): ReactElement;
   billLog(): ReactElement;
   complaintLog(): ReactElement;
+  /** How to use the app. */
+  help(): ReactElement;
 }
 
 const ScreensContext = createContext<AppScreens | null>(null);

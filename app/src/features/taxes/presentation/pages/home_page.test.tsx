@@ -26,6 +26,7 @@ import {
   GENERAL_COMPLAINT_TEXT,
   STAMP_CHECK_TEXT,
 } from "../widgets/home_page/home_buttons";
+import { HELP_TITLE } from "../widgets/help_page/help_title";
 import { HomePage } from "./home_page";
 import { renderScreen } from "../testing/render_screen";
 import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
@@ -136,6 +137,7 @@ describe("the home screen", () => {
       events: [["stamp", new StampQrscannerEvent()]],
       opens: "stampScanner",
     },
+    { label: HELP_TITLE, events: [], opens: "help" },
   ])(
     "the button $label sends its events first, then opens $opens over home",
     ({ label, events, opens, args }) => {

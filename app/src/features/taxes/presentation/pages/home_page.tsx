@@ -3,6 +3,7 @@ import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { MainExpandableFab } from "../../../../core/widgets/fb/main_expandable_fab";
 import { BackTwiceGuard } from "../../../../core/navigation/back_twice_guard";
 import { ClipedPath } from "../widgets/home_page/cliped_path";
+import { HelpButton } from "../widgets/home_page/help_button";
 import { useSharedCodeOpener } from "../widgets/home_page/shared_code_opener";
 
 export const HOME_TITLE = "الواجهة الرئيسية";
@@ -15,7 +16,7 @@ export function HomePage() {
   useSharedCodeOpener();
   return (
     <div className="home-page">
-      <CustomAppBar title={HOME_TITLE} showHomeButton={false} />
+      <CustomAppBar title={HOME_TITLE} showHomeButton={false} action={<HelpButton />} />
       <main className="home-page__body">
         <BackTwiceGuard>
           <ClipedPath />

@@ -50,6 +50,7 @@ const SCREEN_NAMES: readonly (keyof AppScreens)[] = [
   "sendCode",
   "billLog",
   "complaintLog",
+  "help",
 ];
 
 /** A table whose every screen is a heading with the entry's name, noting each open in `opened`. */
