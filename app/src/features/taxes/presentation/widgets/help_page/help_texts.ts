@@ -80,7 +80,8 @@ export const VERDICTS: readonly VerdictHelp[] = [
   {
     look: "refused",
     shows: named("الطابع غير صالح"),
-    means: "رمز الطابع ليس رمز طابع صادراً عن Dalvira، فلا تعتمد على هذا الطابع.",
+    means:
+      "لم يُفكّ رمز الطابع، فهو ليس رمز طابع صالحاً. تأكد أنك قرأت رمز الطابع نفسه، ولا تعتمد على طابع رمزه غير صالح.",
   },
   {
     look: "offline",
