@@ -125,6 +125,25 @@ describe("checkCode", () => {
   });
 });
 
+describe("forgetPendingNumber", () => {
+  it.each<[string, JsonMap | undefined, JsonMap | undefined]>([
+    ["forgets a number waiting for its code", { number: PHONE, isVerefied: false }, undefined],
+    [
+      "keeps a confirmed number",
+      { number: PHONE, isVerefied: true },
+      { number: PHONE, isVerefied: true },
+    ],
+  ])("%s, without a connection and asking no service", async (_, stored, left) => {
+    const f = repositoryFixture();
+    f.network.connected = false;
+    f.billLocal.phoneRecord = stored;
+
+    expect(await f.bills.forgetPendingNumber()).toStrictEqual(succeeded(undefined));
+    expect(f.billLocal.phoneRecord).toStrictEqual(left);
+    expect(f.remote.requests).toStrictEqual([]);
+  });
+});
+
 describe("getComplaintTemplate", () => {
   const reasonItem = { informationId: 54, informationLabel: "reason's own phone" };
   function template(): JsonMap {

@@ -9,6 +9,7 @@ import {
   type BillsState,
   ErrorCheckVersionUser,
   ErrorSendCodeState,
+  LoadedChangeNumberState,
   LoadedCheckCodeState,
   LoadedCheckVersionState,
   LoadedMakeComplaintState,
@@ -32,6 +33,7 @@ function concernsCodeScreen(state: BillsState): boolean {
 /**
  * The code screen of the phone verification. A right code hands over to a new complaint
  * screen; a wrong one keeps the user here with empty boxes; any other failure closes it.
+ * "تغيير الرقم" goes back to a new complaint screen, which asks for the number again.
  */
 export function SendCodePage(args: SendCodeArgs) {
   const billsBloc = useBillsBloc();
@@ -70,6 +72,9 @@ export function SendCodePage(args: SendCodeArgs) {
       closed.current = true;
       navigator.pushReplacement(screens.makeComplaint(resumedComplaintArgs(args)));
       ToastMessage.showSuccess();
+    } else if (next instanceof LoadedChangeNumberState) {
+      closed.current = true;
+      navigator.pushReplacement(screens.makeComplaint(resumedComplaintArgs(args)));
     }
   });
 

@@ -125,3 +125,6 @@ export class ErrorSendCodeState extends BillsState {
 
 /** The typed code was accepted. */
 export class LoadedCheckCodeState extends BillsState {}
+
+/** The number waiting for its code is forgotten: another can be given. */
+export class LoadedChangeNumberState extends BillsState {}
