@@ -111,6 +111,11 @@ describe("checkCode", () => {
 
   it.each<[string, unknown, Failure]>([
     ["RongCodeException", new RongCodeException(), new RongCodeFailure()],
+    [
+      "RongCodeException with the service's words",
+      new RongCodeException("اطلب رمزاً جديداً"),
+      new RongCodeFailure("اطلب رمزاً جديداً"),
+    ],
     ["ServerException", new ServerException(), new ServerFailure()],
     ["OfflineException", new OfflineException(), new OfflineFailure()],
   ])("a refusal by %s returns %o and leaves the number unverified", async (_, error, failure) => {

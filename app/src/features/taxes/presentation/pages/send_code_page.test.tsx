@@ -92,14 +92,17 @@ describe("the code screen", () => {
     expect(await answer("checkCode", succeeded(undefined))).toEqual(["+963912345678", "123456"]);
   });
 
-  it("stays on a wrong code with empty boxes, focused again, and says so", async () => {
+  it.each([
+    ["a wrong code", undefined, "رمز خاطئ"],
+    ["a code tried wrongly too often", "اطلب رمزاً جديداً", "اطلب رمزاً جديداً"],
+  ])("stays on %s with empty boxes, focused again, and says so", async (_, reason, message) => {
     const { typeCode, answer, boxes, screensOnStack } = openCodeScreen();
     expect(boxes()).toHaveFocus();
     typeCode("123456");
 
-    await answer("checkCode", failed(new RongCodeFailure()));
+    await answer("checkCode", failed(new RongCodeFailure(reason)));
 
-    expect(ToastMessage.current().at(-1)?.text).toBe("رمز خاطئ");
+    expect(ToastMessage.current().at(-1)?.text).toBe(message);
     expect(boxes()).toHaveValue("");
     expect(boxes()).toHaveFocus();
     expect(screensOnStack()).toBe(2);

@@ -3,7 +3,7 @@ import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
-import type { Failure } from "../../../../../core/error/failures";
+import { type Failure, RongCodeFailure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
@@ -175,7 +175,10 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
         this.emit(
           outcome.ok
             ? new LoadedCheckCodeState()
-            : new ErrorSendCodeState(this._mapFailureToMessage(outcome.failure)),
+            : new ErrorSendCodeState(
+                this._mapFailureToMessage(outcome.failure),
+                outcome.failure instanceof RongCodeFailure,
+              ),
         );
       },
       unexpectedCodeError,
