@@ -321,22 +321,24 @@ describe("SendCode", () => {
 });
 
 describe("CheckCode", () => {
-  it("completes for the code that was sent and refuses another", async () => {
-    const { bills } = connect();
+  /** A new number sent a code: the code, and another six digits. */
+  async function codeSentToFreshPhone(bills: BillRemoteDataSourceImpl) {
     const phone = freshPhone();
     await bills.SendCode(phone, "");
     const sent = lastCodeSentTo(phone);
-    const other = String((Number(sent) + 1) % 1_000_000).padStart(6, "0");
+    return { phone, sent, other: String((Number(sent) + 1) % 1_000_000).padStart(6, "0") };
+  }
+
+  it("completes for the code that was sent and refuses another", async () => {
+    const { bills } = connect();
+    const { phone, sent, other } = await codeSentToFreshPhone(bills);
     await expect(bills.CheckCode(phone, other)).rejects.toBeInstanceOf(RongCodeException);
     await expect(bills.CheckCode(phone, sent)).resolves.toBeUndefined();
   });
 
   it("carries the service's words on a refusal, such as a code tried wrongly too often", async () => {
     const { bills } = connect();
-    const phone = freshPhone();
-    await bills.SendCode(phone, "");
-    const sent = lastCodeSentTo(phone);
-    const other = String((Number(sent) + 1) % 1_000_000).padStart(6, "0");
+    const { phone, sent, other } = await codeSentToFreshPhone(bills);
     const refusals: unknown[] = [];
     for (let tries = 0; tries < 6; tries += 1) {
       await bills.CheckCode(phone, tries < 5 ? other : sent).catch((error: unknown) => {

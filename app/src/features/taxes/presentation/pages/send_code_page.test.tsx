@@ -65,6 +65,12 @@ function openCodeScreen(
   return { ...rendered, repository, filing, boxes, typeCode, answer };
 }
 
+/** The complaint screen opened again for the complaint of `ARGS`. */
+function complaintScreenFor(preselectSecondReason: boolean) {
+  const { phoneNumber: _number, ...complaint } = ARGS;
+  return { name: "makeComplaint", args: [{ ...complaint, preselectSecondReason }] };
+}
+
 const countdown = () => document.querySelector(".code-view__countdown")?.textContent;
 const resend = () => screen.getByRole("button", { name: "إعادة إرسال الرمز" });
 
@@ -148,21 +154,7 @@ describe("the code screen", () => {
 
       await answer("checkCode", succeeded(undefined));
 
-      expect(opened).toEqual([
-        {
-          name: "makeComplaint",
-          args: [
-            {
-              code: "bill-code",
-              qr: "#scanned#",
-              templateNumber: 1,
-              value: 1500,
-              facilityName: "مؤسسة",
-              preselectSecondReason,
-            },
-          ],
-        },
-      ]);
+      expect(opened).toEqual([complaintScreenFor(preselectSecondReason)]);
       expect(screensOnStack()).toBe(2);
       expect(ToastMessage.current().at(-1)?.text).toBe("تم تأكيد الرقم بنجاح");
     },
@@ -178,21 +170,7 @@ describe("the code screen", () => {
     expect(opened).toEqual([]);
     await answer("forgetPendingNumber", succeeded(undefined));
 
-    expect(opened).toEqual([
-      {
-        name: "makeComplaint",
-        args: [
-          {
-            code: "bill-code",
-            qr: "#scanned#",
-            templateNumber: 1,
-            value: 1500,
-            facilityName: "مؤسسة",
-            preselectSecondReason: true,
-          },
-        ],
-      },
-    ]);
+    expect(opened).toEqual([complaintScreenFor(true)]);
     expect(screensOnStack()).toBe(2);
     expect(filing.drafts.typedNumber).toBe("+963912345678");
   });

@@ -14,6 +14,12 @@ describe("the phone input's text", () => {
     ["a long number pasted into a short one", "+963", "+96391234567890", "+963912345678"],
     ["spaces in a pasted number", "+963", "+963 912 345 678", "+963912345678"],
     ["a plus typed after the prefix", "+9639", "+9639+", "+9639"],
+    ["a national number beginning with 963", "+963", "963123456", "+963963123456"],
+    ["the same typed after the prefix", "+96396312345", "+963963123456", "+963963123456"],
+    ["a 14th digit typed after such a number", "+963963123456", "+9639631234567", "+963963123456"],
+    ["a 0 typed into a full number", "+963933123456", "+9630933123456", "+963933123456"],
+    ["the plus of a longer number deleted", "+96393312345", "96393312345", "+96393312345"],
+    ["a text that is no number", "+963912", "hello", "+963"],
   ])("%s: %j becomes %j", (_case, previous, typed, expected) => {
     expect(phoneText(previous, typed)).toBe(expected);
   });
@@ -34,17 +40,6 @@ describe("the phone input's text", () => {
   ])("takes a whole number written %s, pasted after the prefix or over it", (_case, pasted) => {
     expect(phoneText("+963", `+963${pasted}`)).toBe("+963933123456");
     expect(phoneText("+963912", pasted)).toBe("+963933123456");
-  });
-
-  it.each([
-    ["a national number beginning with 963", "+963", "963123456", "+963963123456"],
-    ["the same typed after the prefix", "+96396312345", "+963963123456", "+963963123456"],
-    ["a 14th digit typed after such a number", "+963963123456", "+9639631234567", "+963963123456"],
-    ["a 0 typed into a full number", "+963933123456", "+9630933123456", "+963933123456"],
-    ["the plus of a longer number deleted", "+96393312345", "96393312345", "+96393312345"],
-    ["a text that is no number", "+963912", "hello", "+963"],
-  ])("%s: %j becomes %j", (_case, previous, typed, expected) => {
-    expect(phoneText(previous, typed)).toBe(expected);
   });
 });
 
