@@ -3,6 +3,8 @@ import { PHONE_PREFIX } from "./form_entries";
 const COUNTRY_CODE = PHONE_PREFIX.slice(1);
 /** Digits of a number after the country code, without the trunk 0 dialled at home. */
 const NATIONAL_LENGTH = 9;
+/** A national number written bare: mobile numbers begin with 9. */
+const BARE_NATIONAL_NUMBER = /^9[0-9]{8}$/;
 
 /**
  * The national digits of `text` (only "+" and 0–9), written the ways people write a number:
@@ -23,7 +25,7 @@ function afterCountryCode(text: string): string | undefined {
     return text.slice(COUNTRY_CODE.length);
   }
   if (text.startsWith("0")) return text;
-  if (new RegExp(`^9[0-9]{${String(NATIONAL_LENGTH - 1)}}$`).test(text)) return text;
+  if (BARE_NATIONAL_NUMBER.test(text)) return text;
   return undefined;
 }
 
