@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../sandbox/src/db/demo_bills";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
@@ -11,6 +11,22 @@ const INVALID_CODE_TEXT =
   "هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira";
 const NOT_POSTED_TEXT =
   " الفاتورة غير مرحّلة بعد يرجى الإنتظار 72 ساعة كحد أقصى ومن ثم التأكد من صحة المعلومات الموجودة";
+
+const TAMPERING_SENTENCE =
+  "من المتوقع ان هناك تلاعب بقيمة الفاتورة حيث ان القيمة الموجودة على الفاتورة هي 95000.0 في حال لم تكن قيمة الفاتورة هي نفسها الرجاء تقديم شكوى";
+/** The red of the warning icon, #D32F2F. */
+const WARNING_RED = "rgb(211, 47, 47)";
+
+/** Whether the whole of `target` lies within the window, with nothing drawn over its centre. */
+async function inSightUncovered(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inWindow =
+      box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return inWindow && top !== null && element.contains(top);
+  });
+}
 
 /** Opens the bill scanner from the home screen, the way a user does. */
 async function scanBill(page: Page): Promise<void> {
@@ -73,13 +89,27 @@ describe("a bill scanned from the home screen", () => {
 
     await page.locator("[data-tampering-warning]").click();
     const tooltip = page.getByRole("tooltip");
-    await expect
-      .poll(() => tooltip.innerText())
-      .toBe(
-        "من المتوقع ان هناك تلاعب بقيمة الفاتورة حيث ان القيمة الموجودة على الفاتورة هي 95000.0 في حال لم تكن قيمة الفاتورة هي نفسها الرجاء تقديم شكوى",
-      );
+    await expect.poll(() => tooltip.innerText()).toBe(TAMPERING_SENTENCE);
     await page.clock.runFor(6_100);
     await tooltip.waitFor({ state: "detached" });
+  });
+
+  it("says the tampered amount in red as the result opens, the complaint button in reach", async () => {
+    const { page } = await session.open({
+      camera: { sample: "tamperedBill" },
+      phoneScreen: { width: 360, height: 640 },
+    });
+    await scanBill(page);
+
+    const sentence = page.locator("p").filter({ hasText: TAMPERING_SENTENCE });
+    await sentence.waitFor();
+    expect(await sentence.innerText()).toBe(TAMPERING_SENTENCE);
+    expect(await sentence.evaluate((shown) => getComputedStyle(shown).color)).toBe(WARNING_RED);
+    // Neither is under the fold nor under anything else, and nothing was tapped to show them.
+    const complaint = page.getByRole("button", { name: "تقديم شكوى" });
+    for (const shown of [sentence, complaint]) expect(await inSightUncovered(shown)).toBe(true);
+    expect(await page.getByRole("tooltip").count()).toBe(0);
+    expect(await page.getByRole("img", { name: "تم التحقق بنجاح" }).count()).toBe(0);
   });
 
   it("shows a pending '#' bill with its printed fields and no complaint button", async () => {
@@ -148,6 +178,7 @@ describe("the complaint buttons", () => {
   it.each<{ road: string; sample: SampleId; depth: number }>([
     // Over the result screen, whose back leads to it again.
     { road: "a posted bill", sample: "postedBill", depth: 3 },
+    { road: "a tampered bill's warning", sample: "tamperedBill", depth: 3 },
     // In the invalid-code screen's place.
     { road: "an invalid code", sample: "invalidCode", depth: 2 },
   ])("open the complaint screen from $road", async ({ sample, depth }) => {

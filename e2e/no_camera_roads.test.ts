@@ -108,6 +108,7 @@ describe("a bill checked without a camera", () => {
       road: "its code typed in Arabic-Indic digits",
       typed: () => arabicIndic(DEMO_BILLS.posted.code),
     },
+    { road: "its code typed in capitals", typed: () => DEMO_BILLS.posted.code.toUpperCase() },
   ])("reaches the posted verdict from $road", async ({ typed }) => {
     const { page } = await session.open();
     await openScanner(page, BILL_CHECK);

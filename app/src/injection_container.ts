@@ -36,6 +36,7 @@ import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_chec
 import { GetComplainTemplateUsecase } from "./features/taxes/domain/usecases/get_complain_template_usecase";
 import { GetComplaintUsecase } from "./features/taxes/domain/usecases/get_complaint_usecase";
 import { SendCodeUsecase } from "./features/taxes/domain/usecases/send_code_usecase";
+import { ForgetPendingNumberUsecase } from "./features/taxes/domain/usecases/forget_pending_number_usecase";
 import { SubmitComplaintUsecase } from "./features/taxes/domain/usecases/submit_complaint_usecase";
 import { BillsBloc } from "./features/taxes/presentation/bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "./features/taxes/presentation/bloc/complaints/complaints_bloc";
@@ -118,6 +119,7 @@ export async function init(
         get(SubmitComplaintUsecase),
         get(SendCodeUsecase),
         get(CheckCodeUsecase),
+        get(ForgetPendingNumberUsecase),
         get(PayloadDecryptionKey),
       ),
   );
@@ -148,6 +150,10 @@ export async function init(
   registry.registerLazySingleton(
     CheckCodeUsecase,
     () => new CheckCodeUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    ForgetPendingNumberUsecase,
+    () => new ForgetPendingNumberUsecase(get(BillRepositoryKey)),
   );
   registry.registerLazySingleton(
     CheckJewelryUsecase,

@@ -12,6 +12,10 @@ function leftToRight(text: string): string {
   return `\u2066${text}\u2069`;
 }
 
+/** A code tried wrongly `MAX_WRONG_TRIES` times: even the right one is refused now. */
+export const TOO_MANY_WRONG_TRIES_MESSAGE =
+  "تم تجاوز عدد المحاولات المسموح بها لهذا الرمز، يرجى طلب رمز جديد";
+
 export const INVALID_PHONE_MESSAGE = `رقم الهاتف غير صحيح، يجب أن يتكون من ${leftToRight("12")} رقماً ويبدأ بـ ${leftToRight("963")}`;
 
 export function coolDownMessage(secondsLeft: number): string {

@@ -2,7 +2,7 @@ import { fc, test } from "@fast-check/vitest";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { post } from "./json_request";
-import { coolDownMessage, INVALID_PHONE_MESSAGE } from "./sms_rules";
+import { coolDownMessage, INVALID_PHONE_MESSAGE, TOO_MANY_WRONG_TRIES_MESSAGE } from "./sms_rules";
 
 const SET_CODE = "/taxapi/api/SmsSender//SetCode";
 const CHECK_CODE = "/taxapi/api/SmsSender//CheckCode";
@@ -182,24 +182,29 @@ describe("CheckCode", () => {
     expect((await checkCode(phone, code)).json).toStrictEqual({ succeed: false });
   });
 
+  const tooManyWrongTries = { succeed: false, message: TOO_MANY_WRONG_TRIES_MESSAGE };
+
   it.each([
-    [4, true],
-    [5, false],
-  ])(
-    "after %i wrong tries answers the right code with succeed %s",
-    async (wrongTries, accepted) => {
-      await setCode(PHONE);
-      const code = latestCode(PHONE);
-      for (let tries = 0; tries < wrongTries; tries += 1) {
-        expect((await checkCode(PHONE, otherCode(code))).json).toStrictEqual({ succeed: false });
-      }
+    [4, { succeed: true }],
+    [5, tooManyWrongTries],
+  ])("after %i wrong tries answers the right code with %o", async (wrongTries, expected) => {
+    await setCode(PHONE);
+    const code = latestCode(PHONE);
+    const refusals = [];
+    for (let tries = 0; tries < wrongTries; tries += 1) {
+      refusals.push((await checkCode(PHONE, otherCode(code))).json);
+    }
+    // The try that reaches the limit already says that only a new code helps.
+    expect(refusals).toStrictEqual([
+      ...Array<unknown>(Math.min(wrongTries, 4)).fill({ succeed: false }),
+      ...Array<unknown>(wrongTries - 4).fill(tooManyWrongTries),
+    ]);
 
-      const answer = await checkCode(PHONE, code);
+    const answer = await checkCode(PHONE, code);
 
-      expect(answer.status).toBe(200);
-      expect(answer.json).toStrictEqual({ succeed: accepted });
-    },
-  );
+    expect(answer.status).toBe(200);
+    expect(answer.json).toStrictEqual(expected);
+  });
 
   it("after five wrong tries refuses the number until a new code is sent, and only that number", async () => {
     await setCode(PHONE);
@@ -208,14 +213,16 @@ describe("CheckCode", () => {
     for (let tries = 0; tries < 5; tries += 1) await checkCode(PHONE, otherCode(locked));
 
     sandbox.advanceClock(30_000);
-    expect((await checkCode(PHONE, locked)).json).toStrictEqual({ succeed: false });
+    expect((await checkCode(PHONE, locked)).json).toStrictEqual(tooManyWrongTries);
     expect((await checkCode(OTHER_PHONE, latestCode(OTHER_PHONE))).json).toStrictEqual({
       succeed: true,
     });
 
     sandbox.advanceClock(30_000);
     await setCode(PHONE);
-    expect((await checkCode(PHONE, latestCode(PHONE))).json).toStrictEqual({ succeed: true });
+    const fresh = latestCode(PHONE);
+    expect((await checkCode(PHONE, otherCode(fresh))).json).toStrictEqual({ succeed: false });
+    expect((await checkCode(PHONE, fresh)).json).toStrictEqual({ succeed: true });
   });
 
   it("counts no successful check as a wrong try", async () => {

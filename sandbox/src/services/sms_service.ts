@@ -9,6 +9,7 @@ import {
   INVALID_PHONE_MESSAGE,
   MAX_WRONG_TRIES,
   PHONE_NUMBER,
+  TOO_MANY_WRONG_TRIES_MESSAGE,
 } from "./sms_rules";
 import { strictJsonBody, type JsonSchema } from "./strict_json_body";
 
@@ -66,18 +67,26 @@ export function registerSmsService(app: FastifyInstance, context: SandboxContext
   // A code stays valid after a successful check until it expires or a newer one is sent: an
   // answer that reached the app after its time limit must not cost the user the code. After
   // MAX_WRONG_TRIES refused checks even the right code is refused, so that six digits cannot be
-  // guessed within the code's lifetime; sending a new code starts the count again.
+  // guessed within the code's lifetime; the refusal that reaches the limit and every one after
+  // it say to ask for a new code, since typing again cannot help. Sending a new code starts the
+  // count again.
   app.post<{ Body: CheckCodeRequest }>(
     "/taxapi/api/SmsSender//CheckCode",
     { config: { faultEndpoint: "checkCode" }, ...strictJsonBody(CHECK_CODE_BODY) },
     (request) => {
       const latest = queries.latestCode(request.body.phone);
-      if (latest === undefined || latest.wrongTries >= MAX_WRONG_TRIES) return { succeed: false };
+      if (latest === undefined) return { succeed: false };
+      if (latest.wrongTries >= MAX_WRONG_TRIES) return tooManyWrongTries();
       const valid =
         context.now() - latest.sentAtMs < CODE_LIFETIME_MS &&
         sameSecret(request.body.code, latest.code);
-      if (!valid) queries.countWrongTry(latest.id);
-      return { succeed: valid };
+      if (valid) return { succeed: true };
+      queries.countWrongTry(latest.id);
+      return latest.wrongTries + 1 >= MAX_WRONG_TRIES ? tooManyWrongTries() : { succeed: false };
     },
   );
+}
+
+function tooManyWrongTries() {
+  return { succeed: false, message: TOO_MANY_WRONG_TRIES_MESSAGE };
 }

@@ -16,9 +16,12 @@ export class OfflineException extends Error {
   }
 }
 
-/** The SMS code that the user typed was refused. */
+/**
+ * The SMS code that the user typed was refused; `serviceMessage` is the service's own word on
+ * why, when it gave one (a code tried wrongly too often must be asked for anew).
+ */
 export class RongCodeException extends Error {
-  constructor() {
+  constructor(readonly serviceMessage?: string) {
     super("The code was refused");
     this.name = "RongCodeException";
   }

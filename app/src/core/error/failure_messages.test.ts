@@ -22,6 +22,7 @@ describe("_mapFailureToMessage", () => {
     [new EmptyCacheFailure(), "لا يوجد بيانات"],
     [new OfflineFailure(), "الرجاء التحقق من اتصال الانترنت الخاص بك"],
     [new RongCodeFailure(), "رمز خاطئ"],
+    [new RongCodeFailure("اطلب رمزاً جديداً"), "اطلب رمزاً جديداً"],
     [new FromServerFailure("الرقم غير صحيح"), "الرقم غير صحيح"],
     [new SomeOtherFailure(), "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا"],
     // Exact kinds: a subclass of a known failure is not that failure.

@@ -17,7 +17,6 @@ const MESSAGES = new Map<unknown, string>([
   [ServerFailure, SERVER_FAILURE_MESSAGE],
   [EmptyCacheFailure, EMPTY_CACHE_FAILURE_MESSAGE],
   [OfflineFailure, OFFLINE_FAILURE_MESSAGE],
-  [RongCodeFailure, RONG_CODE_FAILURE_MESSAGE],
 ]);
 
 /**
@@ -27,6 +26,11 @@ const MESSAGES = new Map<unknown, string>([
 export function _mapFailureToMessage(failure: Failure): string {
   if (failure instanceof FromServerFailure && failure.constructor === FromServerFailure) {
     return failure.message;
+  }
+  // The service's reason for refusing a code (the right one too, once tried wrongly too often)
+  // says what to do; "رمز خاطئ" alone would send the user to type it again.
+  if (failure instanceof RongCodeFailure && failure.constructor === RongCodeFailure) {
+    return failure.serviceMessage ?? RONG_CODE_FAILURE_MESSAGE;
   }
   return MESSAGES.get(failure.constructor) ?? UNEXPECTED_FAILURE_MESSAGE;
 }

@@ -24,8 +24,17 @@ export class EmptyCacheFailure extends Failure {
   readonly kind = "EmptyCacheFailure";
 }
 
+/** A refused SMS code; `serviceMessage`: the SMS service's own words on why, if it gave any. */
 export class RongCodeFailure extends Failure {
   readonly kind = "RongCodeFailure";
+
+  constructor(readonly serviceMessage?: string) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.serviceMessage];
+  }
 }
 
 export class FromServerFailure extends Failure {

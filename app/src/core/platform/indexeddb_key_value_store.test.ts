@@ -125,6 +125,30 @@ describe("IndexedDbKeyValueStore", () => {
     expect((await reopened(databaseName)).get("CACHED_BILL")).toBe("round 50");
   });
 
+  it("removes a text from memory at once and from the device, and a later write wins", async () => {
+    const { databaseName, idbStore } = freshDatabase();
+    await set("CACHED_VerefiedNumber", "pending", idbStore);
+    await set("CACHED_BILL", "bills", idbStore);
+    const store = await openStore(idbStore);
+
+    store.remove("CACHED_VerefiedNumber");
+    expect([store.get("CACHED_VerefiedNumber"), store.has("CACHED_VerefiedNumber")]).toEqual([
+      undefined,
+      false,
+    ]);
+    await store.flush();
+    const restarted = await reopened(databaseName);
+    expect(restarted.has("CACHED_VerefiedNumber")).toBe(false);
+    expect(restarted.get("CACHED_BILL")).toBe("bills");
+
+    restarted.remove("CACHED_BILL");
+    restarted.set("CACHED_BILL", "again");
+    restarted.set("CACHED_VerefiedNumber", "new");
+    restarted.remove("CACHED_VerefiedNumber");
+    await restarted.flush();
+    expect(await entries(idbStore)).toEqual([["CACHED_BILL", "again"]]);
+  });
+
   it("skips entries that are not texts instead of failing to open", async () => {
     const { idbStore } = freshDatabase();
     await set("CACHED_BILL", "a text", idbStore);
@@ -196,6 +220,23 @@ describe("IndexedDbKeyValueStore", () => {
       expect(store.has("CACHED_BILL.corrupt-3")).toBe(true);
     });
 
+    it("is left where it is by a removal, and copied aside when a text written over it is removed", async () => {
+      const { idbStore } = freshDatabase();
+      await set("CACHED_VerefiedNumber", 7, idbStore);
+      const store = await openStore(idbStore);
+
+      store.remove("CACHED_VerefiedNumber");
+      await store.flush();
+      expect(await databaseEntries(idbStore)).toEqual(new Map([["CACHED_VerefiedNumber", 7]]));
+
+      store.set("CACHED_VerefiedNumber", "text");
+      store.remove("CACHED_VerefiedNumber");
+      await store.flush();
+      expect(await databaseEntries(idbStore)).toEqual(
+        new Map<IDBValidKey, unknown>([["CACHED_VerefiedNumber.corrupt-1", 7]]),
+      );
+    });
+
     it("stays where it was while the device refuses the write, and is copied once it accepts", async () => {
       const { idbStore } = freshDatabase();
       await set("CACHED_BILL", 7, idbStore);
@@ -238,6 +279,18 @@ describe("IndexedDbKeyValueStore", () => {
       expect(errors[0]?.cause).toBeInstanceOf(Error);
       expect(store.get("CACHED_BILL")).toBe("newer");
       expect((await reopened(databaseName)).get("CACHED_BILL")).toBe("persisted");
+    });
+
+    it("keeps a removed text on the device while it refuses, and removes it on the next flush", async () => {
+      const { databaseName, store, errors, failing } = await storeWithFailingWrites();
+      store.remove("CACHED_BILL");
+      await store.flush();
+      expect(errors.map((error) => error.key)).toEqual(["CACHED_BILL", "CACHED_BILL"]);
+      expect((await reopened(databaseName)).get("CACHED_BILL")).toBe("persisted");
+
+      failing.on = false;
+      await store.flush();
+      expect((await reopened(databaseName)).has("CACHED_BILL")).toBe(false);
     });
 
     it("persists the key again on the next flush", async () => {

@@ -1,4 +1,4 @@
-import { entries, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
+import { del, entries, getMany, keys, promisifyRequest, set, type UseStore } from "idb-keyval";
 import { appIdbStore } from "./app_database";
 import { backupKeyOf } from "./backup_key";
 import { journalKeyOf } from "./log_texts/log_journal";
@@ -76,11 +76,11 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
     super.set(key, value);
   }
 
-  protected async persist(key: string, value: string): Promise<void> {
+  protected async persist(key: string, value: string | undefined): Promise<void> {
     const copyKey = this.copiesBeforeWrite.get(key);
     try {
       if (copyKey === undefined) {
-        await set(key, value, this.idbStore);
+        await (value === undefined ? del(key, this.idbStore) : set(key, value, this.idbStore));
       } else {
         await this.copyAsideAndPut(key, copyKey, value);
         this.copiesBeforeWrite.delete(key);
@@ -107,14 +107,18 @@ export class IndexedDbKeyValueStore extends WriteBehindKeyValueStore {
     this.copiesBeforeWrite.set(key, copyKey);
   }
 
-  /** One transaction: if it fails, neither the copy nor the new text lands, and the value stays. */
-  private copyAsideAndPut(key: string, copyKey: string, value: string): Promise<void> {
+  /**
+   * One transaction: if it fails, neither the copy nor the new text (or the removal, for
+   * `undefined`) lands, and the value stays.
+   */
+  private copyAsideAndPut(key: string, copyKey: string, value: string | undefined): Promise<void> {
     return this.idbStore("readwrite", (objectStore) => {
       const current = objectStore.get(key);
       current.onsuccess = () => {
         const kept: unknown = current.result;
         if (kept !== undefined && typeof kept !== "string") objectStore.put(kept, copyKey);
-        objectStore.put(value, key);
+        if (value === undefined) objectStore.delete(key);
+        else objectStore.put(value, key);
       };
       return promisifyRequest(objectStore.transaction);
     });

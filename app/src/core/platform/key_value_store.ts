@@ -15,6 +15,11 @@ export interface KeyValueStore {
   has(key: string): boolean;
   /** Sets the text under `key` in memory now and persists it in the background. */
   set(key: string, value: string): void;
+  /**
+   * Removes the text under `key` from memory now and from the device in the background. A value
+   * of another kind under `key` is left where it is.
+   */
+  remove(key: string): void;
   /** Resolves when every write made so far has been persisted or has failed and been reported. */
   flush(): Promise<void>;
   /** Calls `listener` on every failed persist; returns the function that stops listening. */

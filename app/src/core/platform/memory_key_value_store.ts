@@ -40,13 +40,14 @@ export class MemoryKeyValueStore extends WriteBehindKeyValueStore {
     this.failuresLeft = 0;
   }
 
-  protected async persist(key: string, value: string): Promise<void> {
+  protected async persist(key: string, value: string | undefined): Promise<void> {
     // Resolving later, like a real database, lets tests see a write before it has landed.
     await Promise.resolve();
     if (this.failingUntilStopped || this.failuresLeft > 0) {
       this.failuresLeft = Math.max(0, this.failuresLeft - 1);
       throw new DOMException("The storage quota has been exceeded", "QuotaExceededError");
     }
-    this.persisted.set(key, value);
+    if (value === undefined) this.persisted.delete(key);
+    else this.persisted.set(key, value);
   }
 }

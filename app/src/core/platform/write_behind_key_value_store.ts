@@ -26,8 +26,11 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
     this.memory = new Map(entries);
   }
 
-  /** Saves `value` under `key` on the device; rejects, leaving the old text there, when it cannot. */
-  protected abstract persist(key: string, value: string): Promise<void>;
+  /**
+   * Saves `value` under `key` on the device, or removes the key for `undefined`; rejects, leaving
+   * the old text there, when it cannot.
+   */
+  protected abstract persist(key: string, value: string | undefined): Promise<void>;
 
   get(key: string): string | undefined {
     return this.memory.get(key);
@@ -39,6 +42,13 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
 
   set(key: string, value: string): void {
     this.memory.set(key, value);
+    this.unsaved.add(key);
+    this.retryFailed();
+    this.scheduleBatch();
+  }
+
+  remove(key: string): void {
+    if (!this.memory.delete(key)) return;
     this.unsaved.add(key);
     this.retryFailed();
     this.scheduleBatch();
@@ -75,7 +85,6 @@ export abstract class WriteBehindKeyValueStore implements KeyValueStore {
 
   private async persistNewest(key: string): Promise<void> {
     const value = this.memory.get(key);
-    if (value === undefined) return;
     try {
       await this.persist(key, value);
     } catch (cause) {

@@ -12,6 +12,9 @@ export function storeWithLogTexts(store: KeyValueStore, logTexts: LogTexts): Key
     set: (key, value) => {
       store.set(key, value);
     },
+    remove: (key) => {
+      store.remove(key);
+    },
     flush: async () => {
       await Promise.all([store.flush(), logTexts.flush()]);
     },

@@ -17,8 +17,11 @@ export interface MakeComplaintArgs {
   readonly preselectSecondReason: boolean;
 }
 
-/** What the code screen is opened with: the number to confirm and the complaint to resume. */
-export interface SendCodeArgs extends Omit<MakeComplaintArgs, "preselectSecondReason"> {
+/**
+ * What the code screen is opened with: the number to confirm and the complaint to resume, on
+ * the reason its road chose.
+ */
+export interface SendCodeArgs extends MakeComplaintArgs {
   /** The number to confirm, with its leading "+". */
   readonly phoneNumber: string;
 }

@@ -12,6 +12,8 @@ export interface BillLocalDataSource {
   getCachedJewelrys(): Promise<JewelryModel[]>;
   /** Leaves a number already stored as verified unchanged. */
   cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void>;
+  /** Removes a number sent a code and not confirmed; any other record stays as it is. */
+  forgetUnverifiedPhoneNumber(): Promise<void>;
   /** The stored `{ number, isVerefied }`, or an empty map. */
   getVerefiedPhoneNumber(): Promise<JsonMap>;
   cacheVersion(status: JsonMap): Promise<void>;

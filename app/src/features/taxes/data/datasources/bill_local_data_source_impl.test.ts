@@ -371,6 +371,23 @@ describe("BillLocalDataSourceImpl phone number", () => {
   it("reads an empty map when no number is stored", async () => {
     expect(await setUp().local.getVerefiedPhoneNumber()).toEqual({});
   });
+
+  it.each([
+    ["a number waiting for its code", '{"number":"+963933111222","isVerefied":false}', undefined],
+    [
+      "a confirmed number",
+      '{"number":"+963933111222","isVerefied":true}',
+      '{"number":"+963933111222","isVerefied":true}',
+    ],
+    ["an unreadable text", '{"number":"0933', '{"number":"0933'],
+    ["nothing", undefined, undefined],
+  ])("forgets %s only if it waits for its code", async (_, stored, left) => {
+    const { store, local } = setUp(stored === undefined ? [] : [["CACHED_VerefiedNumber", stored]]);
+    await local.forgetUnverifiedPhoneNumber();
+    expect(store.get("CACHED_VerefiedNumber")).toBe(left);
+    await store.flush();
+    expect(store.persistedValue("CACHED_VerefiedNumber")).toBe(left);
+  });
 });
 
 describe("BillLocalDataSourceImpl version status", () => {

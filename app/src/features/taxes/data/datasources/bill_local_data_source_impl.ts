@@ -74,6 +74,17 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     });
   }
 
+  /**
+   * Only a record that sends the complaint screens to the code screen (`isVerefied` false) is
+   * removed: the user gives the number again. A confirmed number never changes.
+   */
+  forgetUnverifiedPhoneNumber(): Promise<void> {
+    return completedNow(() => {
+      const stored = parseJsonObject(this.store.get(CACHED_VerefiedNumber));
+      if (stored?.isVerefied === false) this.store.remove(CACHED_VerefiedNumber);
+    });
+  }
+
   /** An unreadable text reads as no number at all. */
   getVerefiedPhoneNumber(): Promise<JsonMap> {
     return completedNow(() => parseJsonObject(this.store.get(CACHED_VerefiedNumber)) ?? {});

@@ -12,6 +12,7 @@ import type { FaultEndpoint } from "../../../../../../sandbox/src/faults/fault_e
 import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
 import { BODY_LIMIT_BYTES } from "../../../../../../sandbox/src/server";
 import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
+import { TOO_MANY_WRONG_TRIES_MESSAGE } from "../../../../../../sandbox/src/services/sms_rules";
 import {
   coolDownMessage,
   INVALID_PHONE_MESSAGE,
@@ -320,14 +321,48 @@ describe("SendCode", () => {
 });
 
 describe("CheckCode", () => {
-  it("completes for the code that was sent and refuses another", async () => {
-    const { bills } = connect();
+  /** A new number sent a code: the code, and another six digits. */
+  async function codeSentToFreshPhone(bills: BillRemoteDataSourceImpl) {
     const phone = freshPhone();
     await bills.SendCode(phone, "");
     const sent = lastCodeSentTo(phone);
-    const other = String((Number(sent) + 1) % 1_000_000).padStart(6, "0");
+    return { phone, sent, other: String((Number(sent) + 1) % 1_000_000).padStart(6, "0") };
+  }
+
+  it("completes for the code that was sent and refuses another", async () => {
+    const { bills } = connect();
+    const { phone, sent, other } = await codeSentToFreshPhone(bills);
     await expect(bills.CheckCode(phone, other)).rejects.toBeInstanceOf(RongCodeException);
     await expect(bills.CheckCode(phone, sent)).resolves.toBeUndefined();
+  });
+
+  it("carries the service's words on a refusal, such as a code tried wrongly too often", async () => {
+    const { bills } = connect();
+    const { phone, sent, other } = await codeSentToFreshPhone(bills);
+    const refusals: unknown[] = [];
+    for (let tries = 0; tries < 6; tries += 1) {
+      await bills.CheckCode(phone, tries < 5 ? other : sent).catch((error: unknown) => {
+        refusals.push(error instanceof RongCodeException ? error.serviceMessage : error);
+      });
+    }
+    expect(refusals).toStrictEqual([
+      ...Array<undefined>(4).fill(undefined),
+      TOO_MANY_WRONG_TRIES_MESSAGE,
+      TOO_MANY_WRONG_TRIES_MESSAGE,
+    ]);
+  });
+
+  it.each([
+    ['{"succeed":false,"message":7}', undefined],
+    ['{"succeed":false,"message":"  "}', undefined],
+    ['{"succeed":false,"message":"اطلب رمزاً جديداً"}', "اطلب رمزاً جديداً"],
+  ])("reads the refusal %s with the message %j", async (raw, message) => {
+    fault("checkCode", { body: { raw } });
+    const refusal: unknown = await connect()
+      .bills.CheckCode(freshPhone(), "123456")
+      .catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(RongCodeException);
+    expect((refusal as RongCodeException).serviceMessage).toBe(message);
   });
 
   it.each<[string, Fault, typeof ServerException | typeof RongCodeException]>([

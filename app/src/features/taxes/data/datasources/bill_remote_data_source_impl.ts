@@ -122,13 +122,19 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
 
   /**
    * POST /taxapi/api/SmsSender//CheckCode, 10 s. `ServerException` for a status other than 200;
-   * `RongCodeException` for a refused code and for any answer that does not say it was accepted.
+   * `RongCodeException` for a refused code and for any answer that does not say it was accepted,
+   * with the refusal's "message" when it is a text that says something.
    */
   async CheckCode(phoneNumber: string, code: string): Promise<void> {
     const phone = wirePhoneNumber(phoneNumber);
     const response = await this.post(CHECK_CODE, { phone, code });
     requireStatusOk(response.status);
-    if (jsonObjectOf(response.body)?.succeed !== true) throw new RongCodeException();
+    const answer = jsonObjectOf(response.body);
+    if (answer?.succeed === true) return;
+    const message = answer?.message;
+    throw new RongCodeException(
+      typeof message === "string" && message.trim() !== "" ? message : undefined,
+    );
   }
 
   /**

@@ -111,6 +111,11 @@ describe("checkCode", () => {
 
   it.each<[string, unknown, Failure]>([
     ["RongCodeException", new RongCodeException(), new RongCodeFailure()],
+    [
+      "RongCodeException with the service's words",
+      new RongCodeException("اطلب رمزاً جديداً"),
+      new RongCodeFailure("اطلب رمزاً جديداً"),
+    ],
     ["ServerException", new ServerException(), new ServerFailure()],
     ["OfflineException", new OfflineException(), new OfflineFailure()],
   ])("a refusal by %s returns %o and leaves the number unverified", async (_, error, failure) => {
@@ -122,6 +127,25 @@ describe("checkCode", () => {
 
     expect(await f.bills.checkCode(PHONE, "000000")).toStrictEqual(failed(failure));
     expect(f.billLocal.phoneRecord).toStrictEqual({ number: PHONE, isVerefied: false });
+  });
+});
+
+describe("forgetPendingNumber", () => {
+  it.each<[string, JsonMap | undefined, JsonMap | undefined]>([
+    ["forgets a number waiting for its code", { number: PHONE, isVerefied: false }, undefined],
+    [
+      "keeps a confirmed number",
+      { number: PHONE, isVerefied: true },
+      { number: PHONE, isVerefied: true },
+    ],
+  ])("%s, without a connection and asking no service", async (_, stored, left) => {
+    const f = repositoryFixture();
+    f.network.connected = false;
+    f.billLocal.phoneRecord = stored;
+
+    expect(await f.bills.forgetPendingNumber()).toStrictEqual(succeeded(undefined));
+    expect(f.billLocal.phoneRecord).toStrictEqual(left);
+    expect(f.remote.requests).toStrictEqual([]);
   });
 });
 

@@ -109,6 +109,14 @@ export class BillRepositoryImpl implements BillRepository {
     });
   }
 
+  /** Local only: a number can be changed without a connection. */
+  forgetPendingNumber(): Promise<Outcome<void>> {
+    return outcomeOf(async () => {
+      await this.billLocal.forgetUnverifiedPhoneNumber();
+      return succeeded(undefined);
+    });
+  }
+
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>> {
     return this.online(async () => {
       const template = await this.remote.getComplainTemplate(templateNumber);

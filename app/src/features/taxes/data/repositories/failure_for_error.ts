@@ -16,14 +16,14 @@ import { UnexpectedFailure } from "./unexpected_failure";
 
 /**
  * The failure value for whatever a collaborator threw. Each exception kind keeps only its kind
- * (and a `FromServerException` its message). A request that never got an answer is the user's
+ * (and the service's message of a `FromServerException` or a `RongCodeException`). A request that never got an answer is the user's
  * connection as far as the screens can tell, so it reads as `OfflineFailure`; anything else is
  * an `UnexpectedFailure`.
  */
 export function failureForError(error: unknown): Failure {
   if (error instanceof ServerException) return new ServerFailure();
   if (error instanceof OfflineException) return new OfflineFailure();
-  if (error instanceof RongCodeException) return new RongCodeFailure();
+  if (error instanceof RongCodeException) return new RongCodeFailure(error.serviceMessage);
   if (error instanceof FromServerException) return new FromServerFailure(error.message);
   if (isUnanswered(error)) return new OfflineFailure();
   return new UnexpectedFailure();

@@ -25,6 +25,7 @@ export function lazyBillRepository(
     sendCode: (phoneNumber) => outcomeOf(async () => (await loaded()).sendCode(phoneNumber)),
     checkCode: (phoneNumber, code) =>
       outcomeOf(async () => (await loaded()).checkCode(phoneNumber, code)),
+    forgetPendingNumber: () => outcomeOf(async () => (await loaded()).forgetPendingNumber()),
     getComplaintTemplate: (templateNumber) =>
       outcomeOf(async () => (await loaded()).getComplaintTemplate(templateNumber)),
     submitcomplaint: (...filing) =>

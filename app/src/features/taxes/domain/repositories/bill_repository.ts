@@ -13,6 +13,8 @@ export interface BillRepository {
   getCheckedBill(): Promise<Outcome<readonly CheckedBill[]>>;
   sendCode(phoneNumber: string): Promise<Outcome<void>>;
   checkCode(phoneNumber: string, code: string): Promise<Outcome<void>>;
+  /** Forgets a number sent a code and not confirmed, so that another can be given. */
+  forgetPendingNumber(): Promise<Outcome<void>>;
   /** The template map, with the stored phone number's state copied into item 54. */
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>>;
   submitcomplaint(

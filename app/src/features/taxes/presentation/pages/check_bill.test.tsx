@@ -5,13 +5,16 @@ import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill, type BillFields } from "../../domain/entities/bill";
 import {
-  TAMPERING_TEXT_AFTER_AMOUNT,
-  TAMPERING_TEXT_BEFORE_AMOUNT,
   TAMPERING_TOOLTIP_MS,
   TAMPERING_WARNING_LABEL,
 } from "../widgets/chickbill_page/custom_row";
 import {
+  TAMPERING_TEXT_AFTER_AMOUNT,
+  TAMPERING_TEXT_BEFORE_AMOUNT,
+} from "../widgets/chickbill_page/tampering_texts";
+import {
   BACK_LABEL,
+  COMPLAINED_TEXT,
   BILL_NUMBER_LABEL,
   BILL_VALUE_LABEL,
   COMPLAINT_LABEL,
@@ -162,15 +165,51 @@ describe("CheckBill value-tampering warning", () => {
     expect(rowValue(BILL_VALUE_LABEL).textContent).not.toMatch(/NaN|undefined|null/);
   });
 
+  const sentence = `${TAMPERING_TEXT_BEFORE_AMOUNT}15000.0${TAMPERING_TEXT_AFTER_AMOUNT}`;
+  /** The warning's sentence drawn on the screen, apart from the tooltip. */
+  const shownSentence = () =>
+    screen.queryAllByText(
+      (_, element) => element?.tagName === "P" && element.textContent === sentence,
+    );
+
+  it("says a posted bill's printed amount differs without a tap, the complaint right under it", () => {
+    openBill(bill({ value: 14000 }));
+
+    const [notice, ...more] = shownSentence();
+    expect(more).toEqual([]);
+    expect(within(notice as HTMLElement).getByText("15000.0").tagName).toBe("BDI");
+    const warning = (notice as HTMLElement).closest("section");
+    expect(
+      within(warning as HTMLElement).getByRole("button", { name: COMPLAINT_LABEL }),
+    ).toBeVisible();
+    // In place of the success mark, and the one complaint button of the screen.
+    expect(isPostedBody()).toBe(false);
+    expect(buttonNames()).toEqual([COMPLAINT_LABEL, BACK_LABEL]);
+    expect(screen.getByRole("button", { name: TAMPERING_WARNING_LABEL })).toBeVisible();
+  });
+
+  it("still says so once a complaint is filed, and offers no second one", () => {
+    openBill(bill({ value: 14000, status: 3 }));
+
+    expect(shownSentence()).toHaveLength(1);
+    expect(screen.getByText(COMPLAINED_TEXT)).toBeVisible();
+    expect(buttonNames()).toEqual([BACK_LABEL]);
+  });
+
+  it("shows no warning sentence on a bill whose printed amount matches", () => {
+    openBill(bill());
+
+    expect(shownSentence()).toEqual([]);
+    expect(isPostedBody()).toBe(true);
+  });
+
   it("tells the printed amount for 6 seconds after a tap on the warning", () => {
     const { wait } = openBill(bill({ value: 14000 }));
 
     fireEvent.click(screen.getByRole("button", { name: TAMPERING_WARNING_LABEL }));
 
     const tooltip = screen.getByRole("tooltip");
-    expect(tooltip.textContent).toBe(
-      `${TAMPERING_TEXT_BEFORE_AMOUNT}15000.0${TAMPERING_TEXT_AFTER_AMOUNT}`,
-    );
+    expect(tooltip.textContent).toBe(sentence);
     expect(within(tooltip).getByText("15000.0").tagName).toBe("BDI");
     expect(
       screen.getByRole("button", { name: TAMPERING_WARNING_LABEL }),

@@ -4,7 +4,7 @@ import { BillStatus } from "../../domain/entities/bill_status";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { ShareVerdictButton } from "../widgets/chickbill_page/share_verdict_button";
-import { verdictText, type VerdictKind } from "../widgets/chickbill_page/verdict_text";
+import { billVerdictText } from "../widgets/chickbill_page/verdict_text";
 import { SendedBill } from "../widgets/chickbill_page/sended_bill";
 import { UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
 
@@ -19,7 +19,7 @@ export function CheckBill({ bill }: CheckBillProps) {
   return (
     <ResultPage
       title={CHECK_BILL_TITLE}
-      share={<ShareVerdictButton text={verdictText(shownBill, billVerdict(shownBill.status))} />}
+      share={<ShareVerdictButton text={billVerdictText(shownBill)} />}
     >
       {shownBill.status === BillStatus.notPosted ? (
         <UnsenddedBill bill={shownBill} />
@@ -28,9 +28,4 @@ export function CheckBill({ bill }: CheckBillProps) {
       )}
     </ResultPage>
   );
-}
-
-function billVerdict(status: number | null): VerdictKind {
-  if (status === BillStatus.notPosted) return "notPostedBill";
-  return status === BillStatus.posted ? "postedBill" : "complainedBill";
 }

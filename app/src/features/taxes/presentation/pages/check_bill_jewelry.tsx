@@ -4,7 +4,7 @@ import type { Jewelry } from "../../domain/entities/jewelry";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { ShareVerdictButton } from "../widgets/chickbill_page/share_verdict_button";
-import { verdictText } from "../widgets/chickbill_page/verdict_text";
+import { jewelryVerdictText } from "../widgets/chickbill_page/verdict_text";
 import { SendedBillJwelary } from "../widgets/chickbill_page/sended_bill_jwelary";
 import { JEWELRY_PIECE_QR, UnsenddedBill } from "../widgets/chickbill_page/unsendded_bill";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
@@ -20,14 +20,7 @@ export function CheckBillJewelry({ jewelry }: CheckBillJewelryProps) {
   return (
     <ResultPage
       title={CHECK_BILL_TITLE}
-      share={
-        <ShareVerdictButton
-          text={verdictText(
-            shownJewelry,
-            shownJewelry.status === JewelryStatus.notFound ? "missingPiece" : "foundPiece",
-          )}
-        />
-      }
+      share={<ShareVerdictButton text={jewelryVerdictText(shownJewelry)} />}
     >
       {shownJewelry.status === JewelryStatus.notFound ? (
         <UnsenddedBill bill={notFoundPiece(shownJewelry)} />

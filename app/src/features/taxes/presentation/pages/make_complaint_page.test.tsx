@@ -146,11 +146,31 @@ describe("the complaint screen", () => {
             qr: "1",
             value: 0,
             facilityName: "",
+            preselectSecondReason: false,
           },
         ],
       },
     ]);
     expect(screensOnStack()).toBe(2);
+  });
+
+  it("lengthens the wait for the next code with every number sent one", async () => {
+    const filing = freshFilingState();
+    const { countdown } = filing;
+    for (const [number, seconds] of [
+      [PHONE, 30],
+      ["+963933123456", 120],
+      ["+963944123456", 240],
+    ] as const) {
+      const { answerTemplate } = openComplaint(GENERAL, false, filing);
+      await answerTemplate(template({}));
+      fireEvent.change(screen.getByPlaceholderText("يرجى إدخال الرقم"), {
+        target: { value: number },
+      });
+      fireEvent.click(screen.getByRole("button", { name: "التالي" }));
+      expect(countdown.snapshot()).toMatchObject({ secondsLeft: seconds, running: true });
+      cleanup();
+    }
   });
 
   it("sends the code from the keyboard's own key too, once the number is whole", async () => {

@@ -29,6 +29,7 @@ import {
   EMPTY_CODE_MESSAGE,
   TYPE_CODE_LABEL,
 } from "../widgets/code_entry/code_entry";
+import { TYPED_CAPITALS_NOTE } from "../widgets/code_entry/bill_code_entry";
 import {
   NO_CODE_IN_PICTURE_MESSAGE,
   pictureFailureMessages,
@@ -128,6 +129,11 @@ describe("a typed bill code", () => {
       typed: " ٠f٨fad٥b-d٩cb-٤٦٩f-a١٦٥-٧٠٨٦٧٧٢٨٩٥٠e ",
       scanned: CODE,
     },
+    {
+      case: "the bare code in capitals, in lower case as printed",
+      typed: CODE.toUpperCase(),
+      scanned: CODE,
+    },
   ])("is checked as a scan of it: $case", async ({ typed, scanned }) => {
     const { repository, checked } = await openBillScanner();
 
@@ -135,6 +141,17 @@ describe("a typed bill code", () => {
 
     expect(checked()).toEqual([CODE, 1, scanned]);
     expect(repository.pending.count).toBe(0);
+  });
+
+  it("says under the field that capitals are read in lower case", async () => {
+    await openBillScanner();
+
+    fireEvent.click(screen.getByRole("button", { name: TYPE_CODE_LABEL }));
+
+    expect(field()).toHaveAccessibleDescription(expect.stringContaining(TYPED_CAPITALS_NOTE));
+    expect(field().compareDocumentPosition(screen.getByText(TYPED_CAPITALS_NOTE))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
   });
 
   it("reaches the verdict, home lying below", async () => {
@@ -191,12 +208,19 @@ describe("a typed bill code", () => {
 });
 
 describe("a bill code read from a picture", () => {
-  it("is checked as a scan of it", async () => {
+  it.each([
+    { case: "a printed text", read: PRINTED, code: CODE },
+    {
+      case: "a bare code in capitals, left as read",
+      read: CODE.toUpperCase(),
+      code: CODE.toUpperCase(),
+    },
+  ])("is checked as a scan of it: $case", async ({ read, code }) => {
     const { container, checked } = await openBillScanner();
 
-    await choosePicture(container, fakePicture(PRINTED));
+    await choosePicture(container, fakePicture(read));
 
-    expect(checked()).toEqual([CODE, 1, PRINTED]);
+    expect(checked()).toEqual([code, 1, read]);
   });
 
   it.each([
@@ -245,6 +269,14 @@ describe("a code shared into the app", () => {
 
     expect(checked()).toEqual([CODE, 1, PRINTED]);
     expect(repository.pending.count).toBe(0);
+  });
+
+  it("as a bare code in capitals is checked in lower case", async () => {
+    const { checked } = await openBillScanner({
+      shared: { kind: "text", text: CODE.toUpperCase() },
+    });
+
+    expect(checked()).toEqual([CODE, 1, CODE]);
   });
 
   it("as text stays in the field", async () => {

@@ -34,13 +34,16 @@ const ARGS: SendCodeArgs = {
   qr: "#scanned#",
   value: 1500,
   facilityName: "مؤسسة",
+  preselectSecondReason: false,
 };
 
 function openCodeScreen(
   repository = new FakeBillRepository(),
   billsBloc = billsBlocOver(repository),
+  args: SendCodeArgs = ARGS,
 ) {
-  const rendered = renderScreen(withFiling(freshFilingState(), <SendCodePage {...ARGS} />), {
+  const filing = freshFilingState();
+  const rendered = renderScreen(withFiling(filing, <SendCodePage {...args} />), {
     billsBloc,
     overHome: true,
   });
@@ -48,7 +51,10 @@ function openCodeScreen(
   const typeCode = (code: string) => {
     fireEvent.change(boxes(), { target: { value: code } });
   };
-  const answer = async (operation: "checkCode" | "sendCode", outcome: Outcome<undefined>) => {
+  const answer = async (
+    operation: "checkCode" | "sendCode" | "forgetPendingNumber",
+    outcome: Outcome<undefined>,
+  ) => {
     const call = repository.pending.take(operation);
     await act(async () => {
       call.answer(outcome);
@@ -56,7 +62,13 @@ function openCodeScreen(
     });
     return call.args;
   };
-  return { ...rendered, repository, boxes, typeCode, answer };
+  return { ...rendered, repository, filing, boxes, typeCode, answer };
+}
+
+/** The complaint screen opened again for the complaint of `ARGS`. */
+function complaintScreenFor(preselectSecondReason: boolean) {
+  const { phoneNumber: _number, ...complaint } = ARGS;
+  return { name: "makeComplaint", args: [{ ...complaint, preselectSecondReason }] };
 }
 
 const countdown = () => document.querySelector(".code-view__countdown")?.textContent;
@@ -86,14 +98,19 @@ describe("the code screen", () => {
     expect(await answer("checkCode", succeeded(undefined))).toEqual(["+963912345678", "123456"]);
   });
 
-  it("stays on a wrong code with empty boxes and says so", async () => {
+  it.each([
+    ["a wrong code", undefined, "رمز خاطئ"],
+    ["a code tried wrongly too often", "اطلب رمزاً جديداً", "اطلب رمزاً جديداً"],
+  ])("stays on %s with empty boxes, focused again, and says so", async (_, reason, message) => {
     const { typeCode, answer, boxes, screensOnStack } = openCodeScreen();
+    expect(boxes()).toHaveFocus();
     typeCode("123456");
 
-    await answer("checkCode", failed(new RongCodeFailure()));
+    await answer("checkCode", failed(new RongCodeFailure(reason)));
 
-    expect(ToastMessage.current().at(-1)?.text).toBe("رمز خاطئ");
+    expect(ToastMessage.current().at(-1)?.text).toBe(message);
     expect(boxes()).toHaveValue("");
+    expect(boxes()).toHaveFocus();
     expect(screensOnStack()).toBe(2);
   });
 
@@ -126,29 +143,36 @@ describe("the code screen", () => {
     expect(screensOnStack()).toBe(1);
   });
 
-  it("hands a right code over to a new complaint screen for the same complaint", async () => {
-    const { typeCode, answer, opened, screensOnStack } = openCodeScreen();
-    typeCode("123456");
+  it.each([false, true])(
+    "hands a right code over to a new complaint screen for the same complaint (second reason: %s)",
+    async (preselectSecondReason) => {
+      const { typeCode, answer, opened, screensOnStack } = openCodeScreen(undefined, undefined, {
+        ...ARGS,
+        preselectSecondReason,
+      });
+      typeCode("123456");
 
-    await answer("checkCode", succeeded(undefined));
+      await answer("checkCode", succeeded(undefined));
 
-    expect(opened).toEqual([
-      {
-        name: "makeComplaint",
-        args: [
-          {
-            code: "bill-code",
-            qr: "#scanned#",
-            templateNumber: 1,
-            value: 1500,
-            facilityName: "مؤسسة",
-            preselectSecondReason: false,
-          },
-        ],
-      },
-    ]);
+      expect(opened).toEqual([complaintScreenFor(preselectSecondReason)]);
+      expect(screensOnStack()).toBe(2);
+      expect(ToastMessage.current().at(-1)?.text).toBe("تم تأكيد الرقم بنجاح");
+    },
+  );
+
+  it('forgets the number on "تغيير الرقم" and goes back to the complaint, the number typed in', async () => {
+    const { answer, opened, screensOnStack, filing } = openCodeScreen(undefined, undefined, {
+      ...ARGS,
+      preselectSecondReason: true,
+    });
+
+    fireEvent.click(screen.getByRole("button", { name: "تغيير الرقم" }));
+    expect(opened).toEqual([]);
+    await answer("forgetPendingNumber", succeeded(undefined));
+
+    expect(opened).toEqual([complaintScreenFor(true)]);
     expect(screensOnStack()).toBe(2);
-    expect(ToastMessage.current().at(-1)?.text).toBe("تم تأكيد الرقم بنجاح");
+    expect(filing.drafts.typedNumber).toBe("+963912345678");
   });
 
   it("sends the code again once the countdown is out, and counts down from 02:00", async () => {

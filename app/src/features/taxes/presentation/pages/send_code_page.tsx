@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
-import { RONG_CODE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
@@ -9,6 +8,7 @@ import {
   type BillsState,
   ErrorCheckVersionUser,
   ErrorSendCodeState,
+  LoadedChangeNumberState,
   LoadedCheckCodeState,
   LoadedCheckVersionState,
   LoadedMakeComplaintState,
@@ -32,6 +32,7 @@ function concernsCodeScreen(state: BillsState): boolean {
 /**
  * The code screen of the phone verification. A right code hands over to a new complaint
  * screen; a wrong one keeps the user here with empty boxes; any other failure closes it.
+ * "تغيير الرقم" goes back to a new complaint screen, which asks for the number again.
  */
 export function SendCodePage(args: SendCodeArgs) {
   const billsBloc = useBillsBloc();
@@ -45,8 +46,7 @@ export function SendCodePage(args: SendCodeArgs) {
   // The screen's code may arrive after the refusal of the code it was opened for (no
   // connection answers at once): that refusal still closes it.
   const [openingRefusal] = useState(() =>
-    billsBloc.state instanceof ErrorSendCodeState &&
-    billsBloc.state.message !== RONG_CODE_FAILURE_MESSAGE
+    billsBloc.state instanceof ErrorSendCodeState && !billsBloc.state.codeRefused
       ? billsBloc.state
       : null,
   );
@@ -61,7 +61,7 @@ export function SendCodePage(args: SendCodeArgs) {
   useBlocListener(billsBloc, (next) => {
     if (closed.current) return;
     if (next instanceof ErrorSendCodeState) {
-      if (next.message !== RONG_CODE_FAILURE_MESSAGE) {
+      if (!next.codeRefused) {
         closed.current = true;
         navigator.pop();
       }
@@ -70,6 +70,9 @@ export function SendCodePage(args: SendCodeArgs) {
       closed.current = true;
       navigator.pushReplacement(screens.makeComplaint(resumedComplaintArgs(args)));
       ToastMessage.showSuccess();
+    } else if (next instanceof LoadedChangeNumberState) {
+      closed.current = true;
+      navigator.pushReplacement(screens.makeComplaint(resumedComplaintArgs(args)));
     }
   });
 

@@ -50,6 +50,11 @@ export class FakeBillLocalDataSource implements BillLocalDataSource {
     return this.write();
   }
 
+  forgetUnverifiedPhoneNumber(): Promise<void> {
+    if (this.phoneRecord?.isVerefied === false) this.phoneRecord = undefined;
+    return this.write();
+  }
+
   getVerefiedPhoneNumber(): Promise<JsonMap> {
     this.operations++;
     return Promise.resolve({ ...this.phoneRecord });

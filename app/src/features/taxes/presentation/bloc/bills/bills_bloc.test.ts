@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { getSettings } from "../../../../../config";
 import {
   _mapFailureToMessage,
+  RONG_CODE_FAILURE_MESSAGE,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
 import {
@@ -24,6 +25,7 @@ import type { PendingCall } from "../testing/pending_answers";
 import { BillsBloc } from "./bills_bloc";
 import {
   type BillsEvent,
+  ChangeNumberEvent,
   CheckBillEvent,
   CheckCodeEvent,
   CheckVersionEvent,
@@ -38,6 +40,7 @@ import {
 import {
   BillsInitial,
   type BillsState,
+  LoadedChangeNumberState,
   ErrorBillsState,
   ErrorCheckBillsState,
   ErrorCheckVersionUser,
@@ -223,6 +226,19 @@ const otherRoads: [string, Road][] = [
       loading: new LoadingBillsState(),
       value: undefined,
       loaded: new LoadedCheckCodeState(),
+      // Only a refused code keeps the user on the code screen.
+      error: (message) => new ErrorSendCodeState(message, message === RONG_CODE_FAILURE_MESSAGE),
+    },
+  ],
+  [
+    "ChangeNumberEvent",
+    {
+      event: new ChangeNumberEvent(),
+      operation: "forgetPendingNumber",
+      args: [],
+      loading: null,
+      value: undefined,
+      loaded: new LoadedChangeNumberState(),
       error: (message) => new ErrorSendCodeState(message),
     },
   ],
@@ -358,6 +374,17 @@ describe("BillsBloc", () => {
       expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned)]);
       expect(repository.pending.count).toBe(0);
     });
+  });
+
+  it("tells a code refused for too many wrong tries by the service's words, on the code screen", async () => {
+    const { bloc, repository, states } = arrange();
+    bloc.add(new CheckCodeEvent("0933111222", "123456"));
+    repository.pending.take("checkCode").answer(failed(new RongCodeFailure("اطلب رمزاً جديداً")));
+    await settle();
+    expect(states).toStrictEqual([
+      new LoadingBillsState(),
+      new ErrorSendCodeState("اطلب رمزاً جديداً", true),
+    ]);
   });
 
   it("decodes through its own procesQR", () => {

@@ -3,7 +3,7 @@ import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
-import type { Failure } from "../../../../../core/error/failures";
+import { type Failure, RongCodeFailure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
 import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
@@ -15,12 +15,14 @@ import type { CheckBillUsecase } from "../../../domain/usecases/check_bill_useca
 import type { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
 import type { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
 import type { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
+import type { ForgetPendingNumberUsecase } from "../../../domain/usecases/forget_pending_number_usecase";
 import type { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
 import type { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
 import type { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
 import type { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
 import {
   type BillsEvent,
+  ChangeNumberEvent,
   CheckBillEvent,
   CheckCodeEvent,
   CheckVersionEvent,
@@ -40,6 +42,7 @@ import {
   ErrorCheckVersionUser,
   ErrorSendCodeState,
   LoadedBillsState,
+  LoadedChangeNumberState,
   LoadedCheckBillsState,
   LoadedCheckCodeState,
   LoadedCheckJewelryState,
@@ -71,6 +74,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     private readonly submitComplaintUsecase: SubmitComplaintUsecase,
     private readonly sendCodeUsecase: SendCodeUsecase,
     private readonly checkCodeUsecase: CheckCodeUsecase,
+    private readonly forgetPendingNumberUsecase: ForgetPendingNumberUsecase,
     private readonly decryption: PayloadDecryption,
   ) {
     super(new BillsInitial());
@@ -171,6 +175,21 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
         this.emit(
           outcome.ok
             ? new LoadedCheckCodeState()
+            : new ErrorSendCodeState(
+                this._mapFailureToMessage(outcome.failure),
+                outcome.failure instanceof RongCodeFailure,
+              ),
+        );
+      },
+      unexpectedCodeError,
+    );
+    this.on(
+      ChangeNumberEvent,
+      async () => {
+        const outcome = await this.forgetPendingNumberUsecase.call();
+        this.emit(
+          outcome.ok
+            ? new LoadedChangeNumberState()
             : new ErrorSendCodeState(this._mapFailureToMessage(outcome.failure)),
         );
       },

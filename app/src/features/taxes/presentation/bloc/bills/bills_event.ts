@@ -96,6 +96,9 @@ export class ReSendCodeEvent extends BillsEvent {
   }
 }
 
+/** "تغيير الرقم" on the code screen: the number waiting for its code is given up. */
+export class ChangeNumberEvent extends BillsEvent {}
+
 export class CheckCodeEvent extends BillsEvent {
   /** `code`: the six digits the user typed. */
   constructor(

@@ -112,16 +112,25 @@ export class LoadedMakeComplaintState extends BillsState {}
 
 export class LoadedSendCodeState extends BillsState {}
 
-/** Sending or checking a code failed. */
+/**
+ * Sending or checking a code failed. `codeRefused`: the service refused the typed code, which
+ * leaves the user on the code screen to try again or ask for a new one.
+ */
 export class ErrorSendCodeState extends BillsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly codeRefused = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.codeRefused];
   }
 }
 
 /** The typed code was accepted. */
 export class LoadedCheckCodeState extends BillsState {}
+
+/** The number waiting for its code is forgotten: another can be given. */
+export class LoadedChangeNumberState extends BillsState {}

@@ -3,6 +3,7 @@ import { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
 import { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
 import { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
 import { CheckVersionUsecase } from "../../../domain/usecases/check_version_usecase";
+import { ForgetPendingNumberUsecase } from "../../../domain/usecases/forget_pending_number_usecase";
 import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill_usecase";
 import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
 import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
@@ -25,6 +26,7 @@ export function billsBlocOver(
     new SubmitComplaintUsecase(repository),
     new SendCodeUsecase(repository),
     new CheckCodeUsecase(repository),
+    new ForgetPendingNumberUsecase(repository),
     decryption,
   );
 }

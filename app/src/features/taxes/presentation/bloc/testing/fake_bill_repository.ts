@@ -14,6 +14,7 @@ export interface BillAnswers {
   getCheckedBill: readonly CheckedBill[];
   sendCode: undefined;
   checkCode: undefined;
+  forgetPendingNumber: undefined;
   getComplaintTemplate: JsonMap;
   submitcomplaint: undefined;
   checkVersion: JsonMap;
@@ -41,6 +42,10 @@ export class FakeBillRepository implements BillRepository {
 
   checkCode(phoneNumber: string, code: string): Promise<Outcome<void>> {
     return this.pending.ask("checkCode", [phoneNumber, code]);
+  }
+
+  forgetPendingNumber(): Promise<Outcome<void>> {
+    return this.pending.ask("forgetPendingNumber", []);
   }
 
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>> {

@@ -3,14 +3,10 @@ import "./custom_row.css";
 import { CircleAlert, type LucideIcon } from "lucide-react";
 import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
-import { decimalText } from "../../../../../core/util/decimal_text";
 import { FitText } from "../log_list/fit_text";
 import { plainText } from "./plain_text";
+import { TamperingSentence } from "./tampering_texts";
 
-export const TAMPERING_TEXT_BEFORE_AMOUNT =
-  "من المتوقع ان هناك تلاعب بقيمة الفاتورة حيث ان القيمة الموجودة على الفاتورة هي ";
-export const TAMPERING_TEXT_AFTER_AMOUNT =
-  " في حال لم تكن قيمة الفاتورة هي نفسها الرجاء تقديم شكوى";
 /** The name of the warning icon for keyboards and screen readers. */
 export const TAMPERING_WARNING_LABEL = "تحذير: قيمة الفاتورة المطبوعة مختلفة";
 export const TAMPERING_TOOLTIP_MS = 6000;
@@ -94,9 +90,7 @@ function TamperingWarning({ printedAmount }: { readonly printedAmount: number })
       <div className="custom-row__tooltip-region" aria-live="polite">
         {shown && (
           <div id={tooltipId} className="custom-row__tooltip" role="tooltip">
-            {TAMPERING_TEXT_BEFORE_AMOUNT}
-            <bdi dir="ltr">{decimalText(printedAmount)}</bdi>
-            {TAMPERING_TEXT_AFTER_AMOUNT}
+            <TamperingSentence printedAmount={printedAmount} />
           </div>
         )}
       </div>

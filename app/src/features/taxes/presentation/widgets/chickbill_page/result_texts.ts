@@ -2,6 +2,8 @@
 
 export const BACK_LABEL = "رجوع للخلف";
 export const COMPLAINT_LABEL = "تقديم شكوى";
+/** Said of a bill whose complaint is filed, where a second one is not offered. */
+export const COMPLAINED_TEXT = "قُدّمت شكوى عن هذه الفاتورة";
 export const CURRENCY_MARK = "ل.س";
 export const WEIGHT_UNIT = "غرام";
 

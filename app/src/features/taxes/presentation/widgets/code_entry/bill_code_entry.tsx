@@ -3,6 +3,11 @@ import type { SharedCode } from "../../../../../core/platform/shared_inbox";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckBillEvent } from "../../bloc/bills/bills_event";
 import { CodeEntry } from "./code_entry";
+import { typedBillCodeText } from "./typed_code";
+
+/** Said under the field, since what is checked then differs from what was typed. */
+export const TYPED_CAPITALS_NOTE =
+  "الأحرف اللاتينية الكبيرة في الرمز تُقرأ صغيرةً، كما تُطبع على الفاتورة.";
 
 export interface BillCodeEntryProps {
   readonly busy: boolean;
@@ -26,7 +31,9 @@ export function BillCodeEntry({ busy, shared }: BillCodeEntryProps) {
           محرفاً.
         </>
       }
+      fieldNote={TYPED_CAPITALS_NOTE}
       onCode={onCode}
+      typedText={typedBillCodeText}
       busy={busy}
       {...(shared === undefined ? {} : { shared })}
     />

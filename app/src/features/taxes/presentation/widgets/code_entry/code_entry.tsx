@@ -17,12 +17,16 @@ export const EMPTY_CODE_MESSAGE = "الرجاء إدخال الرمز أو لص�
 export interface CodeEntryProps {
   /** What the typed field expects, said under its label. */
   readonly fieldHint: ReactNode;
+  /** How the typed text is read, said under the field. */
+  readonly fieldNote?: string;
   /** Told of each code typed, pasted, read in a picture or shared, as a camera scan would be. */
   readonly onCode: (text: string) => void;
   /** A check is under way: nothing more is sent until it ends. */
   readonly busy?: boolean;
   /** A code shared into the app: checked once, as soon as the entry is shown. */
   readonly shared?: SharedCode;
+  /** A typed, pasted or shared text made into the text a scan of it reads; pictures are read as scans. */
+  readonly typedText?: (typed: string) => string;
 }
 
 /**
@@ -30,9 +34,17 @@ export interface CodeEntryProps {
  * of it from the phone's gallery or camera. It stays on the page while a check runs, so a typed
  * code is still there to send again after a failed check.
  */
-export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntryProps) {
+export function CodeEntry({
+  fieldHint,
+  fieldNote,
+  onCode,
+  busy = false,
+  shared,
+  typedText = typedCodeText,
+}: CodeEntryProps) {
   const fieldId = useId();
   const hintId = useId();
+  const noteId = useId();
   // A shared text is shown in the field, so a check that failed offline can be sent again.
   const [typing, setTyping] = useState(shared?.kind === "text");
   const [typed, setTyped] = useState(shared?.kind === "text" ? shared.text : "");
@@ -44,7 +56,7 @@ export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntry
   const submit = (event: SubmitEvent<HTMLFormElement>) => {
     event.preventDefault();
     if (busy) return;
-    const code = typedCodeText(typed);
+    const code = typedText(typed);
     setEmptyRefused(code === "");
     if (code !== "") onCode(code);
   };
@@ -64,9 +76,9 @@ export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntry
       void read(shared.image);
       return;
     }
-    const code = typedCodeText(shared.text);
+    const code = typedText(shared.text);
     if (code !== "") onCode(code);
-  }, [shared, read, onCode]);
+  }, [shared, read, onCode, typedText]);
 
   return (
     <section className="code-entry">
@@ -84,7 +96,7 @@ export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntry
             dir="ltr"
             rows={2}
             value={typed}
-            aria-describedby={hintId}
+            aria-describedby={fieldNote === undefined ? hintId : `${hintId} ${noteId}`}
             aria-invalid={emptyRefused}
             autoComplete="off"
             autoCapitalize="off"
@@ -101,6 +113,11 @@ export function CodeEntry({ fieldHint, onCode, busy = false, shared }: CodeEntry
               }
             }}
           />
+          {fieldNote !== undefined && (
+            <p className="code-entry__hint" id={noteId}>
+              {fieldNote}
+            </p>
+          )}
           {emptyRefused && (
             <p className="code-entry__message" role="alert">
               {EMPTY_CODE_MESSAGE}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { procesQR } from "../../bloc/bills/proces_qr";
-import { typedCodeText } from "./typed_code";
+import { typedBillCodeText, typedCodeText } from "./typed_code";
 
 const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 
@@ -29,5 +29,33 @@ describe("typedCodeText", () => {
 
     expect(text).toBe(`#1_مؤسسة 3_x#9_2024-01-01_1000#${CODE}#`);
     expect(procesQR(text)).toEqual({ text: CODE, kind: 1 });
+  });
+});
+
+describe("typedBillCodeText", () => {
+  const PRINTED = `#1_مؤسسة_x#9_2024-01-01_1000#${CODE.toUpperCase()}#`;
+
+  it.each([
+    { case: "a bare code in capitals", typed: ` ${CODE.toUpperCase()}\n`, text: CODE },
+    {
+      case: "a bare code in mixed case",
+      typed: "0F8FAD5B-d9cb-469F-a165-70867728950E",
+      text: CODE,
+    },
+    {
+      case: "a bare code in capitals and Arabic-Indic digits",
+      typed: "٠F٨FAD٥B-D٩CB-٤٦٩F-A١٦٥-٧٠٨٦٧٧٢٨٩٥٠E",
+      text: CODE,
+    },
+    // Read as a scan of it would be: what it holds is not ours to change.
+    { case: "a pasted printed text", typed: PRINTED, text: PRINTED },
+    {
+      case: "36 characters that are no hexadecimal code",
+      typed: "G".repeat(36),
+      text: "G".repeat(36),
+    },
+    { case: "a jewelry code", typed: "!ABC!21!12.5", text: "!ABC!21!12.5" },
+  ])("reads $case", ({ typed, text }) => {
+    expect(typedBillCodeText(typed)).toBe(text);
   });
 });

@@ -19,3 +19,16 @@ function asciiDigit(digit: string): string {
 export function typedCodeText(typed: string): string {
   return withoutEdgeSpace(typed.replace(ARABIC_INDIC_DIGIT, asciiDigit));
 }
+
+/** A bill code alone, as printed under its QR code: 36 hexadecimal digits and dashes. */
+const BARE_BILL_CODE = /^[0-9A-Fa-f-]{36}$/;
+
+/**
+ * A bill code as typed or pasted: as `typedCodeText`, and a bare code in lower case, as every
+ * printed code is, since a code typed in capitals is another code to the bill service. A whole
+ * printed text pasted is left as it stands, as a scan of it would be.
+ */
+export function typedBillCodeText(typed: string): string {
+  const text = typedCodeText(typed);
+  return BARE_BILL_CODE.test(text) ? text.toLowerCase() : text;
+}

@@ -9,7 +9,12 @@ import {
   FORWARD_BUTTON_COLOR,
 } from "../../../../../core/widgets/complaint_buttun";
 import { useBillsBloc } from "../../bloc/app_blocs";
-import { CheckCodeEvent, ReSendCodeEvent, SendCodeEvent } from "../../bloc/bills/bills_event";
+import {
+  ChangeNumberEvent,
+  CheckCodeEvent,
+  ReSendCodeEvent,
+  SendCodeEvent,
+} from "../../bloc/bills/bills_event";
 import { useComplaintFiling } from "./complaint_filing_state";
 import { countdownText } from "./resend_countdown";
 
@@ -18,14 +23,19 @@ export const CODE_COMING_TEXT = "ستصلك رسالة تحوي على كود ا
 export const RESEND_LABEL = "إعادة إرسال الرمز";
 export const RESEND_AFTER_TEXT = "إعادة إرسال بعد ";
 export const CODE_BOXES_LABEL = "كود التأكيد";
+export const CHANGE_NUMBER_LABEL = "تغيير الرقم";
 
 const CODE_LENGTH = 6;
 
-/** The code view of the code screen: the number, the six code boxes and the resend countdown. */
+/**
+ * The code view of the code screen: the number, the way to change it, the six code boxes and the
+ * resend countdown. It comes on screen afresh after every check, so the boxes are empty and
+ * take the focus (and the phone's keyboard) each time, for the first code and after a wrong one.
+ */
 export function CodeView({ phoneNumber }: { readonly phoneNumber: string }) {
   const billsBloc = useBillsBloc();
   const { timer } = useScreenPlatform();
-  const { countdown } = useComplaintFiling();
+  const { countdown, drafts } = useComplaintFiling();
   const view = useSyncExternalStore(countdown.subscribe, countdown.snapshot);
   const [code, setCode] = useState("");
   const boxes = useRef<HTMLInputElement>(null);
@@ -49,6 +59,12 @@ export function CodeView({ phoneNumber }: { readonly phoneNumber: string }) {
     }
   };
 
+  const changeNumber = () => {
+    // The number view opens with this number typed in, ready to be corrected.
+    drafts.keepTypedNumber(phoneNumber);
+    billsBloc.add(new ChangeNumberEvent());
+  };
+
   const resend = () => {
     const neverStarted = view.neverStarted;
     countdown.resetTimer();
@@ -62,9 +78,17 @@ export function CodeView({ phoneNumber }: { readonly phoneNumber: string }) {
         {phoneNumber}
         {CONFIRM_NUMBER_TEXT}
       </p>
+      <button
+        type="button"
+        className="code-view__change-number touch-target"
+        onClick={changeNumber}
+      >
+        {CHANGE_NUMBER_LABEL}
+      </button>
       <p className="complaint-view__text">{CODE_COMING_TEXT}</p>
       <OTPInput
         ref={boxes}
+        autoFocus
         maxLength={CODE_LENGTH}
         value={code}
         onChange={typed}

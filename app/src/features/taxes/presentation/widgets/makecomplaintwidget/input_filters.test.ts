@@ -13,8 +13,33 @@ describe("the phone input's text", () => {
     ["a fourteenth character typed", "+963912345678", "+9639123456789", "+963912345678"],
     ["a long number pasted into a short one", "+963", "+96391234567890", "+963912345678"],
     ["spaces in a pasted number", "+963", "+963 912 345 678", "+963912345678"],
+    ["a plus typed after the prefix", "+9639", "+9639+", "+9639"],
+    ["a national number beginning with 963", "+963", "963123456", "+963963123456"],
+    ["the same typed after the prefix", "+96396312345", "+963963123456", "+963963123456"],
+    ["a 14th digit typed after such a number", "+963963123456", "+9639631234567", "+963963123456"],
+    ["a 0 typed into a full number", "+963933123456", "+9630933123456", "+963933123456"],
+    ["the plus of a longer number deleted", "+96393312345", "96393312345", "+96393312345"],
+    ["a text that is no number", "+963912", "hello", "+963"],
   ])("%s: %j becomes %j", (_case, previous, typed, expected) => {
     expect(phoneText(previous, typed)).toBe(expected);
+  });
+
+  it("drops the trunk 0 of a number typed the local way, digit by digit", () => {
+    let text = "+963";
+    for (const digit of "0933123456") text = phoneText(text, text + digit);
+    expect(text).toBe("+963933123456");
+  });
+
+  it.each([
+    ["the local way", "0933 123 456"],
+    ["with 00", "00963 933 123 456"],
+    ["with 963", "963-933-123-456"],
+    ["with +963", "+963 933 123 456"],
+    ["with +963 and the trunk 0", "+963 (0) 933 123 456"],
+    ["in Arabic-Indic digits", "٠٩٣٣١٢٣٤٥٦"],
+  ])("takes a whole number written %s, pasted after the prefix or over it", (_case, pasted) => {
+    expect(phoneText("+963", `+963${pasted}`)).toBe("+963933123456");
+    expect(phoneText("+963912", pasted)).toBe("+963933123456");
   });
 });
 

@@ -1,6 +1,7 @@
 import { toWesternDigits } from "../../../../../core/util/western_digits";
 import { InputType } from "./complaint_template";
 import { PHONE_PREFIX } from "./form_entries";
+import { nationalDigits } from "./national_number";
 
 export const FREE_TEXT_MAX_LENGTH = 250;
 export const PHONE_MAX_LENGTH = 13;
@@ -19,10 +20,15 @@ function limited(previous: string, next: string, max: number): string {
   return Array.from(next).slice(0, max).join("");
 }
 
-/** Only "+" and 0–9 (digits typed in Arabic count), at most 13, always after "+963". */
+/**
+ * "+963" and the national digits (digits typed in Arabic count), at most 13 characters. A number
+ * typed or pasted the local way ("09…") or whole ("00963…", "963…", "+963…") keeps only its
+ * national digits after the prefix; any other text starts over from the prefix.
+ */
 export function phoneText(previous: string, typed: string): string {
-  const kept = limited(previous, toWesternDigits(typed).replace(/[^+0-9]/g, ""), PHONE_MAX_LENGTH);
-  return kept.startsWith(PHONE_PREFIX) ? kept : PHONE_PREFIX;
+  const national = nationalDigits(toWesternDigits(typed).replace(/[^+0-9]/g, ""));
+  if (national === undefined) return PHONE_PREFIX;
+  return limited(previous, PHONE_PREFIX + national, PHONE_MAX_LENGTH);
 }
 
 /** Only 0–9, digits typed in Arabic included. */

@@ -9,10 +9,14 @@ export function codeScreenArgs(args: MakeComplaintArgs, phoneNumber: string): Se
     qr: args.qr,
     value: args.value,
     facilityName: args.facilityName,
+    preselectSecondReason: args.preselectSecondReason,
   };
 }
 
-/** The complaint the code screen resumes after a confirmed code: on its first reason. */
+/**
+ * The complaint the code screen goes back to, once the number is confirmed or to change it: the
+ * one it was opened for, on the reason that road chose (the second one from an invalid code).
+ */
 export function resumedComplaintArgs(args: SendCodeArgs): MakeComplaintArgs {
   return {
     code: args.code,
@@ -20,6 +24,6 @@ export function resumedComplaintArgs(args: SendCodeArgs): MakeComplaintArgs {
     templateNumber: args.templateNumber,
     value: args.value,
     facilityName: args.facilityName,
-    preselectSecondReason: false,
+    preselectSecondReason: args.preselectSecondReason,
   };
 }

@@ -3,6 +3,7 @@ import "./verifiednumber.css";
 import { Info } from "lucide-react";
 import { useId, useState } from "react";
 import { useNavigator } from "../../../../../core/navigation/use_navigator";
+import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import {
   BACK_BUTTON_COLOR,
   ComplaintButtun,
@@ -36,7 +37,8 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
   const billsBloc = useBillsBloc();
   const navigator = useNavigator();
   const screens = useScreens();
-  const { drafts } = useComplaintFiling();
+  const { timer } = useScreenPlatform();
+  const { countdown, drafts } = useComplaintFiling();
   const [number, setNumber] = useState(() => drafts.typedNumber ?? PHONE_PREFIX);
   // Once "التالي" was pressed, the message follows the text, as the form's inputs' messages do.
   const [checked, setChecked] = useState(false);
@@ -47,6 +49,10 @@ export function Verifiednumber({ args }: { readonly args: MakeComplaintArgs }) {
   const next = () => {
     setChecked(true);
     if (numberMessage(number) !== null) return;
+    // Every code sent lengthens the wait for the next, whichever number it goes to, so that
+    // changing the number never lets the codes come faster.
+    countdown.resetTimer();
+    countdown.startTimer(timer);
     billsBloc.add(new SendCodeEvent(number));
     navigator.pushReplacement(screens.sendCode(codeScreenArgs(args, number)));
   };
