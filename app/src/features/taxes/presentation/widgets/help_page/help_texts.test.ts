@@ -12,6 +12,7 @@ import {
 } from "../chickbill_page/result_texts";
 import { CORE_VALUE_LABEL, KARAT_LABEL, WEIGHT_LABEL } from "../chickbill_page/sended_bill_jwelary";
 import { STAMP_NAME_LABEL, STAMP_VALUE_LABEL } from "../chickbill_page/sended_stamp";
+import { TAMPERING_TEXT_BEFORE_AMOUNT } from "../chickbill_page/tampering_texts";
 import { NOT_POSTED_TEXT, PIECE_NOT_FOUND_TEXT } from "../chickbill_page/unsendded_bill";
 import { WRONG_QR_TEXT } from "../chickbill_page/wrong_qr";
 import { INVALID_STAMP_TEXT } from "../chickbill_page/wrong_stamp";
@@ -26,7 +27,7 @@ import {
 } from "../home_page/home_buttons";
 import { BACKUP_LABEL, CSV_LABEL, RESTORE_LABEL } from "../log_backup/log_backup_bar";
 import { SEND_COMPLAINT_LABEL } from "../makecomplaintwidget/body_core";
-import { RESEND_LABEL } from "../makecomplaintwidget/code_view";
+import { CHANGE_NUMBER_LABEL, RESEND_LABEL } from "../makecomplaintwidget/code_view";
 import { REASON_HEADING } from "../makecomplaintwidget/list_box_dynamic";
 import { NEXT_LABEL } from "../makecomplaintwidget/verifiednumber";
 import { KEEP_SCAN_BUTTON } from "../qr_page/keep_scan_texts";
@@ -61,6 +62,7 @@ const SHOWN_TEXTS: readonly string[] = [
   STAMP_NAME_LABEL,
   STAMP_VALUE_LABEL,
   OFFLINE_FAILURE_MESSAGE,
+  TAMPERING_TEXT_BEFORE_AMOUNT,
   KEEP_SCAN_BUTTON,
   RECHECK_TEXT,
   TYPE_CODE_LABEL,
@@ -78,6 +80,7 @@ const SHOWN_TEXTS: readonly string[] = [
   RESTORE_LABEL,
   NEXT_LABEL,
   RESEND_LABEL,
+  CHANGE_NUMBER_LABEL,
   REASON_HEADING,
   SEND_COMPLAINT_LABEL,
 ];
