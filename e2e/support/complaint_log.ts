@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
+import { LocalDateTime } from "../../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
-import type { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
+import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
+import { createComplaintQueries } from "../../sandbox/src/services/complaint_queries";
 import type { AppServer } from "./app_server";
 
 /**
@@ -70,4 +72,35 @@ export async function decideInConsole(
   } finally {
     await consolePage.close();
   }
+}
+
+/**
+ * A complaint filed at the sandbox and logged on the phone as pending, without the form's walk:
+ * the sandbox's own id, for the console to decide it. The app starts again, as `storeComplaints`.
+ */
+export async function complaintFiledAt(
+  page: Page,
+  server: AppServer,
+  facilityName: string,
+): Promise<number> {
+  const id = createComplaintQueries(server.context.db).addComplaint({
+    complaintReason: 1,
+    priority: 2,
+    remoteUser: "+963911000001",
+    template: 2,
+    referenceCode: "2",
+    information: [],
+    createdAt: new Date().toISOString(),
+  });
+  await storeComplaints(page, [
+    new ComplaintModel({
+      id,
+      complaintReason: "سعر مختلف",
+      facilityName,
+      status: 3,
+      date: LocalDateTime.now(),
+      value: 0,
+    }),
+  ]);
+  return id;
 }
