@@ -9,7 +9,7 @@ import { createStore, del, get as idbGet, set as idbSet, type UseStore } from "i
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_BILLS } from "../../sandbox/src/db/demo_bills";
 import { postBill, setComplaintStatus } from "../../sandbox/src/console/console_changes";
-import { createComplaintQueries } from "../../sandbox/src/services/complaint_queries";
+import { generalComplaintAt } from "../../sandbox/src/testing/general_complaint_at";
 import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import { openClosedAppChecks } from "./background_sync_container";
 import type { NotificationConsent } from "./core/platform/app_notifications";
@@ -139,17 +139,8 @@ const storedBills = async (idbStore: UseStore) =>
 
 /** Complaints filed at the sandbox, and logged on the phone as pending: their ids, in order. */
 async function filedComplaints(idbStore: UseStore, facilities: readonly string[]) {
-  const queries = createComplaintQueries(sandbox().context.db);
   const ids = facilities.map(() =>
-    queries.addComplaint({
-      complaintReason: 1,
-      priority: 2,
-      remoteUser: "+963911000001",
-      template: 2,
-      referenceCode: "2",
-      information: [],
-      createdAt: new Date(2026, 11, 20, 8, 0).toISOString(),
-    }),
+    generalComplaintAt(sandbox().context.db, new Date(2026, 11, 20, 8, 0)),
   );
   const log = ids.map((id, at) =>
     new ComplaintModel({

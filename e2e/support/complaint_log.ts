@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { LocalDateTime } from "../../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
 import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
-import { createComplaintQueries } from "../../sandbox/src/services/complaint_queries";
+import { generalComplaintAt } from "../../sandbox/src/testing/general_complaint_at";
 import type { AppServer } from "./app_server";
 
 /**
@@ -83,15 +83,7 @@ export async function complaintFiledAt(
   server: AppServer,
   facilityName: string,
 ): Promise<number> {
-  const id = createComplaintQueries(server.context.db).addComplaint({
-    complaintReason: 1,
-    priority: 2,
-    remoteUser: "+963911000001",
-    template: 2,
-    referenceCode: "2",
-    information: [],
-    createdAt: new Date().toISOString(),
-  });
+  const id = generalComplaintAt(server.context.db);
   await storeComplaints(page, [
     new ComplaintModel({
       id,
