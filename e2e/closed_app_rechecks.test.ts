@@ -1,17 +1,21 @@
 import type { BrowserContext, CDPSession, Page, Worker } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { tappedNotificationUrl } from "../app/src/core/platform/notification_taps";
 import { STORE_OWNER_LOCK } from "../app/src/core/platform/store_owner_lock";
 import { PENDING_BILL_RECHECKS_TAG } from "../app/src/features/taxes/presentation/bloc/background/closed_app_rechecks";
+import { DECIDED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { POSTED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/posted_bill_notice";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import { postBill } from "../sandbox/src/console/console_changes";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
+import { complaintFiledAt, decideInConsole } from "./support/complaint_log";
 import { storedText } from "./support/stored_log";
 
 const session = useAppSession();
 
 const BILL_CHECK = "التحقق من فاتورة";
 const LOG_TITLE = "سجل الفواتير";
+const COMPLAINT_LOG_TITLE = "سجل الشكاوى";
 const HOUR = 60 * 60_000;
 
 const badges = (page: Page) =>
@@ -142,6 +146,40 @@ describe("with the app closed", () => {
     } finally {
       db.prepare("UPDATE bills SET posted = 0 WHERE code = ?").run(DEMO_BILLS.pending.code);
     }
+  });
+
+  it("a periodic sync tells a complaint decided on the console, and its tap opens the complaint log", async () => {
+    const { context, page } = await session.open({ permissions: ["notifications"] });
+    await page.evaluate(async () => navigator.serviceWorker.ready);
+    const browser = await devTools(context);
+    await browser.grantInstalled();
+    const server = session.server();
+    const id = await complaintFiledAt(page, server, "متجر النور");
+    await screenTitled(page, HOME_TITLE);
+    await expect
+      .poll(() => periodicTags(page), { timeout: 10_000 })
+      .toEqual([PENDING_BILL_RECHECKS_TAG]);
+    await decideInConsole(context, server, id, "objectionWrong");
+
+    const worker = serviceWorkerOf(context);
+    await page.close();
+    await expect.poll(() => workerCouldOwnStore(worker)).toBe(true);
+    await browser.wakeUp();
+    const tag = `complaint-decided-${String(id)}`;
+    await expect.poll(() => shownBy(worker)).toEqual([[DECIDED_NOTIFICATION_TITLE, tag]]);
+
+    // What the worker opens for a tap with no window of the app open.
+    const opened = await context.newPage();
+    await opened.goto(tappedNotificationUrl(server.url, tag));
+    await screenTitled(opened, COMPLAINT_LOG_TITLE);
+    await expect
+      .poll(() =>
+        opened
+          .locator(`[data-complaint-id="${String(id)}"] [data-status-kind]`)
+          .getAttribute("data-status-kind"),
+      )
+      .toBe("objectionWrong");
+    expect(new URL(opened.url()).search).toBe("");
   });
 
   it("a page that opens while the service worker owns the database reads it only afterwards", async () => {

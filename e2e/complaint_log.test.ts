@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
 import { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_model";
-import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
+import { notificationTapMessage } from "../app/src/core/platform/notification_taps";
+import { DECIDED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/decided_complaint_notice";
+import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 import {
   ADDED_TEXT,
   confirmNumber,
@@ -12,7 +14,7 @@ import {
   storedInApp,
   type GeneralComplaint,
 } from "./support/complaint_filing";
-import { decideInConsole, storeComplaints } from "./support/complaint_log";
+import { complaintFiledAt, decideInConsole, storeComplaints } from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
 
 const session = useAppSession();
@@ -131,6 +133,106 @@ async function watchForLoadingView(page: Page): Promise<() => Promise<boolean>> 
       () => (window as unknown as { __loadingSeen: { loading: boolean } }).__loadingSeen.loading,
     );
 }
+
+/** From now on (the next load on), notes each notification the page asks to show: title and tag. */
+async function noteShownNotifications(page: Page): Promise<() => Promise<string[][]>> {
+  await page.context().addInitScript(() => {
+    const shown: string[][] = [];
+    (window as unknown as { __shown: string[][] }).__shown = shown;
+    // A frame that is no secure context shows no notifications.
+    if (typeof ServiceWorkerRegistration === "undefined") return;
+    const registration = ServiceWorkerRegistration.prototype;
+    const show = Object.getOwnPropertyDescriptor(registration, "showNotification")?.value as (
+      this: ServiceWorkerRegistration,
+      title: string,
+      options?: NotificationOptions,
+    ) => Promise<void>;
+    registration.showNotification = function (title, options) {
+      shown.push([title, options?.tag ?? ""]);
+      return show.call(this, title, options);
+    };
+    const Shown = window.Notification;
+    window.Notification = class extends Shown {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push([title, options?.tag ?? ""]);
+      }
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __shown: string[][] }).__shown);
+}
+
+/** What the service worker does with a tap on `tag` while a window of the app is open. */
+async function tapWithAppOpen(page: Page, tag: string): Promise<void> {
+  const [worker] = page.context().serviceWorkers();
+  if (worker === undefined) throw new Error("The app has no service worker running");
+  await worker.evaluate(async (message) => {
+    const { clients } = self as unknown as {
+      clients: {
+        matchAll(options: object): Promise<{ postMessage(message: unknown): void }[]>;
+      };
+    };
+    const [open] = await clients.matchAll({ type: "window", includeUncontrolled: true });
+    open?.postMessage(message);
+  }, notificationTapMessage(tag));
+}
+
+describe("a complaint the service decides", () => {
+  it("is told once by the log's refresh that finds it, and its tap opens the log", async () => {
+    const { page, context } = await session.open({ permissions: ["notifications"] });
+    const server = session.server();
+    const shown = await noteShownNotifications(page);
+    const id = await complaintFiledAt(page, server, "متجر النور");
+    await screenTitled(page, HOME_TITLE);
+    await page.evaluate(async () => navigator.serviceWorker.ready);
+    await openLog(page);
+    await rowsBecome(page, [[id, "pending"]]);
+
+    await decideInConsole(context, server, id, "objectionRight");
+    await pullToRefresh(page);
+    await rowsBecome(page, [[id, "objectionRight"]]);
+    const tag = `complaint-decided-${String(id)}`;
+    await expect.poll(shown).toEqual([[DECIDED_NOTIFICATION_TITLE, tag]]);
+    const body = await page.evaluate(async () =>
+      (await (await navigator.serviceWorker.ready).getNotifications()).map((n) => n.body),
+    );
+    expect(body).toEqual(["الاعتراض صحيح\nمتجر النور"]);
+
+    await pullToRefresh(page);
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page);
+    await rowsBecome(page, [[id, "objectionRight"]]);
+    expect(await shown()).toEqual([[DECIDED_NOTIFICATION_TITLE, tag]]);
+    await page.reload();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page);
+    await rowsBecome(page, [[id, "objectionRight"]]);
+    expect(await shown()).toEqual([]);
+
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await tapWithAppOpen(page, tag);
+    await screenTitled(page, LOG_TITLE);
+    expect(await stackDepth(page)).toBe(2);
+  });
+
+  it("is not told without the user's consent", async () => {
+    const { page, context } = await session.open();
+    const server = session.server();
+    const shown = await noteShownNotifications(page);
+    const id = await complaintFiledAt(page, server, "متجر النور");
+    await screenTitled(page, HOME_TITLE);
+    expect(await page.evaluate(() => Notification.permission)).not.toBe("granted");
+    await openLog(page);
+    await rowsBecome(page, [[id, "pending"]]);
+
+    await decideInConsole(context, server, id, "objectionWrong");
+    await pullToRefresh(page);
+    await rowsBecome(page, [[id, "objectionWrong"]]);
+    expect(await shown()).toEqual([]);
+  });
+});
 
 describe("the complaint log", () => {
   it("follows the console's decisions through a pull, filters and keeps its range", async () => {

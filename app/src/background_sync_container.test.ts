@@ -8,7 +8,8 @@ import "fake-indexeddb/auto";
 import { createStore, del, get as idbGet, set as idbSet, type UseStore } from "idb-keyval";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEMO_BILLS } from "../../sandbox/src/db/demo_bills";
-import { postBill } from "../../sandbox/src/console/console_changes";
+import { postBill, setComplaintStatus } from "../../sandbox/src/console/console_changes";
+import { generalComplaintAt } from "../../sandbox/src/testing/general_complaint_at";
 import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import { openClosedAppChecks } from "./background_sync_container";
 import type { NotificationConsent } from "./core/platform/app_notifications";
@@ -24,6 +25,10 @@ import { inThreadLogTexts } from "./core/platform/log_texts/in_thread_log_texts"
 import type { LockManagerLike } from "./core/platform/store_owner_lock";
 import { ServiceLocator } from "./core/service_locator";
 import { CACHED_BILL } from "./features/taxes/data/datasources/bill_local_data_source_impl";
+import { CACHED_COMPLAINT } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
+import { ComplaintModel } from "./features/taxes/data/models/complaint_model";
+import { LocalDateTime } from "./core/util/local_date_time";
+import { DECIDED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { KEPT_SCANS } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
 import { BillStatus } from "./features/taxes/domain/entities/bill_status";
 import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_checked_bill_usecase";
@@ -132,6 +137,33 @@ const storedBills = async (idbStore: UseStore) =>
     }[]
   ).map((bill) => [bill.code, bill.status]);
 
+/** Complaints filed at the sandbox, and logged on the phone as pending: their ids, in order. */
+async function filedComplaints(idbStore: UseStore, facilities: readonly string[]) {
+  const ids = facilities.map(() =>
+    generalComplaintAt(sandbox().context.db, new Date(2026, 11, 20, 8, 0)),
+  );
+  const log = ids.map((id, at) =>
+    new ComplaintModel({
+      id,
+      complaintReason: "سعر مختلف",
+      facilityName: facilities[at] ?? "",
+      status: 3,
+      date: new LocalDateTime(2026, 12, 20, 8, 0),
+      value: 0,
+    }).toJson(),
+  );
+  await idbSet(CACHED_COMPLAINT, JSON.stringify(log), idbStore);
+  return ids;
+}
+
+const storedComplaints = async (idbStore: UseStore) =>
+  (
+    JSON.parse((await idbGet<string>(CACHED_COMPLAINT, idbStore)) ?? "[]") as {
+      id: number;
+      status: number;
+    }[]
+  ).map((complaint) => [complaint.id, complaint.status]);
+
 describe("a round with the app closed", () => {
   it("checks the kept codes and the due bills, writes them as the page does, and tells the posted ones", async () => {
     const idbStore = await closedAfterAMorning();
@@ -163,6 +195,47 @@ describe("a round with the app closed", () => {
       [DEMO_BILLS.posted.code]: BillStatus.posted,
     });
     expect(reopened.keptScans.current()).toEqual([]);
+  });
+
+  it("tells each complaint the service decided since, once, and stores the decisions", async () => {
+    const idbStore = await closedAfterAMorning();
+    const [right = 0, wrong = 0, waiting = 0] = await filedComplaints(idbStore, [
+      "متجر النور",
+      "صيدلية الشفاء",
+      "مخبز الربيع",
+    ]);
+    const db = sandbox().context.db;
+    setComplaintStatus(db, { id: right, statusId: 2 });
+    setComplaintStatus(db, { id: wrong, statusId: 3 });
+    const { client } = sandboxClient();
+    const round = scope();
+    const roundOn = () =>
+      closedAppRound(round.scope, () =>
+        openClosedAppChecks({ httpClient: client, notifications: round.notifications, idbStore }),
+      );
+
+    expect(await roundOn()).toBe("ran");
+    expect(await roundOn()).toBe("ran");
+
+    expect(
+      round.notifications.shown.filter(({ title }) => title === DECIDED_NOTIFICATION_TITLE),
+    ).toEqual([
+      {
+        title: DECIDED_NOTIFICATION_TITLE,
+        body: "الاعتراض صحيح\nمتجر النور",
+        tag: `complaint-decided-${String(right)}`,
+      },
+      {
+        title: DECIDED_NOTIFICATION_TITLE,
+        body: "الاعتراض خاطئ\nصيدلية الشفاء",
+        tag: `complaint-decided-${String(wrong)}`,
+      },
+    ]);
+    expect(await storedComplaints(idbStore)).toEqual([
+      [right, 4],
+      [wrong, 5],
+      [waiting, 3],
+    ]);
   });
 
   it("asks nothing about a bill whose hour has not passed", async () => {

@@ -1,7 +1,8 @@
 /**
  * The closed-app re-checks, built into a classic script that the generated service worker
  * imports: at each periodic sync the browser gives the app, one round of the background checks;
- * and a tapped "posted" notification, from a round or from the open app, brings the app forward.
+ * and a tapped notification of a posted bill or a decided complaint, from a round or from the
+ * open app, brings the app forward, which then shows what the notification was about.
  */
 import { openClosedAppChecks } from "./background_sync_container";
 import { focusOrOpenApp } from "./core/platform/app_window_opener";
@@ -11,6 +12,7 @@ import { browserLocks } from "./core/platform/store_owner_lock";
 import type { PeriodicSyncManagerLike } from "./core/platform/web_periodic_sync";
 import { PENDING_BILL_RECHECKS_TAG } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
 import { closedAppRound } from "./features/taxes/presentation/bloc/background/closed_app_round";
+import { DECIDED_NOTIFICATION_TAG_PREFIX } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { POSTED_NOTIFICATION_TAG_PREFIX } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -41,8 +43,14 @@ self.addEventListener("periodicsync", (event) => {
   );
 });
 
+const APP_NOTIFICATION_TAG_PREFIXES = [
+  POSTED_NOTIFICATION_TAG_PREFIX,
+  DECIDED_NOTIFICATION_TAG_PREFIX,
+];
+
 self.addEventListener("notificationclick", (event) => {
-  if (!event.notification.tag.startsWith(POSTED_NOTIFICATION_TAG_PREFIX)) return;
+  const { tag } = event.notification;
+  if (!APP_NOTIFICATION_TAG_PREFIXES.some((prefix) => tag.startsWith(prefix))) return;
   event.notification.close();
-  event.waitUntil(focusOrOpenApp(self.clients, self.registration.scope));
+  event.waitUntil(focusOrOpenApp(self.clients, self.registration.scope, tag));
 });

@@ -71,6 +71,9 @@ import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/ke
 import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
+import { DailyComplaintLook } from "./features/taxes/presentation/bloc/background/daily_complaint_look";
+import { DecidedComplaintNotices } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
+import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
 
 /** The bill and complaint repositories over their data sources, and the logs those keep. */
 interface BillDataLayer {
@@ -191,6 +194,7 @@ export async function init(
         new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
         complaintLocal,
         get(NetworkInfoKey),
+        get(DecidedComplaintNotices),
       );
       return { bills, complaints, logs };
     }),
@@ -249,6 +253,21 @@ export async function init(
   registry.registerLazySingleton(
     ClosedAppRechecks,
     () => new ClosedAppRechecks(platform.periodicSync(), get(NotificationsKey)),
+  );
+  registry.registerLazySingleton(
+    DecidedComplaintNotices,
+    () => new DecidedComplaintNotices(get(NotificationsKey)),
+  );
+  registry.registerLazySingleton(
+    DailyComplaintLook,
+    () =>
+      new DailyComplaintLook(
+        get(GetComplaintUsecase),
+        get(NetworkInfoKey),
+        get(NotificationsKey),
+        complaintLookTimesIn(get(KeyValueStoreKey)),
+        globalTimer,
+      ),
   );
   registry.registerLazySingleton(
     PendingBillRechecks,
@@ -345,6 +364,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
     background: {
       keptScans: get(KeptScanChecks),
       rechecks: get(PendingBillRechecks),
+      complaintLook: get(DailyComplaintLook),
       closedApp: get(ClosedAppRechecks),
     },
     store: get(KeyValueStoreKey),

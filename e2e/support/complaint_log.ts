@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from "playwright-core";
+import { LocalDateTime } from "../../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
-import type { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
+import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
+import { generalComplaintAt } from "../../sandbox/src/testing/general_complaint_at";
 import type { AppServer } from "./app_server";
 
 /**
@@ -70,4 +72,27 @@ export async function decideInConsole(
   } finally {
     await consolePage.close();
   }
+}
+
+/**
+ * A complaint filed at the sandbox and logged on the phone as pending, without the form's walk:
+ * the sandbox's own id, for the console to decide it. The app starts again, as `storeComplaints`.
+ */
+export async function complaintFiledAt(
+  page: Page,
+  server: AppServer,
+  facilityName: string,
+): Promise<number> {
+  const id = generalComplaintAt(server.context.db);
+  await storeComplaints(page, [
+    new ComplaintModel({
+      id,
+      complaintReason: "سعر مختلف",
+      facilityName,
+      status: 3,
+      date: LocalDateTime.now(),
+      value: 0,
+    }),
+  ]);
+  return id;
 }

@@ -11,6 +11,12 @@ export interface AppNotifications {
    * to `askConsent`, or a change in the browser's settings while the app is open.
    */
   onConsentChange(listener: () => void): () => void;
+  /**
+   * Calls `listener` with the tag of each notification of the app the user taps, once the tap
+   * has brought this page forward or opened it. The tap that opened the page waits for the first
+   * listener, and is given to it alone.
+   */
+  onTap(listener: (tag: string) => void): () => void;
   /** Shows one notification; one with the same `tag` replaces it. Does nothing without consent. */
   show(title: string, body: string, tag: string): Promise<void>;
 }

@@ -11,6 +11,7 @@ export class FakeNotifications implements AppNotifications {
   readonly shown: ShownNotification[] = [];
   asked = 0;
   private readonly listeners = new Set<() => void>();
+  private readonly tapListeners = new Set<(tag: string) => void>();
 
   constructor(
     public current: NotificationConsent = "default",
@@ -38,6 +39,18 @@ export class FakeNotifications implements AppNotifications {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+
+  onTap(listener: (tag: string) => void): () => void {
+    this.tapListeners.add(listener);
+    return () => {
+      this.tapListeners.delete(listener);
+    };
+  }
+
+  /** Plays the user's tap on the notification `tag`. */
+  tap(tag: string): void {
+    for (const listener of [...this.tapListeners]) listener(tag);
   }
 
   show(title: string, body: string, tag: string): Promise<void> {

@@ -29,6 +29,11 @@ export class ServiceWorkerNotifications implements AppNotifications {
     return () => undefined;
   }
 
+  /** Taps reach the worker's own handler, which passes them on to a page. */
+  onTap(): () => void {
+    return () => undefined;
+  }
+
   async show(title: string, body: string, tag: string): Promise<void> {
     if (this.consent() !== "granted") return;
     await this.registration.showNotification(title, notificationOptions(body, tag));

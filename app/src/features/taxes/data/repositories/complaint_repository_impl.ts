@@ -4,7 +4,8 @@ import { failed, type Outcome, succeeded } from "../../../../core/error/outcome"
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { Complaint } from "../../domain/entities/complaint";
 import { EMPTY_LOG_COMPLAINT_ID, isServiceComplaintId } from "../../domain/entities/complaint_id";
-import { ComplaintStatus } from "../../domain/entities/complaint_status";
+import { ComplaintStatus, isDecidedStatus } from "../../domain/entities/complaint_status";
+import type { ComplaintDecisions } from "../../domain/repositories/complaint_decisions";
 import type { ComplaintRepository } from "../../domain/repositories/complaint_repository";
 import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
 import type { ComplaintRemoteDataSource } from "../datasources/complaint_remote_data_source";
@@ -16,13 +17,16 @@ import { type StatusChange, statusChanges } from "./status_changes";
 /**
  * The complaint log, brought up to date with the service. Without a connection, or when the
  * service gives no answer, the log is returned as stored: the user still sees the complaints,
- * with the statuses last known. Statuses stored before an error stay stored.
+ * with the statuses last known. Statuses stored before an error stay stored. Each complaint found
+ * decided is told to `decisions` once its new status is stored. Only a refresh that read the
+ * complaint as pending can find it decided, so a later one never does; two that overlap may both.
  */
 export class ComplaintRepositoryImpl implements ComplaintRepository {
   constructor(
     private readonly remote: ComplaintRemoteDataSource,
     private readonly local: ComplaintLocalDataSource,
     private readonly networkInfo: NetworkInfo,
+    private readonly decisions?: ComplaintDecisions,
   ) {}
 
   getComplaint(): Promise<Outcome<readonly ComplaintModel[]>> {
@@ -50,7 +54,9 @@ export class ComplaintRepositoryImpl implements ComplaintRepository {
     // Asked even when nothing is pending, so the service sees every refresh.
     const answer = await this.remote.getcomlainStatuse(pending);
     for (const change of statusChanges(answer, pending)) {
-      await this.local.cacheComplaint(decided(change));
+      const changed = decided(change);
+      await this.local.cacheComplaint(changed);
+      if (isDecidedStatus(changed.status)) await this.decisions?.decided(changed);
     }
     return succeeded(await this.local.getCachedComplaints());
   }

@@ -15,3 +15,8 @@ export const ComplaintStatus = {
   objectionWrong: 5,
 } as const;
 export type ComplaintStatus = (typeof ComplaintStatus)[keyof typeof ComplaintStatus];
+
+/** Whether the service has decided the complaint, one way or the other. */
+export function isDecidedStatus(status: number): boolean {
+  return status >= ComplaintStatus.objectionRight;
+}

@@ -156,6 +156,24 @@ describe("the home screen", () => {
     },
   );
 
+  it.each([
+    ["a decided complaint's", "complaint-decided-7", ["complaintLog"]],
+    ["a posted bill's", "posted-0123", []],
+    ["another", "update-available", []],
+  ])("a tap on %s notification opens what it tells of", (_case, tag, opens) => {
+    const { sent, openedNames, notifications } = openHome();
+    sent.length = 0;
+
+    act(() => {
+      notifications.tap(tag);
+    });
+
+    expect(openedNames()).toEqual(opens);
+    expect(sent).toStrictEqual(
+      opens.length > 0 ? [["complaints", new GetAllCheckedComplaintsEvent()]] : [],
+    );
+  });
+
   it("guards the back press with the press-back-twice hint", () => {
     const { back, history } = openHome();
 

@@ -1,21 +1,29 @@
 import { createContext, useContext, type ReactNode } from "react";
 import type { ClosedAppRechecks } from "./closed_app_rechecks";
+import type { DailyComplaintLook } from "./daily_complaint_look";
 import type { KeptScanChecks } from "./kept_scan_checks";
 import type { PendingBillRechecks } from "./pending_bill_rechecks";
 
 /**
- * The checks that run without a screen asking: kept scans and not-posted bills, and the
- * registration of the re-checks the service worker makes while the app is closed.
+ * The checks that run without a screen asking: kept scans, not-posted bills and the daily look
+ * at the complaints, and the registration of the re-checks the service worker makes while the
+ * app is closed.
  */
 export interface BackgroundChecks {
   readonly keptScans: KeptScanChecks;
   readonly rechecks: PendingBillRechecks;
+  readonly complaintLook: DailyComplaintLook;
   readonly closedApp: ClosedAppRechecks;
 }
 
 /** Starts them all; returns the function that stops them. Start-up calls it once. */
 export function startBackgroundChecks(checks: BackgroundChecks): () => void {
-  const stops = [checks.keptScans.start(), checks.rechecks.start(), checks.closedApp.start()];
+  const stops = [
+    checks.keptScans.start(),
+    checks.rechecks.start(),
+    checks.complaintLook.start(),
+    checks.closedApp.start(),
+  ];
   return () => {
     for (const stop of stops) stop();
   };

@@ -7,11 +7,11 @@ export const PENDING_BILL_RECHECKS_TAG = "pending-bill-rechecks";
 
 /**
  * Keeps the closed-app re-checks registered exactly while they can tell something: the browser
- * offers periodic sync to this (installed) app and the user has allowed notifications, for a
- * bill found posted with the app closed is of use only as a notification. Registered at start
- * and when the user allows them; unregistered when the consent is refused or withdrawn. Where
- * anything is missing or fails, nothing is registered and nothing is shown: the in-page checks
- * go on as before.
+ * offers periodic sync to this (installed) app and the user has allowed notifications, for what
+ * a round finds with the app closed (a bill posted, a complaint decided) is of use only as a
+ * notification. Registered at start and when the user allows them; unregistered when the
+ * consent is refused or withdrawn. Where anything is missing or fails, nothing is registered and
+ * nothing is shown: the in-page checks go on as before.
  */
 export class ClosedAppRechecks {
   constructor(

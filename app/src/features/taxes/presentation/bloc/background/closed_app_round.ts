@@ -3,6 +3,7 @@ import {
   whileNoPageOwnsStore,
   type LockManagerLike,
 } from "../../../../../core/platform/store_owner_lock";
+import type { DailyComplaintLook } from "./daily_complaint_look";
 import type { KeptScanChecks } from "./kept_scan_checks";
 import type { PendingBillRechecks } from "./pending_bill_rechecks";
 
@@ -10,6 +11,7 @@ import type { PendingBillRechecks } from "./pending_bill_rechecks";
 export interface ClosedAppChecks {
   readonly keptScans: KeptScanChecks;
   readonly rechecks: PendingBillRechecks;
+  readonly complaintLook: DailyComplaintLook;
   /** Resolves once every write of the round is on the device or has failed. */
   flush(): Promise<void>;
 }
@@ -29,7 +31,8 @@ export type ClosedAppRoundOutcome = "ran" | "noConsent" | "pageOpen" | "storeOwn
 
 /**
  * One round of the background checks with the app closed: the kept codes, then the not-posted
- * bills that are due (a few, as in the open app), each found posted told by a notification.
+ * bills that are due (a few, as in the open app), each found posted told by a notification, then
+ * the pending complaints, each found decided told by a notification.
  * An open window checks for itself, so nothing is done then; nor while a page holds the
  * database, whose texts it keeps in memory. The round owns the database from before it reads
  * it to after its writes have landed. Without consent to notify, the wake-ups are of no use and
@@ -49,6 +52,7 @@ export async function closedAppRound(
     try {
       await checks.keptScans.run();
       await checks.rechecks.recheckDue();
+      await checks.complaintLook.look();
     } finally {
       await checks.flush();
     }

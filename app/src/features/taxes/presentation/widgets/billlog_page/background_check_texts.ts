@@ -2,5 +2,6 @@
 
 export const WAITING_SCANS_TITLE = "رموز بانتظار الاتصال";
 export const FORGET_SCAN_LABEL = "إزالة الرمز";
-export const NOTIFY_WHEN_POSTED = "أعلمني عند ترحيل الفاتورة";
+/** The one consent asked for both kinds of notification, so it names both. */
+export const NOTIFY_WHEN_POSTED = "أعلمني عند ترحيل الفاتورة أو معالجة الشكوى";
 export const NOTIFICATIONS_REFUSED = "لن تصلك إشعارات: يمكن السماح بها من إعدادات المتصفح.";

@@ -1,13 +1,11 @@
 import type { Complaint } from "../../../domain/entities/complaint";
+import { isDecidedStatus } from "../../../domain/entities/complaint_status";
 import { isInsideChosenDays } from "../log_list/day_range";
 import type { ChosenDays } from "../log_list/days_being_chosen";
 
-/** The objection was found right; every status above it means it was found wrong. */
-export const OBJECTION_RIGHT = 4;
-
 /** Whether the service has decided the complaint, one way or the other. */
 export function isDecided(complaint: Complaint): boolean {
-  return complaint.status >= OBJECTION_RIGHT;
+  return isDecidedStatus(complaint.status);
 }
 
 export function decidedComplaints(complaints: readonly Complaint[]): readonly Complaint[] {

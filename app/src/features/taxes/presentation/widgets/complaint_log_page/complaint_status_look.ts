@@ -1,4 +1,8 @@
 import { BadgeCheck, Check, Clock, Hourglass, X, type LucideIcon } from "lucide-react";
+import {
+  OBJECTION_RIGHT_LABEL,
+  OBJECTION_WRONG_LABEL,
+} from "../../bloc/complaints/complaint_decision_labels";
 
 /** How a row shows a complaint's status: its badge and the two texts a tap reveals. */
 export interface ComplaintStatusLook {
@@ -48,7 +52,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
     {
       icon: BadgeCheck,
       colour: "#0060A9",
-      label: "الاعتراض صحيح",
+      label: OBJECTION_RIGHT_LABEL,
       explanation: "الاعتراض الذي تم تقديمه صحيح وسيتم اتخاذ الاجراءات المناسبة",
       kind: "objectionRight",
     },
@@ -58,7 +62,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
 const OBJECTION_WRONG: ComplaintStatusLook = {
   icon: X,
   colour: "#A9000C",
-  label: "الاعتراض خاطئ",
+  label: OBJECTION_WRONG_LABEL,
   explanation: "هناك مشكلة بالاعتراض المقدم والفاتورة صحيحة",
   kind: "objectionWrong",
 };
