@@ -28,7 +28,7 @@ import {
   ServerException,
 } from "../../../../core/error/exceptions";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
-import { HttpTransportError } from "../../../../core/platform/http_client";
+import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
 import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
@@ -567,7 +567,9 @@ describe("time limits", () => {
     ["submitcomplaint", "addComplaint", 20_000, submitAComplaint],
   ];
 
-  it.each(limited)(
+  const checkVersion: Call = (bills) => bills.checkVersion();
+
+  it.each([...limited, ["checkVersion", "checkVersion", 10_000, checkVersion] as const])(
     "%s takes an answer that arrives just before %#'s limit",
     async (_name, endpoint, limitMs, call) => {
       const { bills, timer } = connect();
@@ -580,32 +582,23 @@ describe("time limits", () => {
     },
   );
 
-  it.each(limited)(
-    "%s fails with OfflineException once its limit passes, though the answer comes after",
-    async (_name, endpoint, limitMs, call) => {
+  it.each([
+    ...limited.map(
+      ([name, endpoint, limitMs, call]) =>
+        [name, endpoint, limitMs, call, OfflineException] as const,
+    ),
+    // Told apart from the service's refusals: the version check then reads the stored status.
+    ["checkVersion", "checkVersion", 10_000, checkVersion, HttpTimeoutError] as const,
+  ])(
+    "%s fails once its limit passes, though the answer comes after",
+    async (_name, endpoint, limitMs, call, kind) => {
       const { bills, timer } = connect();
       fault(endpoint, { hang: true });
       const result = call(bills);
       await heldByTheService(endpoint);
       timer.advance(limitMs);
       sandbox.context.faults.clear();
-      await expect(result).rejects.toBeInstanceOf(OfflineException);
-    },
-  );
-
-  it.each<[string, FaultEndpoint, Call]>([
-    ["checkVersion", "checkVersion", (bills) => bills.checkVersion()],
-  ])(
-    "%s sets no limit of its own: an answer held for a day is taken",
-    async (_name, endpoint, call) => {
-      const { bills, timer } = connect();
-      fault(endpoint, { hang: true });
-      const result = call(bills);
-      await heldByTheService(endpoint);
-      expect(timer.pendingCount).toBe(0);
-      timer.advance(24 * 60 * 60_000);
-      sandbox.context.faults.clear();
-      await expect(result).resolves.not.toBeInstanceOf(Error);
+      await expect(result).rejects.toBeInstanceOf(kind);
     },
   );
 });

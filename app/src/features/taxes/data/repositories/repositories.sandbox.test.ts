@@ -109,7 +109,9 @@ async function closedPort(): Promise<string> {
   return `http://127.0.0.1:${String(address.port)}`;
 }
 
-async function untilHeld(endpoint: "getComplaintStatuses" | "checkBill"): Promise<void> {
+async function untilHeld(
+  endpoint: "getComplaintStatuses" | "checkBill" | "checkVersion",
+): Promise<void> {
   for (let turn = 0; (sandbox.context.faults.heldCounts()[endpoint] ?? 0) === 0; turn++) {
     if (turn > 1000) throw new Error("The sandbox never held the call");
     await new Promise((resolve) => setTimeout(resolve, 2));
@@ -382,6 +384,19 @@ describe("version check", () => {
     expect(await bills.checkVersion()).toStrictEqual(failed(new UnexpectedFailure()));
     network.connected = false;
     expect(await bills.checkVersion()).toStrictEqual(failed(new OfflineFailure()));
+  });
+
+  it("reads a service that does not answer within 10 s as offline: the offer stored before", async () => {
+    const { bills, timer } = app({ appVersion: "1.0.9" });
+    publish("1.1.0");
+    const offered = outcomeValue(await bills.checkVersion());
+    sandbox.context.faults.set("checkVersion", { hang: true });
+
+    const check = bills.checkVersion();
+    await untilHeld("checkVersion");
+    timer.advance(10_000);
+
+    expect(await check).toStrictEqual(succeeded(offered));
   });
 
   it("fails offline on a server error although the phone is online", async () => {
