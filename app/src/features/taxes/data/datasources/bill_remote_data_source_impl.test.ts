@@ -27,6 +27,7 @@ import {
   RongCodeException,
   ServerException,
 } from "../../../../core/error/exceptions";
+import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
@@ -157,6 +158,7 @@ describe("checkBill", () => {
 
   it.each<[string, Fault, number]>([
     ["a refusal with a client error status", { status: 404 }, 2],
+    ["a bad request with a refusal", { status: 400, body: { raw: '{"succeed":false}' } }, 2],
     [
       "a server error status with a valid answer",
       { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
@@ -220,6 +222,7 @@ describe("checkJewelry", () => {
   it.each<[string, Fault | undefined]>([
     ["an unknown piece", undefined],
     ["a refusal with a client error status", { status: 404 }],
+    ["a bad request with a refusal", { status: 400, body: { raw: '{"succeed":false}' } }],
   ])("reads %s as not posted, with nothing but its code", async (_name, injected) => {
     if (injected !== undefined) fault("checkJewelry", injected);
     const piece = await connect().bills.checkJewelry(UNKNOWN_JEWELRY_CODE);
@@ -258,6 +261,27 @@ describe("checkJewelry", () => {
   ])("fails with ServerException for an answer %s", async (_name, injected) => {
     fault("checkJewelry", injected);
     await expect(connect().bills.checkJewelry(plain.code)).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe("a check turned away unread", () => {
+  // Browsers fail a 407 from a server that is no proxy before the app sees it; a native HTTP
+  // client may hand it on like any other status.
+  const statuses = [401, 403, 407, 408, 413, 425, 429];
+  const answers = ['{"succeed":false}', '{"message":"Slow down"}'];
+  const cases = statuses.flatMap((status) => answers.map((body) => ({ status, body })));
+
+  it.each(cases)("with $status and $body is ServerException, no verdict", async (answer) => {
+    const bills = new BillRemoteDataSourceImpl(new FakeHttpClient(() => answer), {
+      ...getSettings(),
+      taxBaseUrl: "",
+    });
+    await expect(bills.checkBill(posted.code, 1, postedText)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    await expect(bills.checkJewelry(DEMO_JEWELRY.plain.code)).rejects.toBeInstanceOf(
+      ServerException,
+    );
   });
 });
 

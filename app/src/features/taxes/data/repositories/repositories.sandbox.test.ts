@@ -183,6 +183,36 @@ describe("bill checks", () => {
     expect(outcomeValue(await bills.checkBill(posted.code, 1, posted.code)).status).toBe(1);
   });
 
+  // A gateway or the service turning the request away unread: no answer about the bill. The
+  // HTTP client itself refuses a 407 from a server that is no proxy, as a failed transport.
+  const turnedAway = [401, 403, 407, 408, 425, 429].flatMap((status) => {
+    const failure = status === 407 ? new OfflineFailure() : new ServerFailure();
+    return [
+      { status, body: "a refusal", raw: '{"succeed":false}', failure },
+      { status, body: "an object without 'succeed'", raw: '{"message":"Slow down"}', failure },
+    ];
+  });
+
+  it.each(turnedAway)(
+    "takes no verdict from $status with $body: nothing logged, the next check answered",
+    async ({ status, raw, failure }) => {
+      const { bills, billLocal } = app();
+      const { posted } = DEMO_BILLS;
+      const jewelry = DEMO_JEWELRY.plain.code;
+      const fault = { status, body: { raw }, times: 1 };
+      sandbox.context.faults.set("checkBill", fault);
+      sandbox.context.faults.set("checkJewelry", fault);
+
+      expect(await bills.checkBill(posted.code, 1, posted.code)).toStrictEqual(failed(failure));
+      expect(await bills.checkjewelry(jewelry, jewelry)).toStrictEqual(failed(failure));
+      expect((await billLocal.getCachedBills())[0]?.code).toBe("1");
+      expect((await billLocal.getCachedJewelrys())[0]?.code).toBe("1");
+
+      expect(outcomeValue(await bills.checkBill(posted.code, 1, posted.code)).status).toBe(1);
+      expect(outcomeValue(await bills.checkjewelry(jewelry, jewelry)).status).toBe(200);
+    },
+  );
+
   it("fails offline when the answer comes after the time limit", async () => {
     const { bills, timer } = app();
     sandbox.context.faults.set("checkBill", { hang: true });
