@@ -62,8 +62,11 @@ export function createComplaintQueries(db: Database.Database): ComplaintQueries 
     },
     addComplaint: (complaint) => addComplaint(complaint),
     statuses: (ids) => {
-      const byId = new Map(statusesOf.all(JSON.stringify(ids)).map((row) => [row.Id, row]));
-      return ids.flatMap((id) => byId.get(id) ?? []);
+      // Each id once, in the order first asked: one complaint is one row, however often it is
+      // asked about, so the answer is never larger than the complaints themselves.
+      const asked = [...new Set(ids)];
+      const byId = new Map(statusesOf.all(JSON.stringify(asked)).map((row) => [row.Id, row]));
+      return asked.flatMap((id) => byId.get(id) ?? []);
     },
   };
 }

@@ -206,6 +206,22 @@ describe("GetComplaintsById", () => {
     });
   });
 
+  it("answers each complaint once, however often it is asked about", async () => {
+    const first = await addedId(GENERAL_COMPLAINT);
+    const second = await addedId(GENERAL_COMPLAINT);
+    const ids = [first, ...Array<number>(200_000).fill(second), first];
+
+    const answer = await statuses(ids);
+
+    expect(answer.json).toStrictEqual({
+      succeed: true,
+      Data: [
+        { Id: first, StatusId: 1 },
+        { Id: second, StatusId: 1 },
+      ],
+    });
+  });
+
   it("answers the status a tester decided", async () => {
     const id = await addedId(GENERAL_COMPLAINT);
     sandbox.context.db.prepare("UPDATE complaints SET status_id = 3 WHERE id = ?").run(id);
