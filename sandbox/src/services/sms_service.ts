@@ -76,7 +76,8 @@ export function registerSmsService(app: FastifyInstance, context: SandboxContext
       const valid =
         context.now() - latest.sentAtMs < CODE_LIFETIME_MS &&
         sameSecret(request.body.code, latest.code);
-      if (!valid) queries.countWrongTry(latest.id);
+      if (valid) queries.confirm(latest.id, context.now());
+      else queries.countWrongTry(latest.id);
       return { succeed: valid };
     },
   );

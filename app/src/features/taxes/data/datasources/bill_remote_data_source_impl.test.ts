@@ -16,6 +16,7 @@ import {
   coolDownMessage,
   INVALID_PHONE_MESSAGE,
 } from "../../../../../../sandbox/src/services/sms_rules";
+import { confirmNumberNow } from "../../../../../../sandbox/src/testing/confirmed_number";
 import {
   startTestSandbox,
   type TestSandbox,
@@ -44,6 +45,8 @@ let sandbox: TestSandbox;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+  // The number the complaints below are filed from.
+  confirmNumberNow(sandbox.context, "963912345678");
 });
 
 afterEach(() => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../../../../../../sandbox/src/db/demo_bills";
 import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
 import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
+import { confirmNumberNow } from "../../../../../../sandbox/src/testing/confirmed_number";
 import {
   startTestSandbox,
   type TestSandbox,
@@ -83,6 +84,13 @@ let phoneSerial = 200_000_000;
 function freshPhone(): string {
   phoneSerial += 1;
   return `+963${String(phoneSerial)}`;
+}
+
+/** A fresh number whose code the sandbox has seen confirmed, so that it files its complaints. */
+function confirmedPhone(): string {
+  const phone = freshPhone();
+  confirmNumberNow(sandbox.context, phone.slice(1));
+  return phone;
 }
 
 function lastCodeSentTo(phoneNumber: string): string {
@@ -284,7 +292,7 @@ describe("phone verification and complaint filing", () => {
   it("files a complaint about a bill, marks the bill and refreshes the complaint's status", async () => {
     const { bills, complaints, billLocal } = app();
     const { posted } = DEMO_BILLS;
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.checkBill(posted.code, 1, posted.code);
     const entries = [entry("54", phone), entry("59", posted.code), entry("60", "ملاحظة")];
 
@@ -320,7 +328,7 @@ describe("phone verification and complaint filing", () => {
 
   it("files complaints answered with ids it cannot read, each on its own, and still refreshes", async () => {
     const { bills, complaints } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     const file = (reason: string) =>
       bills.submitcomplaint("24", reason, "2", [entry("63", "f")], phone, 2, 0, "");
     sandbox.context.faults.set("addComplaint", {
@@ -346,7 +354,7 @@ describe("phone verification and complaint filing", () => {
 
   it("keeps the stored statuses when the status refresh times out", async () => {
     const { bills, complaints, timer } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.submitcomplaint(
       "24",
       "سبب آخر",
@@ -370,7 +378,7 @@ describe("phone verification and complaint filing", () => {
 
   it("fails the refresh on a server error, keeping the log", async () => {
     const { bills, complaints, complaintLocal } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.submitcomplaint("24", "r", "2", [entry("63", "f")], phone, 2, 0, "");
     sandbox.context.faults.set("getComplaintStatuses", { status: 500 });
 
