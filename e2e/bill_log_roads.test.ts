@@ -232,6 +232,43 @@ describe("the bill log", () => {
     expect(drawn.size).toBeGreaterThanOrEqual(12);
   });
 
+  it("draws a screen's worth of a 100 000-character facility name, on the result and in the log, and stores it whole", async () => {
+    const { posted } = DEMO_BILLS;
+    // One word: a text without spaces is the costliest to lay out in lines.
+    const name = `مؤسسة النور${"ن".repeat(99_989)}`;
+    const { faults } = session.server().context;
+    const data = { billValue: posted.billValue, billDate: posted.billDate, facilityName: name };
+    faults.set("checkBill", { body: { raw: JSON.stringify({ succeed: true, data }) } });
+    try {
+      const { page } = await session.open({
+        camera: { sample: "postedBill" },
+        phoneScreen: { width: 360, height: 640 },
+      });
+      const drawnName = (shown: ReturnType<Page["locator"]>) =>
+        shown
+          .filter({ hasText: "مؤسسة النور" })
+          .first()
+          .evaluate((element) => element.textContent);
+
+      await page.getByRole("button", { name: RESULT_TITLE }).click();
+      // A screen that lays the whole name out is held for tens of seconds.
+      await page.getByRole("button", { name: "تقديم شكوى" }).waitFor({ timeout: 5_000 });
+      const onResult = await drawnName(page.locator(".custom-row__value"));
+      expect(onResult).toBe(`${name.slice(0, 300)}…`);
+      await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(name);
+
+      await page
+        .locator(".navigator-screen:not([hidden])")
+        .getByRole("button", { name: HOME_TITLE })
+        .click();
+      await page.getByRole("button", { name: LOG_TITLE }).click();
+      await rows(page).first().waitFor({ timeout: 5_000 });
+      expect(await drawnName(rows(page).locator(".bill-log-row__facility"))).toBe(onResult);
+    } finally {
+      faults.clear();
+    }
+  });
+
   it("draws only the rows in sight of a long log, at any text size", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     const bills = Array.from(

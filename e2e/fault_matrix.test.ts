@@ -149,6 +149,7 @@ const screenRoads: readonly ScreenRoad[] = [
     road: "the version check at start",
     endpoint: "checkVersion",
     path: /\/CitizenAppVersionCheck$/,
+    limitMs: 10_000,
     send: async (page) => {
       await page.reload();
       await screenTitled(page, HOME_TITLE);

@@ -74,6 +74,32 @@ describe("the help", () => {
   });
 });
 
+describe("a version service that never answers", () => {
+  it("holds up no bill check, however often home is opened again", async () => {
+    const { faults } = session.server().context;
+    faults.set("checkVersion", { hang: true });
+    try {
+      const { page } = await session.open({ camera: { sample: "postedBill" } });
+      for (let returns = 0; returns < 8; returns++) {
+        await page.getByRole("button", { name: "سجل الفواتير" }).click();
+        await screenTitled(page, "سجل الفواتير");
+        await page
+          .locator(".navigator-screen:not([hidden])")
+          .getByRole("button", { name: HOME_TITLE })
+          .click();
+        await screenTitled(page, HOME_TITLE);
+      }
+
+      await page.getByRole("button", { name: "التحقق من فاتورة" }).click();
+
+      // Well inside the bill check's own 20 s: a check queued behind held requests gets no answer.
+      await page.getByRole("button", { name: "تقديم شكوى" }).waitFor({ timeout: 8_000 });
+    } finally {
+      faults.clear();
+    }
+  });
+});
+
 describe("the back hint", () => {
   it.each<{ screen: string; reach: (page: Page) => Promise<void> }>([
     { screen: "the home screen", reach: () => Promise.resolve() },

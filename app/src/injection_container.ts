@@ -23,7 +23,7 @@ import { versionCheckOver } from "./features/taxes/data/datasources/version_chec
 import { versionStatusIn } from "./features/taxes/data/datasources/version_status_local";
 import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";
 import { lazyComplaintRepository } from "./features/taxes/data/repositories/lazy_complaint_repository";
-import { checkVersionWith } from "./features/taxes/data/repositories/version_check";
+import { versionCheckWith } from "./features/taxes/data/repositories/version_check";
 import { loadedOnce } from "./core/util/loaded_once";
 import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
 import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
@@ -164,16 +164,13 @@ export async function init(
   );
   registry.registerLazySingleton(BillRepositoryKey, () => {
     // Each home screen checks the version at once: that check is wired without the rest.
-    const versionCheck = {
+    const checkVersion = versionCheckWith({
       remote: versionCheckOver(get(HttpClientKey), getSettings()),
       local: versionStatusIn(get(KeyValueStoreKey)),
       networkInfo: get(NetworkInfoKey),
       appVersion: get(AppVersionInfoKey),
-    };
-    return lazyBillRepository(
-      async () => (await get(BillDataLayerKey)()).bills,
-      () => checkVersionWith(versionCheck),
-    );
+    });
+    return lazyBillRepository(async () => (await get(BillDataLayerKey)()).bills, checkVersion);
   });
   registry.registerLazySingleton(BillDataLayerKey, () =>
     loadedOnce(async () => {

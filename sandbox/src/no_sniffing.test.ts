@@ -3,14 +3,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAULT_ENDPOINTS } from "./faults/fault_endpoint";
 import { FaultRegistry } from "./faults/fault_registry";
 import { buildSandbox } from "./server";
-import { APP_CALLS } from "./services/app_calls";
+import { APP_CALLS, PHONE } from "./services/app_calls";
+import { confirmNumberNow } from "./testing/confirmed_number";
 import { testSandboxContext } from "./testing/start_test_sandbox";
 
 const faults = new FaultRegistry();
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  app = await buildSandbox(testSandboxContext({ faults }));
+  const context = testSandboxContext({ faults });
+  confirmNumberNow(context, PHONE);
+  app = await buildSandbox(context);
 });
 
 afterAll(async () => {

@@ -7,6 +7,7 @@ import { registerGateway } from "./gateway/register_gateway";
 import type { SandboxContext } from "./sandbox_context";
 import { registerSamples } from "./samples/register_samples";
 import { registerServices } from "./services/register_services";
+import { singleHostOnly } from "./single_host";
 
 export interface BuildOptions {
   /** Fastify's request log; off in tests. */
@@ -27,6 +28,14 @@ function forbidSniffing(reply: FastifyReply): FastifyReply {
 export const BODY_LIMIT_BYTES = 256 * 1024;
 
 /**
+ * How long a whole request may take to arrive, and a connection may stay silent. A client that
+ * sends its headers or body a byte at a time would otherwise hold a connection for good. The
+ * longest real request, a complaint on a slow phone line, arrives in a few seconds.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const CONNECTION_TIMEOUT_MS = 60_000;
+
+/**
  * The sandbox authority: the four tax services (or, in gateway mode, a proxy to the real ones),
  * the tester's console, the sample codes, the fault injection and the built app, on one origin.
  */
@@ -37,6 +46,8 @@ export async function buildSandbox(
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    connectionTimeout: CONNECTION_TIMEOUT_MS,
     routerOptions: { caseSensitive: true },
     // Reject, not strip, members a schema does not know.
     ajv: { customOptions: { removeAdditional: false } },
@@ -50,6 +61,9 @@ export async function buildSandbox(
     },
   });
 
+  // Node waits up to a minute for the headers alone unless told otherwise.
+  app.server.headersTimeout = REQUEST_TIMEOUT_MS;
+  app.addHook("onRequest", singleHostOnly);
   app.addHook("onSend", async (_request, reply, payload) => {
     forbidSniffing(reply);
     return payload;

@@ -1,12 +1,16 @@
 import { COMPLAINT_STATUS_LABELS } from "./complaint_status_form";
-import type { ComplaintRow } from "./console_snapshot";
+import type { ComplaintRow, RefusedComplaintRow } from "./console_snapshot";
 import { CONSOLE_PATHS } from "./console_paths";
 import { actionForm } from "./form_controls";
 import { html, isolated, ltr, type SafeHtml } from "./html";
 
-export function complaintsSection(complaints: readonly ComplaintRow[]): SafeHtml {
+export function complaintsSection(
+  complaints: readonly ComplaintRow[],
+  refused: readonly RefusedComplaintRow[],
+): SafeHtml {
   return html`<section id="complaints">
     <h2>الشكاوى</h2>
+    ${refused.length === 0 ? "" : refusedList(refused)}
     ${
       complaints.length === 0
         ? html`<p class="empty">لا توجد شكاوى بعد.</p>`
@@ -29,6 +33,31 @@ export function complaintsSection(complaints: readonly ComplaintRow[]): SafeHtml
           </table>`
     }
   </section>`;
+}
+
+/** The submissions refused last, newest first, each with why. */
+function refusedList(refused: readonly RefusedComplaintRow[]): SafeHtml {
+  return html`<h3>شكاوى رُفضت</h3>
+    <p>تُقبل الشكوى فقط من رقم أُكّد رمزه خلال اليوم الأخير.</p>
+    <table id="refused-complaints">
+      <thead>
+        <tr>
+          <th>المستخدم</th>
+          <th>الوقت</th>
+          <th>السبب</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${refused.map(
+          (refusal) =>
+            html`<tr>
+              <td>${ltr(refusal.remoteUser)}</td>
+              <td>${ltr(refusal.refusedAt)}</td>
+              <td>${ltr(refusal.reason)}</td>
+            </tr>`,
+        )}
+      </tbody>
+    </table>`;
 }
 
 function complaintRow(complaint: ComplaintRow): SafeHtml {

@@ -35,7 +35,7 @@ export function consolePage(
       <p>سلطة ضرائب تجريبية: كل ما هنا بيانات للعرض والاختبار، ولا تُرسل أي رسالة قصيرة حقيقية.</p>
       ${billsSection(snapshot.bills, draftFor("bill"))}
       ${jewelrySection(snapshot.jewelry, draftFor("jewelry"))} ${smsCodesSection(snapshot.smsCodes)}
-      ${complaintsSection(snapshot.complaints)}
+      ${complaintsSection(snapshot.complaints, snapshot.refusedComplaints)}
       ${versionSection(snapshot.version, draftFor("version"))}
       ${faultsSection(faults, draftFor("fault"))}`,
   });

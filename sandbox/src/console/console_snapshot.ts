@@ -34,17 +34,27 @@ export interface ComplaintRow {
   readonly information: readonly InformationRow[];
 }
 
+export interface RefusedComplaintRow {
+  readonly remoteUser: string;
+  readonly reason: string;
+  readonly refusedAt: string;
+}
+
 /** Everything the console shows, read in one transaction so the parts agree. */
 export interface ConsoleSnapshot {
   readonly bills: readonly BillRow[];
   readonly jewelry: readonly JewelryRow[];
   readonly smsCodes: readonly SmsCodeRow[];
   readonly complaints: readonly ComplaintRow[];
+  readonly refusedComplaints: readonly RefusedComplaintRow[];
   readonly version: PublishedVersion | null;
 }
 
 /** The page stays short however long a test run has been sending codes. */
 export const SMS_CODES_SHOWN = 50;
+
+/** The same for the submissions refused. */
+export const REFUSED_COMPLAINTS_SHOWN = 20;
 
 export function readConsoleSnapshot(db: Database.Database): ConsoleSnapshot {
   return db.transaction(() => ({
@@ -52,6 +62,7 @@ export function readConsoleSnapshot(db: Database.Database): ConsoleSnapshot {
     jewelry: readJewelry(db),
     smsCodes: readSmsCodes(db),
     complaints: readComplaints(db),
+    refusedComplaints: readRefusedComplaints(db),
     version: readVersion(db),
   }))();
 }
@@ -119,6 +130,15 @@ function readComplaints(db: Database.Database): ComplaintRow[] {
     reasonName: reasonNames.get(complaint.template)?.get(complaint.complaintReason) ?? null,
     information: informationOf.get(complaint.id) ?? [],
   }));
+}
+
+function readRefusedComplaints(db: Database.Database): RefusedComplaintRow[] {
+  return db
+    .prepare(
+      `SELECT remote_user AS remoteUser, reason, refused_at AS refusedAt
+       FROM refused_complaints ORDER BY id DESC LIMIT ?`,
+    )
+    .all(REFUSED_COMPLAINTS_SHOWN) as RefusedComplaintRow[];
 }
 
 function readVersion(db: Database.Database): PublishedVersion | null {

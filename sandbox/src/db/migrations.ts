@@ -73,4 +73,16 @@ CREATE TABLE IF NOT EXISTS published_version (
 `,
   // 2. Wrong tries per sent code, so that guessing stops after a few.
   "ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;",
+  // 3. When each code was confirmed, for the submissions that need a number confirmed, and the
+  // submissions refused for want of one, which the console lists with why.
+  `
+ALTER TABLE sms_codes ADD COLUMN confirmed_at_ms INTEGER;
+
+CREATE TABLE IF NOT EXISTS refused_complaints (
+  id          INTEGER PRIMARY KEY AUTOINCREMENT,
+  remote_user TEXT NOT NULL,
+  reason      TEXT NOT NULL,
+  refused_at  TEXT NOT NULL
+);
+`,
 ];

@@ -28,6 +28,15 @@ export interface ComplaintQueries {
   addComplaint(complaint: NewComplaint): number;
   /** The status of each asked id that exists, in the order asked. */
   statuses(ids: readonly number[]): ComplaintStatus[];
+  /** Notes a submission that was refused, and why, for the console. */
+  refuseComplaint(refusal: RefusedComplaint): void;
+}
+
+export interface RefusedComplaint {
+  readonly remoteUser: string;
+  readonly reason: string;
+  /** ISO time text. */
+  readonly refusedAt: string;
 }
 
 export function createComplaintQueries(db: Database.Database): ComplaintQueries {
@@ -47,6 +56,10 @@ export function createComplaintQueries(db: Database.Database): ComplaintQueries 
     `SELECT id AS Id, status_id AS StatusId FROM complaints
       WHERE id IN (SELECT value FROM json_each(?))`,
   );
+  const insertRefusal = db.prepare<[RefusedComplaint]>(
+    `INSERT INTO refused_complaints (remote_user, reason, refused_at)
+     VALUES (@remoteUser, @reason, @refusedAt)`,
+  );
   const addComplaint = db.transaction((complaint: NewComplaint): number => {
     const { information, ...row } = complaint;
     const id = Number(insertComplaint.run(row).lastInsertRowid);
@@ -61,9 +74,15 @@ export function createComplaintQueries(db: Database.Database): ComplaintQueries 
       return row === undefined ? undefined : (JSON.parse(row.body) as unknown);
     },
     addComplaint: (complaint) => addComplaint(complaint),
+    refuseComplaint: (refusal) => {
+      insertRefusal.run(refusal);
+    },
     statuses: (ids) => {
-      const byId = new Map(statusesOf.all(JSON.stringify(ids)).map((row) => [row.Id, row]));
-      return ids.flatMap((id) => byId.get(id) ?? []);
+      // Each id once, in the order first asked: one complaint is one row, however often it is
+      // asked about, so the answer is never larger than the complaints themselves.
+      const asked = [...new Set(ids)];
+      const byId = new Map(statusesOf.all(JSON.stringify(asked)).map((row) => [row.Id, row]));
+      return asked.flatMap((id) => byId.get(id) ?? []);
     },
   };
 }

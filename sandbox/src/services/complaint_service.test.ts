@@ -5,7 +5,11 @@ import {
   TEST_APP_SETTINGS,
   type TestSandbox,
 } from "../testing/start_test_sandbox";
+import { CONSOLE_PATHS } from "../console/console_paths";
+import { confirmNumberNow } from "../testing/confirmed_number";
 import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
+import { unconfirmedSenderReason } from "./confirmed_sender";
+import { request } from "./json_request";
 import { post } from "./json_request";
 
 const TEMPLATE = "/complaintAPI/Complaint/GetComplaintInformation";
@@ -16,6 +20,8 @@ let sandbox: TestSandbox;
 
 beforeEach(async () => {
   sandbox = await startTestSandbox();
+  // The number the complaints below are filed from, unless a test says otherwise.
+  confirmNumberNow(sandbox.context, "963912345678");
 });
 
 afterEach(async () => {
@@ -186,6 +192,47 @@ describe("AddNewComplaint", () => {
   });
 });
 
+describe("AddNewComplaint from a number", () => {
+  const SET_CODE = "/taxapi/api/SmsSender//SetCode";
+  const CHECK_CODE = "/taxapi/api/SmsSender//CheckCode";
+  const phone = "963933000111";
+  const from = { ...GENERAL_COMPLAINT, RemoteUser: `+${phone}` };
+
+  /** Sends a code to the number and checks it, right when `right`, as the app does. */
+  async function checkCode(right: boolean): Promise<void> {
+    await post(sandbox.url, SET_CODE, { phone, device: "", info: "" });
+    const sent = sandbox.context.db
+      .prepare<[string], string>("SELECT code FROM sms_codes WHERE phone = ? ORDER BY id DESC")
+      .pluck()
+      .get(phone);
+    const code = right ? sent : String((Number(sent) + 1) % 1_000_000).padStart(6, "0");
+    await post(sandbox.url, CHECK_CODE, { phone, code });
+  }
+
+  it.each([
+    ["no code was ever sent to it", () => Promise.resolve()],
+    ["its code was sent but refused", () => checkCode(false)],
+  ])("is refused with 403 when %s, filed nowhere, and the console says why", async (_, before) => {
+    await before();
+
+    const answer = await addComplaint(from);
+
+    const reason = unconfirmedSenderReason(from.RemoteUser);
+    expect(answer.status).toBe(403);
+    expect(answer.json).toStrictEqual({ succeed: false, message: reason });
+    expect(storedComplaints()).toEqual([]);
+    const console = await request(sandbox.url, CONSOLE_PATHS.page);
+    expect(console.text).toContain(reason);
+  });
+
+  it("is filed long after its code was confirmed, as the app keeps the number confirmed", async () => {
+    await checkCode(true);
+    sandbox.advanceClock(400 * 24 * 60 * 60_000);
+
+    expect((await addComplaint(from)).status).toBe(200);
+  });
+});
+
 describe("GetComplaintsById", () => {
   function statuses(ids: unknown) {
     return post(sandbox.url, STATUSES, { ...READ_CREDENTIALS, Ids: ids });
@@ -202,6 +249,22 @@ describe("GetComplaintsById", () => {
       Data: [
         { Id: second, StatusId: 1 },
         { Id: first, StatusId: 1 },
+      ],
+    });
+  });
+
+  it("answers each complaint once, however often it is asked about", async () => {
+    const first = await addedId(GENERAL_COMPLAINT);
+    const second = await addedId(GENERAL_COMPLAINT);
+    const ids = [first, ...Array<number>(200_000).fill(second), first];
+
+    const answer = await statuses(ids);
+
+    expect(answer.json).toStrictEqual({
+      succeed: true,
+      Data: [
+        { Id: first, StatusId: 1 },
+        { Id: second, StatusId: 1 },
       ],
     });
   });

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { SandboxContext } from "../sandbox_context";
 import { requireCredentials } from "./complaint_credentials";
+import { smsPhoneOf, unconfirmedSenderReason } from "./confirmed_sender";
 import { createComplaintQueries, type InformationEntry } from "./complaint_queries";
 import { templateHasReason } from "./complaint_template";
 import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
+import { createSmsCodeQueries } from "./sms_code_queries";
 import { RequestError, strictJsonBody, type JsonSchema } from "./strict_json_body";
 
 interface Credentials {
@@ -94,10 +96,14 @@ function complaintCall(userName: string, password: string, schema: JsonSchema) {
 /**
  * The complaint service: templates, submissions and their statuses. The app identifies itself
  * with a user name and password inside each body: the read user for templates and statuses,
- * the submit user for submissions.
+ * the submit user for submissions. A submission is filed only for a RemoteUser whose number
+ * had a code confirmed, as the authority files only confirmed complaints; a refused one is listed
+ * in the console with why. A confirmation does not expire: the app keeps a number confirmed for
+ * good and never asks for a code again, so an expiry would refuse that phone's every complaint.
  */
 export function registerComplaintService(app: FastifyInstance, context: SandboxContext): void {
   const queries = createComplaintQueries(context.db);
+  const smsCodes = createSmsCodeQueries(context.db);
   const { complaintReadUser, complaintSubmitUser, complaintPassword } = context.settings.app;
   const readCall = (schema: JsonSchema) =>
     complaintCall(complaintReadUser, complaintPassword, schema);
@@ -132,6 +138,13 @@ export function registerComplaintService(app: FastifyInstance, context: SandboxC
           `Template ${data.Template} has no complaint reason ${data.ComplaintReason}`,
         );
       }
+      const now = context.now();
+      if (!smsCodes.confirmedEver(smsPhoneOf(data.RemoteUser))) {
+        const reason = unconfirmedSenderReason(data.RemoteUser);
+        const refusedAt = new Date(now).toISOString();
+        queries.refuseComplaint({ remoteUser: data.RemoteUser, reason, refusedAt });
+        throw new RequestError(403, reason);
+      }
       const id = queries.addComplaint({
         complaintReason: data.ComplaintReason,
         priority: data.Priority,
@@ -139,7 +152,7 @@ export function registerComplaintService(app: FastifyInstance, context: SandboxC
         template: data.Template,
         referenceCode: data.ReferenceCode,
         information: data.Information,
-        createdAt: new Date(context.now()).toISOString(),
+        createdAt: new Date(now).toISOString(),
       });
       return { succeed: true, CompalintId: String(id) };
     },

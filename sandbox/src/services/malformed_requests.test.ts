@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FaultEndpoint } from "../faults/fault_endpoint";
 import { BODY_LIMIT_BYTES } from "../server";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
-import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
+import { confirmNumberNow } from "../testing/confirmed_number";
+import { APP_CALLS, PHONE, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
 import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
 import { request, type RequestOptions } from "./json_request";
 
@@ -24,6 +25,7 @@ let sandbox: TestSandbox;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  confirmNumberNow(sandbox.context, PHONE);
 });
 
 afterAll(async () => {

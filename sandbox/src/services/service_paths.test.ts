@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAULT_ENDPOINTS, type FaultEndpoint } from "../faults/fault_endpoint";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
-import { APP_CALLS } from "./app_calls";
+import { confirmNumberNow } from "../testing/confirmed_number";
+import { APP_CALLS, PHONE } from "./app_calls";
 import { request } from "./json_request";
 import { jsonShape } from "./json_shape";
 
@@ -9,6 +10,7 @@ let sandbox: TestSandbox;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  confirmNumberNow(sandbox.context, PHONE);
   // Complaint 1 exists, so that the status call has one to answer.
   await request(sandbox.url, APP_CALLS.addComplaint.path, { body: APP_CALLS.addComplaint.body });
 });

@@ -13,6 +13,10 @@ export interface SmsCodeQueries {
   latestCode(phone: string): SentCode | undefined;
   storeCode(phone: string, code: string, device: string, sentAtMs: number): void;
   countWrongTry(id: number): void;
+  /** Notes that this code was checked and accepted at `atMs`. */
+  confirm(id: number, atMs: number): void;
+  /** Whether a code sent to this number was confirmed after `afterMs`. */
+  confirmedEver(phone: string): boolean;
 }
 
 export function createSmsCodeQueries(db: Database.Database): SmsCodeQueries {
@@ -22,6 +26,13 @@ export function createSmsCodeQueries(db: Database.Database): SmsCodeQueries {
   );
   const wrongTry = db.prepare<[number]>(
     "UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?",
+  );
+  const confirm = db.prepare<[number, number]>(
+    "UPDATE sms_codes SET confirmed_at_ms = ? WHERE id = ?",
+  );
+  const confirmedEver = db.prepare<[string], { found: number }>(
+    `SELECT 1 AS found FROM sms_codes
+      WHERE phone = ? AND confirmed_at_ms IS NOT NULL LIMIT 1`,
   );
   const insert = db.prepare<[string, string, string, number]>(
     "INSERT INTO sms_codes (phone, code, device, sent_at_ms) VALUES (?, ?, ?, ?)",
@@ -34,5 +45,9 @@ export function createSmsCodeQueries(db: Database.Database): SmsCodeQueries {
     countWrongTry: (id) => {
       wrongTry.run(id);
     },
+    confirm: (id, atMs) => {
+      confirm.run(atMs, id);
+    },
+    confirmedEver: (phone) => confirmedEver.get(phone) !== undefined,
   };
 }

@@ -80,7 +80,10 @@ export function registerSmsService(app: FastifyInstance, context: SandboxContext
       const valid =
         context.now() - latest.sentAtMs < CODE_LIFETIME_MS &&
         sameSecret(request.body.code, latest.code);
-      if (valid) return { succeed: true };
+      if (valid) {
+        queries.confirm(latest.id, context.now());
+        return { succeed: true };
+      }
       queries.countWrongTry(latest.id);
       return latest.wrongTries + 1 >= MAX_WRONG_TRIES ? tooManyWrongTries() : { succeed: false };
     },

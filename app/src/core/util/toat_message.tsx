@@ -2,6 +2,7 @@ import { useSyncExternalStore, type RefObject } from "react";
 import { globalTimer } from "../platform/global_timer";
 import type { Timer } from "../platform/timer";
 import { useHeightVariable } from "./height_variable";
+import { screenWorth } from "./screen_worth";
 import "./toat_message.css";
 
 /** Long enough to read a sentence of Arabic; the same as a phone's long toast. */
@@ -88,7 +89,8 @@ export function ToastMessageHost({ board = ToastMessage }: { board?: ToastBoard 
           dir="rtl"
           style={{ background: looks[kind].background, color: looks[kind].color }}
         >
-          {text}
+          {/* A service's refusal is shown in its own words: at most a screen's worth of them. */}
+          {screenWorth(text)}
         </div>
       ))}
     </div>

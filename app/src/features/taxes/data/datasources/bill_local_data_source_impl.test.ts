@@ -350,22 +350,25 @@ describe("BillLocalDataSourceImpl phone number", () => {
     expect(await local.getVerefiedPhoneNumber()).toEqual(JSON.parse(expected));
   });
 
-  // A text that holds no number object may still hold the number the user typed: it is kept
-  // aside before it is replaced. An object is readable as it is, and simply replaced.
+  // A text that holds no readable record may still hold the number the user typed: it is kept
+  // aside before it is replaced, and meanwhile reads as no number, so that one can be confirmed.
   it.each([
-    ["", true],
-    ['{"number":"09331', true],
-    ["[true]", true],
-    ["null", true],
-    ['"0933111222"', true],
-    ['{"number":"0933111222","isVerefied":"true"}', false],
-  ])("treats the stored text %j as no verified number, kept aside: %s", async (stored, kept) => {
+    [""],
+    ['{"number":"09331'],
+    ["[true]"],
+    ["null"],
+    ['"0933111222"'],
+    ['{"number":"0933111222","isVerefied":"true"}'],
+    ['{"number":963933111222,"isVerefied":true}'],
+    ['{"isVerefied":true}'],
+    ['{"number":"","isVerefied":true}'],
+    ['{"number":"0933111222"}'],
+  ])("reads the stored text %j as no number and keeps it aside when replaced", async (stored) => {
     const { store, local } = setUp([["CACHED_VerefiedNumber", stored]]);
-    const read = await local.getVerefiedPhoneNumber();
-    expect(read.isVerefied === true).toBe(false);
+    expect(await local.getVerefiedPhoneNumber()).toEqual({});
     await local.cachVerefiedPhoneNumber("0944333444", false);
     expect(store.get("CACHED_VerefiedNumber")).toBe('{"number":"0944333444","isVerefied":false}');
-    expect(store.get("CACHED_VerefiedNumber.corrupt-1")).toBe(kept ? stored : undefined);
+    expect(store.get("CACHED_VerefiedNumber.corrupt-1")).toBe(stored);
   });
 
   it("reads an empty map when no number is stored", async () => {
@@ -398,6 +401,18 @@ describe("BillLocalDataSourceImpl version status", () => {
       await local.cacheVersion(status);
       expect(store.get("CACHED_VersionStatus")).toBe(JSON.stringify(status));
       expect(await local.getVersion()).toEqual(status);
+    },
+  );
+
+  it.each([["{"], ['["update"]'], ["null"]])(
+    "keeps the damaged status %j aside before a new one replaces it",
+    async (stored) => {
+      const { store, local } = setUp([["CACHED_VersionStatus", stored]]);
+      await local.cacheVersion({ status: "update" });
+      await local.cacheVersion({ status: "update" });
+      expect(store.get("CACHED_VersionStatus")).toBe('{"status":"update"}');
+      expect(store.get("CACHED_VersionStatus.corrupt-1")).toBe(stored);
+      expect(store.has("CACHED_VersionStatus.corrupt-2")).toBe(false);
     },
   );
 

@@ -60,12 +60,13 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
 
   /**
    * A number once verified stays as it is, whatever is given later. A stored text that holds no
-   * number object may still hold the number the user typed: it is kept aside before it is replaced.
+   * readable record (see `phoneRecordOf`) may still hold the number the user typed: it is kept
+   * aside before it is replaced.
    */
   cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void> {
     return completedNow(() => {
       const text = this.store.get(CACHED_VerefiedNumber);
-      const stored = parseJsonObject(text);
+      const stored = phoneRecordOf(text);
       if (stored?.isVerefied === true) return;
       if (text !== undefined && stored === undefined) {
         backUpUnreadableText(this.store, CACHED_VerefiedNumber, text);
@@ -85,9 +86,9 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     });
   }
 
-  /** An unreadable text reads as no number at all. */
+  /** A text that holds no readable record reads as no number at all, so one can be confirmed. */
   getVerefiedPhoneNumber(): Promise<JsonMap> {
-    return completedNow(() => parseJsonObject(this.store.get(CACHED_VerefiedNumber)) ?? {});
+    return completedNow(() => phoneRecordOf(this.store.get(CACHED_VerefiedNumber)) ?? {});
   }
 
   cacheVersion(status: JsonMap): Promise<void> {
@@ -117,4 +118,20 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
       qr: "qr",
     });
   }
+}
+
+/**
+ * The stored phone-number record when it is one: an object whose `number` is a text that is not
+ * empty and whose `isVerefied` is a boolean. Anything else is damage. Read as it stands, a
+ * verified record without its number would lock the form on a number that is none, and since a
+ * verified record is never replaced, no complaint could be sent again.
+ */
+function phoneRecordOf(text: string | undefined): JsonMap | undefined {
+  const record = parseJsonObject(text);
+  if (record === undefined) return undefined;
+  const { number, isVerefied } = record;
+  if (typeof number !== "string" || number === "" || typeof isVerefied !== "boolean") {
+    return undefined;
+  }
+  return record;
 }

@@ -24,6 +24,9 @@ export interface BillRemoteDataSource {
     templateNumber: number,
   ): Promise<string>;
   getComplainTemplate(templateNumber: string): Promise<JsonMap>;
-  /** The whole answer object when "succeed" is true; `OfflineException` otherwise. */
+  /**
+   * The whole answer object when "succeed" is true; `HttpTimeoutError` when no answer came in
+   * time, `OfflineException` otherwise.
+   */
   checkVersion(): Promise<JsonMap>;
 }

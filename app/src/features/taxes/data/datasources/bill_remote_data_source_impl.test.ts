@@ -17,6 +17,7 @@ import {
   coolDownMessage,
   INVALID_PHONE_MESSAGE,
 } from "../../../../../../sandbox/src/services/sms_rules";
+import { confirmNumberNow } from "../../../../../../sandbox/src/testing/confirmed_number";
 import {
   startTestSandbox,
   type TestSandbox,
@@ -28,8 +29,9 @@ import {
   RongCodeException,
   ServerException,
 } from "../../../../core/error/exceptions";
+import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
-import { HttpTransportError } from "../../../../core/platform/http_client";
+import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
 import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
@@ -44,6 +46,8 @@ let sandbox: TestSandbox;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+  // The number the complaints below are filed from.
+  confirmNumberNow(sandbox.context, "963912345678");
 });
 
 afterEach(() => {
@@ -158,6 +162,7 @@ describe("checkBill", () => {
 
   it.each<[string, Fault, number]>([
     ["a refusal with a client error status", { status: 404 }, 2],
+    ["a bad request with a refusal", { status: 400, body: { raw: '{"succeed":false}' } }, 2],
     [
       "a server error status with a valid answer",
       { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
@@ -221,6 +226,7 @@ describe("checkJewelry", () => {
   it.each<[string, Fault | undefined]>([
     ["an unknown piece", undefined],
     ["a refusal with a client error status", { status: 404 }],
+    ["a bad request with a refusal", { status: 400, body: { raw: '{"succeed":false}' } }],
   ])("reads %s as not posted, with nothing but its code", async (_name, injected) => {
     if (injected !== undefined) fault("checkJewelry", injected);
     const piece = await connect().bills.checkJewelry(UNKNOWN_JEWELRY_CODE);
@@ -259,6 +265,27 @@ describe("checkJewelry", () => {
   ])("fails with ServerException for an answer %s", async (_name, injected) => {
     fault("checkJewelry", injected);
     await expect(connect().bills.checkJewelry(plain.code)).rejects.toBeInstanceOf(ServerException);
+  });
+});
+
+describe("a check turned away unread", () => {
+  // Browsers fail a 407 from a server that is no proxy before the app sees it; a native HTTP
+  // client may hand it on like any other status.
+  const statuses = [401, 403, 407, 408, 413, 425, 429];
+  const answers = ['{"succeed":false}', '{"message":"Slow down"}'];
+  const cases = statuses.flatMap((status) => answers.map((body) => ({ status, body })));
+
+  it.each(cases)("with $status and $body is ServerException, no verdict", async (answer) => {
+    const bills = new BillRemoteDataSourceImpl(new FakeHttpClient(() => answer), {
+      ...getSettings(),
+      taxBaseUrl: "",
+    });
+    await expect(bills.checkBill(posted.code, 1, postedText)).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    await expect(bills.checkJewelry(DEMO_JEWELRY.plain.code)).rejects.toBeInstanceOf(
+      ServerException,
+    );
   });
 });
 
@@ -602,7 +629,9 @@ describe("time limits", () => {
     ["submitcomplaint", "addComplaint", 20_000, submitAComplaint],
   ];
 
-  it.each(limited)(
+  const checkVersion: Call = (bills) => bills.checkVersion();
+
+  it.each([...limited, ["checkVersion", "checkVersion", 10_000, checkVersion] as const])(
     "%s takes an answer that arrives just before %#'s limit",
     async (_name, endpoint, limitMs, call) => {
       const { bills, timer } = connect();
@@ -615,32 +644,23 @@ describe("time limits", () => {
     },
   );
 
-  it.each(limited)(
-    "%s fails with OfflineException once its limit passes, though the answer comes after",
-    async (_name, endpoint, limitMs, call) => {
+  it.each([
+    ...limited.map(
+      ([name, endpoint, limitMs, call]) =>
+        [name, endpoint, limitMs, call, OfflineException] as const,
+    ),
+    // Told apart from the service's refusals: the version check then reads the stored status.
+    ["checkVersion", "checkVersion", 10_000, checkVersion, HttpTimeoutError] as const,
+  ])(
+    "%s fails once its limit passes, though the answer comes after",
+    async (_name, endpoint, limitMs, call, kind) => {
       const { bills, timer } = connect();
       fault(endpoint, { hang: true });
       const result = call(bills);
       await heldByTheService(endpoint);
       timer.advance(limitMs);
       sandbox.context.faults.clear();
-      await expect(result).rejects.toBeInstanceOf(OfflineException);
-    },
-  );
-
-  it.each<[string, FaultEndpoint, Call]>([
-    ["checkVersion", "checkVersion", (bills) => bills.checkVersion()],
-  ])(
-    "%s sets no limit of its own: an answer held for a day is taken",
-    async (_name, endpoint, call) => {
-      const { bills, timer } = connect();
-      fault(endpoint, { hang: true });
-      const result = call(bills);
-      await heldByTheService(endpoint);
-      expect(timer.pendingCount).toBe(0);
-      timer.advance(24 * 60 * 60_000);
-      sandbox.context.faults.clear();
-      await expect(result).resolves.not.toBeInstanceOf(Error);
+      await expect(result).rejects.toBeInstanceOf(kind);
     },
   );
 });

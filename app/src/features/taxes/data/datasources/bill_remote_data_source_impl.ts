@@ -64,10 +64,10 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
   /**
    * POST /Taxapi/api/bill/CheckBill, 20 s. A bill the service does not report as posted is filled
    * from the fields printed in `ScannedCode`. The status code is looked at only when the bill is
-   * not reported as posted: then a 5xx, or a 413 for a scanned text too long for the service to
-   * read, is `ServerException`, since a "not posted" read from it would be stored and answered
-   * from the log for an hour; any other 4xx is a verdict like any other (the service may answer
-   * an unknown bill so).
+   * not reported as posted: then a status by which the request was not judged (see
+   * `refuseNoVerdict`) is `ServerException`, since a "not posted" read from it would be stored
+   * and answered from the log for an hour; any other 4xx is a verdict like any other (the
+   * service may answer an unknown bill so).
    * `ServerException` also for an answer that is not an object or has mistyped members, and for a
    * printed value that is not a number.
    */
@@ -88,8 +88,8 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
 
   /**
    * POST /Taxapi/api/bill/CheckJewelryBill, 13 s. As for bills, the status code is looked at only
-   * when the piece is not reported found: a 5xx or a 413 then is `ServerException`, not "not
-   * found".
+   * when the piece is not reported found: a status by which the request was not judged (see
+   * `refuseNoVerdict`) then is `ServerException`, not "not found".
    * `ServerException` also when "succeed" is not a boolean, or a member of "data" is mistyped
    * ("weight" must be decimal text).
    */

@@ -1,6 +1,7 @@
 import { createServer } from "node:net";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { Fault } from "../../../../../../sandbox/src/faults/fault";
+import { confirmNumberNow } from "../../../../../../sandbox/src/testing/confirmed_number";
 import {
   startTestSandbox,
   type TestSandbox,
@@ -24,6 +25,7 @@ const filed: number[] = [];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox({ settings: { app: getSettings() } });
+  confirmNumberNow(sandbox.context, "963912345678");
   const bills = new BillRemoteDataSourceImpl(new FetchHttpClient(), {
     ...getSettings(),
     taxBaseUrl: sandbox.url,

@@ -58,16 +58,23 @@ export function readMembers<T>(read: () => T): T {
   }
 }
 
-/** The service would not read a request body this large: an overlong scanned text, say. */
-const PAYLOAD_TOO_LARGE = 413;
+/**
+ * The client error statuses by which a service, or a gateway or proxy before it, turns a
+ * request away without reading it: unauthenticated (401), forbidden (403), proxy authentication
+ * wanted (407), request timed out (408), body too large (413, an overlong scanned text, say),
+ * too early (425) and too many requests (429).
+ */
+const UNJUDGED_REQUEST_STATUSES: ReadonlySet<number> = new Set([401, 403, 407, 408, 413, 425, 429]);
 
 /**
  * `ServerException` when the service did not judge the request: it answered with a server error
- * (a 5xx status), or refused to read a body too large for it. For the checks, which otherwise
- * read any status: neither refusal is a verdict on the bill.
+ * (a 5xx status) or turned the request away unread (`UNJUDGED_REQUEST_STATUSES`). For the checks,
+ * which otherwise read any status: no such answer is a verdict on the bill, and a "not posted"
+ * read from it would be stored and answered from the log for an hour. A 400 or 404 with a
+ * readable answer stays a verdict: the service may answer a bill it does not know so.
  */
 export function refuseNoVerdict(status: number): void {
-  if ((status >= 500 && status <= 599) || status === PAYLOAD_TOO_LARGE) {
+  if ((status >= 500 && status <= 599) || UNJUDGED_REQUEST_STATUSES.has(status)) {
     throw new ServerException();
   }
 }

@@ -52,6 +52,11 @@ export const GET_COMPLAINT_STATUSES: ServiceEndpoint = {
   timeoutMs: 10_000,
 };
 
+/**
+ * Every home screen asks: without a limit, a service that never answers would hold one of the
+ * browser's few connections to the server for each return home, until a bill check finds none.
+ */
 export const CHECK_VERSION: ServiceEndpoint = {
   path: "/Taxapi/api/MobileAppConfig/CitizenAppVersionCheck",
+  timeoutMs: 10_000,
 };

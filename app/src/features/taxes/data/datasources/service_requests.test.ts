@@ -165,7 +165,7 @@ describe("the requests of the service calls", () => {
         method: "GET",
         url: `${BASE}/Taxapi/api/MobileAppConfig/CitizenAppVersionCheck`,
         body: undefined,
-        timeoutMs: undefined,
+        timeoutMs: 10_000,
       },
     ],
   ])("%s", async (_name, call, expected) => {

@@ -30,7 +30,7 @@ import {
   serviceComplaintId,
 } from "./submitted_complaint_records";
 import { templateWithPhoneState } from "./template_with_phone_state";
-import { checkVersionWith } from "./version_check";
+import { versionCheckWith } from "./version_check";
 
 /** The code of the one placeholder entry an empty log reads as. */
 const EMPTY_LOG_CODE = "1";
@@ -43,6 +43,8 @@ const EMPTY_LOG_CODE = "1";
  * `waitForWrite`), so that what it shows done survives a crash; the version is stored without waiting.
  */
 export class BillRepositoryImpl implements BillRepository {
+  private versionCheck: (() => Promise<Outcome<JsonMap>>) | undefined;
+
   constructor(
     private readonly remote: BillRemoteDataSource,
     private readonly complaintLocal: ComplaintLocalDataSource,
@@ -177,16 +179,18 @@ export class BillRepositoryImpl implements BillRepository {
 
   /**
    * Online: the service's "data" when the installed version is older, else `{ status: "update" }`,
-   * stored without waiting. A malformed answer stores nothing. Offline: the stored status.
+   * stored without waiting. A malformed answer stores nothing. Offline, or with no answer in
+   * time: the stored status. A check asked for while one is running joins it.
    */
   checkVersion(): Promise<Outcome<JsonMap>> {
-    return checkVersionWith({
+    this.versionCheck ??= versionCheckWith({
       remote: this.remote,
       local: this.billLocal,
       networkInfo: this.networkInfo,
       appVersion: this.appVersion,
       versionNumber: (version) => this.getExtendedVersionNumber(version),
     });
+    return this.versionCheck();
   }
 
   /** See `extendedVersionNumber`; throws for a text that is not three or more integers. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { OfflineException } from "../../../../core/error/exceptions";
 import { OfflineFailure } from "../../../../core/error/failures";
-import { failed, succeeded } from "../../../../core/error/outcome";
-import { HttpTransportError } from "../../../../core/platform/http_client";
+import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
+import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { WriteMode } from "./testing/background_writes";
 import { repositoryFixture } from "./testing/repository_fixture";
+import { nextTask } from "./testing/settled_later";
 import { UnexpectedFailure } from "./unexpected_failure";
 
 function versionAnswer(currentVersion: unknown): JsonMap {
@@ -128,6 +129,44 @@ describe("checkVersion", () => {
       expect(f.billLocal.version).toBe(offered);
     },
   );
+
+  it.each<[string, JsonMap | undefined, Outcome<JsonMap>]>([
+    [
+      "the stored offer",
+      { currentVersion: "9.0.0", isCritical: true },
+      succeeded({ currentVersion: "9.0.0", isCritical: true }),
+    ],
+    ["nothing stored", undefined, failed(new OfflineFailure())],
+  ])("with no answer within its time limit reads as offline: %s", async (_, stored, outcome) => {
+    const f = repositoryFixture({ appVersion: "1.0.0" });
+    f.billLocal.version = stored;
+    f.remote.versionAnswer = () => {
+      throw new HttpTimeoutError("u", 10_000);
+    };
+
+    expect(await f.bills.checkVersion()).toStrictEqual(outcome);
+    expect(f.billLocal.version).toStrictEqual(stored);
+  });
+
+  it("joins a check still waiting for the service instead of asking again", async () => {
+    const f = repositoryFixture({ appVersion: "1.0.0" });
+    let answer: (value: JsonMap) => void = () => undefined;
+    f.remote.versionAnswer = () =>
+      new Promise<JsonMap>((resolve) => {
+        answer = resolve;
+      });
+
+    const checks = [f.bills.checkVersion(), f.bills.checkVersion(), f.bills.checkVersion()];
+    await nextTask();
+    expect(f.remote.requests).toHaveLength(1);
+    answer(versionAnswer("1.0.0"));
+    const outcomes = await Promise.all(checks);
+
+    expect(outcomes).toStrictEqual(Array(3).fill(succeeded({ status: "update" })));
+    f.remote.versionAnswer = versionAnswer("1.0.0");
+    await f.bills.checkVersion();
+    expect(f.remote.requests).toHaveLength(2);
+  });
 
   it("offline with nothing stored fails offline", async () => {
     const f = repositoryFixture();

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../../../../../../sandbox/src/db/demo_bills";
 import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
 import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
+import { confirmNumberNow } from "../../../../../../sandbox/src/testing/confirmed_number";
 import {
   startTestSandbox,
   type TestSandbox,
@@ -85,6 +86,13 @@ function freshPhone(): string {
   return `+963${String(phoneSerial)}`;
 }
 
+/** A fresh number whose code the sandbox has seen confirmed, so that it files its complaints. */
+function confirmedPhone(): string {
+  const phone = freshPhone();
+  confirmNumberNow(sandbox.context, phone.slice(1));
+  return phone;
+}
+
 function lastCodeSentTo(phoneNumber: string): string {
   const sent = createSmsCodeQueries(sandbox.context.db).latestCode(phoneNumber.slice(1));
   if (sent === undefined) throw new Error(`No code was sent to ${phoneNumber}`);
@@ -109,7 +117,9 @@ async function closedPort(): Promise<string> {
   return `http://127.0.0.1:${String(address.port)}`;
 }
 
-async function untilHeld(endpoint: "getComplaintStatuses" | "checkBill"): Promise<void> {
+async function untilHeld(
+  endpoint: "getComplaintStatuses" | "checkBill" | "checkVersion",
+): Promise<void> {
   for (let turn = 0; (sandbox.context.faults.heldCounts()[endpoint] ?? 0) === 0; turn++) {
     if (turn > 1000) throw new Error("The sandbox never held the call");
     await new Promise((resolve) => setTimeout(resolve, 2));
@@ -180,6 +190,36 @@ describe("bill checks", () => {
     );
     expect(outcomeValue(await bills.checkBill(posted.code, 1, posted.code)).status).toBe(1);
   });
+
+  // A gateway or the service turning the request away unread: no answer about the bill. The
+  // HTTP client itself refuses a 407 from a server that is no proxy, as a failed transport.
+  const turnedAway = [401, 403, 407, 408, 425, 429].flatMap((status) => {
+    const failure = status === 407 ? new OfflineFailure() : new ServerFailure();
+    return [
+      { status, body: "a refusal", raw: '{"succeed":false}', failure },
+      { status, body: "an object without 'succeed'", raw: '{"message":"Slow down"}', failure },
+    ];
+  });
+
+  it.each(turnedAway)(
+    "takes no verdict from $status with $body: nothing logged, the next check answered",
+    async ({ status, raw, failure }) => {
+      const { bills, billLocal } = app();
+      const { posted } = DEMO_BILLS;
+      const jewelry = DEMO_JEWELRY.plain.code;
+      const fault = { status, body: { raw }, times: 1 };
+      sandbox.context.faults.set("checkBill", fault);
+      sandbox.context.faults.set("checkJewelry", fault);
+
+      expect(await bills.checkBill(posted.code, 1, posted.code)).toStrictEqual(failed(failure));
+      expect(await bills.checkjewelry(jewelry, jewelry)).toStrictEqual(failed(failure));
+      expect((await billLocal.getCachedBills())[0]?.code).toBe("1");
+      expect((await billLocal.getCachedJewelrys())[0]?.code).toBe("1");
+
+      expect(outcomeValue(await bills.checkBill(posted.code, 1, posted.code)).status).toBe(1);
+      expect(outcomeValue(await bills.checkjewelry(jewelry, jewelry)).status).toBe(200);
+    },
+  );
 
   it("fails offline when the answer comes after the time limit", async () => {
     const { bills, timer } = app();
@@ -252,7 +292,7 @@ describe("phone verification and complaint filing", () => {
   it("files a complaint about a bill, marks the bill and refreshes the complaint's status", async () => {
     const { bills, complaints, billLocal } = app();
     const { posted } = DEMO_BILLS;
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.checkBill(posted.code, 1, posted.code);
     const entries = [entry("54", phone), entry("59", posted.code), entry("60", "ملاحظة")];
 
@@ -288,7 +328,7 @@ describe("phone verification and complaint filing", () => {
 
   it("files complaints answered with ids it cannot read, each on its own, and still refreshes", async () => {
     const { bills, complaints } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     const file = (reason: string) =>
       bills.submitcomplaint("24", reason, "2", [entry("63", "f")], phone, 2, 0, "");
     sandbox.context.faults.set("addComplaint", {
@@ -314,7 +354,7 @@ describe("phone verification and complaint filing", () => {
 
   it("keeps the stored statuses when the status refresh times out", async () => {
     const { bills, complaints, timer } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.submitcomplaint(
       "24",
       "سبب آخر",
@@ -338,7 +378,7 @@ describe("phone verification and complaint filing", () => {
 
   it("fails the refresh on a server error, keeping the log", async () => {
     const { bills, complaints, complaintLocal } = app();
-    const phone = freshPhone();
+    const phone = confirmedPhone();
     await bills.submitcomplaint("24", "r", "2", [entry("63", "f")], phone, 2, 0, "");
     sandbox.context.faults.set("getComplaintStatuses", { status: 500 });
 
@@ -382,6 +422,19 @@ describe("version check", () => {
     expect(await bills.checkVersion()).toStrictEqual(failed(new UnexpectedFailure()));
     network.connected = false;
     expect(await bills.checkVersion()).toStrictEqual(failed(new OfflineFailure()));
+  });
+
+  it("reads a service that does not answer within 10 s as offline: the offer stored before", async () => {
+    const { bills, timer } = app({ appVersion: "1.0.9" });
+    publish("1.1.0");
+    const offered = outcomeValue(await bills.checkVersion());
+    sandbox.context.faults.set("checkVersion", { hang: true });
+
+    const check = bills.checkVersion();
+    await untilHeld("checkVersion");
+    timer.advance(10_000);
+
+    expect(await check).toStrictEqual(succeeded(offered));
   });
 
   it("fails offline on a server error although the phone is online", async () => {

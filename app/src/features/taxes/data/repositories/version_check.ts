@@ -1,6 +1,8 @@
 import { succeeded, type Outcome } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { AppVersionInfo } from "../../../../core/platform/app_version";
+import { HttpTimeoutError } from "../../../../core/platform/http_client";
+import { sharedWhileRunning } from "../../../../core/util/shared_while_running";
 import type { JsonMap } from "../../domain/entities/json_map";
 import type { VersionCheckRemote } from "../datasources/version_check_remote";
 import type { VersionStatusLocal } from "../datasources/version_status_local";
@@ -21,29 +23,39 @@ export interface VersionCheckParts {
 }
 
 /**
+ * The version check of `checkVersionWith`, one at a time: a home screen created while a check
+ * is still waiting for the service joins it rather than sending another request.
+ */
+export function versionCheckWith(parts: VersionCheckParts): () => Promise<Outcome<JsonMap>> {
+  return sharedWhileRunning(() => checkVersionWith(parts));
+}
+
+/**
  * The version check: offline, the last stored status; online, the service's data object when
  * its version is newer than the installed one, otherwise `{"status":"update"}`, stored without
- * waiting. Settles with an `Outcome`, never an exception.
+ * waiting. A service that does not answer within its time limit is read as offline. Settles with
+ * an `Outcome`, never an exception.
  *
  * Offline, a stored offer of a version the app has since been updated to is answered as up to
  * date: demanded again, a critical one would keep an up-to-date app shut until the phone is
  * online. The stored status stays as it is until a check reaches the service.
  */
-export function checkVersionWith({
-  remote,
-  local,
-  networkInfo,
-  appVersion,
-  versionNumber = extendedVersionNumber,
-}: VersionCheckParts): Promise<Outcome<JsonMap>> {
+function checkVersionWith(parts: VersionCheckParts): Promise<Outcome<JsonMap>> {
+  const { remote, local, networkInfo, appVersion, versionNumber = extendedVersionNumber } = parts;
+  const storedStatus = async () => {
+    const stored = await local.getVersion();
+    return succeeded(isInstalled(stored, appVersion.version, versionNumber) ? UP_TO_DATE : stored);
+  };
   return outcomeOf(async () => {
-    if (!(await networkInfo.isConnected())) {
-      const stored = await local.getVersion();
-      return succeeded(
-        isInstalled(stored, appVersion.version, versionNumber) ? UP_TO_DATE : stored,
-      );
+    if (!(await networkInfo.isConnected())) return storedStatus();
+    let answer: JsonMap;
+    try {
+      answer = await remote.checkVersion();
+    } catch (error) {
+      if (error instanceof HttpTimeoutError) return storedStatus();
+      throw error;
     }
-    const data = (await remote.checkVersion()).data;
+    const data = answer.data;
     if (!isJsonMap(data) || typeof data.currentVersion !== "string") {
       throw new TypeError('The version answer has no "data" with a "currentVersion" text');
     }

@@ -2,6 +2,7 @@ import "./custom_row.css";
 import { format } from "date-fns";
 import { useId } from "react";
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { UNAVAILABLE_TEXT, UNAVAILABLE_VALUE_TEXT } from "../chickbill_page/result_texts";
 import { FitText } from "../log_list/fit_text";
@@ -129,9 +130,12 @@ function RowDate({
   );
 }
 
-/** A blank text says no more than a missing one. */
+/**
+ * A record's own text as drawn, at most a screen's worth of it; null for a missing or blank one,
+ * which says no more than a missing one.
+ */
 function presentText(text: string | null): string | null {
-  return text === null || text.trim() === "" ? null : text;
+  return text === null || text.trim() === "" ? null : screenWorth(text);
 }
 
 /** "yyyy-MM-dd hh:mm a": a 12-hour clock with AM or PM, whatever the phone's language. */

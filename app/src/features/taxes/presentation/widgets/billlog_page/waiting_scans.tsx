@@ -1,6 +1,7 @@
 import "./waiting_scans.css";
 import { CloudOff, X } from "lucide-react";
 import { useEffect, useSyncExternalStore } from "react";
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { useBackgroundChecks } from "../../bloc/background/background_checks";
@@ -77,7 +78,7 @@ function WaitingScanRow({
             <>
               {" "}
               <bdi className="waiting-scan__code" dir="ltr">
-                {label.code}
+                {screenWorth(label.code)}
               </bdi>
             </>
           )}

@@ -1,5 +1,6 @@
 import "./custom_row.css";
 import { decimalText } from "../../../../../core/util/decimal_text";
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import type { Complaint } from "../../../domain/entities/complaint";
 import { FitText } from "../log_list/fit_text";
@@ -49,7 +50,7 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
             largest={12}
             smallest={8}
             lines={2}
-            text={complaint.facilityName ?? ""}
+            text={screenWorth(complaint.facilityName ?? "")}
           />
         </h2>
       </div>
@@ -58,7 +59,7 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
           {twelveHourText(complaint.date)}
         </time>
         <div className="complaint-row__details" dir="rtl">
-          <p className="complaint-row__reason">{complaint.complaintReason}</p>
+          <p className="complaint-row__reason">{screenWorth(complaint.complaintReason)}</p>
           {amount !== null && (
             <p className="complaint-row__amount">
               <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}

@@ -1,6 +1,7 @@
 import "./update_dialog.css";
 import { useId, useState } from "react";
 import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import {
   CANCEL_BUTTON_TEXT,
   LINK_NOT_OPENED_TEXT,
@@ -54,11 +55,14 @@ export function UpdateDialog({ update, openLink, onClose }: UpdateDialogProps) {
         </h2>
         <div className="update-dialog__content">
           <p id={messageId}>
-            {update.message ?? (
+            {/* The service's texts, drawn at most a screen's worth long. */}
+            {update.message !== null ? (
+              screenWorth(update.message)
+            ) : (
               <>
                 {UPDATE_FALLBACK_PREFIX}
                 {/* A version such as 2.1.0-beta must not reorder in the right-to-left line. */}
-                <bdi dir="ltr">{update.currentVersion}</bdi>
+                <bdi dir="ltr">{screenWorth(update.currentVersion)}</bdi>
               </>
             )}
           </p>

@@ -1,7 +1,7 @@
 /** A text that shrinks to fit its box, as `FitText` draws it. */
 export interface FittedText {
   readonly box: HTMLElement;
-  /** Font sizes in pixels before `scale`: it starts at `largest` and shrinks a pixel at a time. */
+  /** Font sizes in pixels before `scale`: the largest that fits, a pixel at a time, wins. */
   readonly largest: number;
   readonly smallest: number;
   readonly lines: number;
@@ -14,34 +14,71 @@ export interface FittedText {
 }
 
 /**
- * Fits many texts at once, each the same way alone: from its largest size down a pixel at a time
- * while it overflows. Each step writes every text's size and then reads every text, so the
- * browser lays the page out once per step for all of them, not once per step for each.
+ * Where one text's search for its size stands: its sizes are `largest` less a whole number of
+ * pixels, down to `smallest`; at `tooLarge` pixels less it overflows, at `fits` it fits (or is
+ * the smallest, which must do). `trying` is the number of pixels less it is drawn at now.
+ */
+interface SizeSearch {
+  readonly text: FittedText;
+  readonly largest: number;
+  readonly smallest: number;
+  tooLarge: number;
+  fits: number;
+  trying: number;
+}
+
+const sizeAt = (search: SizeSearch, less: number) =>
+  Math.max(search.largest - less, search.smallest);
+
+function drawTrying(search: SizeSearch, less: number): void {
+  search.trying = less;
+  setFontSize(search.text.box, sizeAt(search, less));
+}
+
+/**
+ * Fits many texts at once, each the same way alone: the largest size, a pixel at a time from
+ * its largest down to its smallest, at which it does not overflow. The range is halved between
+ * a size that overflows and one that fits, so a text is laid out a handful of times whatever its
+ * length and its range of sizes. Each step writes every text's size and then reads every text,
+ * so the browser lays the page out once per step for all of them.
  */
 export function fitTogether(texts: readonly FittedText[], readFirst = true): void {
-  const sizes = new Map<FittedText, number>();
-  for (const text of texts) sizes.set(text, text.largest * text.scale.current);
+  const searches = texts.map((text): SizeSearch => {
+    const largest = text.largest * text.scale.current;
+    const smallest = text.smallest * text.scale.current;
+    return {
+      text,
+      largest,
+      smallest,
+      tooLarge: -1,
+      fits: Math.ceil(largest - smallest),
+      trying: 0,
+    };
+  });
   // Read all before writing any: a text the page already draws at its largest size is left as it
   // is, so a screen of texts that fit costs no layout beyond the browser's own.
   const redrawn = readFirst
-    ? texts.filter((text) => !drawnAt(text.box, sizes.get(text) ?? 0))
-    : texts;
-  for (const text of redrawn) setFontSize(text.box, sizes.get(text) ?? 0);
-  let shrinking = texts;
-  while (shrinking.length > 0) {
-    shrinking = shrinking.filter(
-      (text) =>
-        (sizes.get(text) ?? 0) > text.smallest * text.scale.current &&
-        overflows(text.box, text.lines),
-    );
-    for (const text of shrinking) {
-      const size = (sizes.get(text) ?? 0) - 1;
-      sizes.set(text, size);
-      setFontSize(text.box, size);
+    ? searches.filter(({ text, largest }) => !drawnAt(text.box, largest))
+    : searches;
+  for (const search of redrawn) drawTrying(search, 0);
+  let searching = searches.filter((search) => search.fits > 0);
+  while (searching.length > 0) {
+    for (const search of searching) {
+      if (overflows(search.text.box, search.text.lines)) search.tooLarge = search.trying;
+      else search.fits = search.trying;
+    }
+    searching = searching.filter((search) => search.fits - search.tooLarge > 1);
+    for (const search of searching) {
+      drawTrying(search, Math.floor((search.tooLarge + search.fits) / 2));
     }
   }
-  for (const text of texts) {
-    text.fitted = sizes.get(text) ?? null;
+  for (const search of searches) {
+    // The last size tried overflowed: the one that fits was tried before it, or is the smallest.
+    if (search.trying !== search.fits) drawTrying(search, search.fits);
+  }
+  for (const search of searches) {
+    const { text } = search;
+    text.fitted = sizeAt(search, search.trying);
     text.left = { width: text.box.clientWidth, height: text.box.clientHeight };
   }
 }

@@ -1,3 +1,4 @@
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import type { ComplaintReason } from "./complaint_template";
 
 export const REASON_HINT = "يرجى أختيار سبب الشكوى";
@@ -30,7 +31,7 @@ export function DropdownItemState({
       </option>
       {reasons.map((reason) => (
         <option key={reason.id} value={reason.id}>
-          {reason.name}
+          {screenWorth(reason.name)}
         </option>
       ))}
     </select>

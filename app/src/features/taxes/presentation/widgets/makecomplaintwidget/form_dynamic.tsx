@@ -1,6 +1,7 @@
 import "./form_dynamic.css";
 import "./verifiednumber.css";
 import { useId, useState, type ChangeEvent } from "react";
+import { screenWorth } from "../../../../../core/util/screen_worth";
 import { InputType, type InformationItem } from "./complaint_template";
 import { DateTimeInput } from "./date_time_input";
 import { isReadOnly, type FormEntry } from "./form_entries";
@@ -50,10 +51,12 @@ function TextInput({ item, entry, showMessages, isAmount = false }: FormDynamicP
     entry.Value.set(next);
     setText(next);
   };
+  // The template's label, drawn at most a screen's worth long; it is sent whole.
+  const label = screenWorth(item.informationLabel);
   const shared = {
     id: inputId,
     className: `form-dynamic__field${readOnly ? " form-dynamic__field--stored" : ""}`,
-    placeholder: item.informationLabel,
+    placeholder: label,
     value: text,
     readOnly,
     "aria-invalid": message !== null,
@@ -64,7 +67,7 @@ function TextInput({ item, entry, showMessages, isAmount = false }: FormDynamicP
   return (
     <div className="form-dynamic">
       <label className="form-dynamic__label" htmlFor={inputId}>
-        {item.informationLabel}
+        {label}
       </label>
       {item.inputTypeId === InputType.text ? (
         <textarea {...shared} rows={1} />
