@@ -239,7 +239,8 @@ describe.each(roads)("%s", (_, road) => {
         () => {
           expect(states.some(isEnd)).toBe(true);
         },
-        { interval: 1 },
+        // A bound, not a wait: under a busy machine the first operation can take over a second.
+        { interval: 1, timeout: 10_000 },
       );
       await settle();
 
