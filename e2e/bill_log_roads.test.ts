@@ -58,13 +58,17 @@ async function openLog(page: Page, tap: (page: Page) => Promise<void>): Promise<
   await rows(page).first().waitFor();
 }
 
-/** Chooses two days in the open picker, moving back from today's month as far as needed. */
+/** Chooses two days in the open picker, moving from the month shown as far as needed. */
 async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Promise<void> {
   const dialog = page.getByRole("dialog");
   for (const day of days) {
-    const cell = dialog.locator(`[data-day="${isoDay(day)}"] button`);
+    const cell = dialog.locator(`[data-day="${isoDay(day)}"]:not([data-outside]) button`);
     while ((await cell.count()) === 0) {
-      await finger.tap(dialog.getByRole("button", { name: "اذهب إلى الشهر السابق" }));
+      const shown =
+        (await dialog.locator("[data-day]:not([data-outside])").first().getAttribute("data-day")) ??
+        "";
+      const month = isoDay(day) < shown ? "السابق" : "التالي";
+      await finger.tap(dialog.getByRole("button", { name: `اذهب إلى الشهر ${month}` }));
     }
     await finger.tap(cell);
   }
@@ -75,7 +79,6 @@ async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Pr
 describe("the bill log", () => {
   it("lists the checks, filters them by touch, keeps the date filter and opens a row", async () => {
     const profile = await session.newProfile();
-    // The sandbox's bill dates carry no time, so the date filter places them by their checks.
     await checkSample("postedBill", profile, daysAgo(3));
     await checkSample("pendingBill", profile, daysAgo(1));
     await checkSample("plainJewelryFound", profile);
@@ -110,8 +113,9 @@ describe("the bill log", () => {
     expect(await rows(page).count()).toBe(3);
 
     await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
-    // The posted bill was checked three days ago; the pending one on the last day, which is out.
-    await chooseDays(page, finger, [daysAgo(4), daysAgo(1)]);
+    // The posted bill is dated 1 December at 10:15 and the piece 5 December alone, the last day
+    // and so out; the pending bill is placed by its check, yesterday.
+    await chooseDays(page, finger, [new Date(2026, 10, 30), new Date(2026, 11, 5)]);
     expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
     expect(await total(page)).toBe("1250000.00 ل.س");
 
@@ -194,6 +198,88 @@ describe("the bill log", () => {
     } finally {
       session.server().context.faults.clear();
       setPosted.run(0, DEMO_BILLS.pending.code);
+    }
+  });
+
+  it("keeps its days, not their rows: a re-checked bill's row and the total follow", async () => {
+    const checkedAt = new Date(2026, 11, 20, 10, 0);
+    const { page } = await session.open({
+      camera: { sample: "pendingBill" },
+      clockAt: checkedAt,
+      phoneScreen: { width: 360, height: 640 },
+    });
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+    await screenTitled(page, RESULT_TITLE);
+    await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.pending.code);
+    const reopenLog = async () => {
+      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+      await screenTitled(page, HOME_TITLE);
+      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+    };
+    const setPosted = session
+      .server()
+      .context.db.prepare<[number, string]>("UPDATE bills SET posted = ? WHERE code = ?");
+
+    try {
+      await reopenLog();
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      // Placed by its check on 20 December while not posted, by its date of 18 December once posted.
+      await chooseDays(page, finger, [new Date(2026, 11, 15), new Date(2026, 11, 22)]);
+      expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
+      expect(await total(page)).toBe("0.00 ل.س");
+
+      setPosted.run(1, DEMO_BILLS.pending.code);
+      await page.clock.setFixedTime(checkedAt.getTime() + 61 * MINUTE);
+      await reopenLog();
+      await finger.tap(page.getByRole("button", { name: RECHECK }));
+      await screenTitled(page, RESULT_TITLE);
+      await reopenLog();
+
+      expect(await rows(page).locator(".bill-log-row__amount").allInnerTexts()).toEqual([
+        "47500.0 ل.س",
+      ]);
+      expect(await page.getByRole("button", { name: RECHECK }).count()).toBe(0);
+      expect(await total(page)).toBe("47500.00 ل.س");
+      const dateButton = await page.getByRole("button", { name: "اختر التاريخ" }).innerText();
+      expect(dateButton.replace(/[\u2066-\u2069]/gu, "")).toBe("15/12 – 22/12");
+    } finally {
+      setPosted.run(0, DEMO_BILLS.pending.code);
+    }
+  });
+
+  it("keeps a bill the service dates by its day alone inside that day, and says when a range holds nothing", async () => {
+    const db = session.server().context.db;
+    const setDate = db.prepare<[string, string]>("UPDATE bills SET bill_date = ? WHERE code = ?");
+    setDate.run("2026-11-20", DEMO_BILLS.posted.code);
+    try {
+      const { page } = await session.open({
+        camera: { sample: "postedBill" },
+        clockAt: new Date(2026, 11, 20, 10, 0),
+        phoneScreen: { width: 360, height: 640 },
+      });
+      const finger = await Finger.on(page);
+      await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+      await screenTitled(page, RESULT_TITLE);
+      await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.posted.code);
+      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+      await screenTitled(page, HOME_TITLE);
+      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      await chooseDays(page, finger, [new Date(2026, 10, 19), new Date(2026, 10, 21)]);
+      expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+      expect(await total(page)).toBe("1250000.00 ل.س");
+
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      await chooseDays(page, finger, [new Date(2026, 10, 21), new Date(2026, 10, 23)]);
+      expect(await rows(page).count()).toBe(0);
+      await page.getByRole("status").filter({ hasText: "لا توجد سجلات في هذه الفترة" }).waitFor();
+      expect(await total(page)).toBe("0.00 ل.س");
+      await finger.tap(page.getByRole("button", { name: "إلغاء التصفية" }));
+      expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+    } finally {
+      setDate.run(DEMO_BILLS.posted.billDate, DEMO_BILLS.posted.code);
     }
   });
 

@@ -19,7 +19,7 @@ import {
   type BillsState,
 } from "../bloc/bills/bills_state";
 import { useScreens } from "../screens_table";
-import { billLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
+import { useBillLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
 import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
 import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
@@ -27,7 +27,6 @@ import { LogBackupBar } from "../widgets/log_backup/log_backup_bar";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
-import { useProcessWideValue } from "../widgets/log_list/process_wide_value";
 
 export const BILL_LOG_TITLE = "سجل الفواتير";
 
@@ -148,11 +147,11 @@ function LogBody({
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
 }) {
-  const dateFiltered = useProcessWideValue(billLogDateFilter);
+  const filter = useBillLogDateFilter(bills);
   return (
     <>
-      <ClipedPath total={calculateTotal(dateFiltered ?? bills)} />
-      <BillsListWidget bills={bills} onCheck={onCheck} onRefresh={onRefresh} />
+      <ClipedPath total={calculateTotal(filter.dateFiltered ?? bills)} />
+      <BillsListWidget bills={bills} filter={filter} onCheck={onCheck} onRefresh={onRefresh} />
     </>
   );
 }

@@ -19,6 +19,8 @@ export interface FilterButton {
   readonly pressed?: boolean;
   /** The width of the box the text sits in, when it is fixed. */
   readonly textWidth?: string;
+  /** Drawn faded while it has nothing to do (a clear button with nothing set); still tappable. */
+  readonly idle?: boolean;
   readonly onPress: () => void;
 }
 
@@ -58,12 +60,15 @@ export function FilterBar({ label, buttons, height }: FilterBarProps) {
           className={[
             "filter-bar__button touch-target",
             button.rounded === undefined ? "" : `filter-bar__button--rounded-${button.rounded}`,
+            button.textWidth === undefined ? "" : "filter-bar__button--fixed-text",
+            button.idle === true ? "filter-bar__button--idle" : "",
           ].join(" ")}
           style={{ width: button.width, background: button.background }}
           aria-label={
             button.iconOnly === true || button.text !== undefined ? button.label : undefined
           }
           aria-pressed={button.pressed}
+          aria-disabled={button.idle === true ? true : undefined}
           onClick={button.onPress}
         >
           <span className="filter-bar__content" dir="rtl">

@@ -23,6 +23,8 @@ export interface VirtualListProps<T> {
   /** Pull-to-refresh, when given; the keyboard reaches it as a button labelled `refreshLabel`. */
   readonly onRefresh?: () => void;
   readonly refreshLabel?: string;
+  /** Said over the empty list, when a filter has emptied it; the list still takes a pull. */
+  readonly emptyText?: string | null;
 }
 
 /** Rows drawn beyond the visible ones, so a fling shows no blank before they are built. */
@@ -82,6 +84,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           </button>
           <RefreshIndicator pulled={pulled} />
         </>
+      )}
+      {items.length === 0 && props.emptyText != null && (
+        <p
+          className="virtual-list__empty"
+          role="status"
+          style={{ marginTop: props.leadingSpace ?? 0 }}
+        >
+          {props.emptyText}
+        </p>
       )}
       <div
         ref={scrollElement}
