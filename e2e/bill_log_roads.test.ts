@@ -15,6 +15,7 @@ const LOG_TITLE = "سجل الفواتير";
 const RESULT_TITLE = "التحقق من فاتورة";
 const UNPOSTED = "الفواتير الغير مرحلة بعد";
 const RECHECK = "فحص الفاتورة";
+const DEVICE_ONLY = "تعرض الفواتير المحفوظة على الجهاز فقط";
 const MINUTE = 60_000;
 
 const rows = (page: Page) => page.locator(".bill-log-row");
@@ -283,6 +284,85 @@ describe("the bill log", () => {
     }
   });
 
+  it("says when it lists the phone's own bills only, as it does offline", async () => {
+    const profile = await session.newProfile();
+    await checkSample("postedBill", profile);
+    await checkSample("plainJewelryFound", profile);
+    const { page, context } = await session.open({
+      profile,
+      phoneScreen: { width: 360, height: 640 },
+    });
+    const note = page.getByRole("status").filter({ hasText: DEVICE_ONLY });
+    const tapLog = (on: Page) => on.getByRole("button", { name: LOG_TITLE }).click();
+
+    await openLog(page, tapLog);
+    expect(await rows(page).count()).toBe(2);
+    expect(await note.count()).toBe(0);
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, tapLog);
+    await note.waitFor();
+    // Offline the log lists the bills alone: the piece is not among them.
+    expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "تحديث القائمة" }).focus();
+    await page.keyboard.press("Enter");
+    await note.waitFor({ state: "detached" });
+    await expect.poll(() => rows(page).count()).toBe(2);
+  });
+
+  it("leaves room under its header for four rows and a half on a small phone", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    const bills = Array.from(
+      { length: 12 },
+      (_, index) =>
+        new BillModel({
+          code: String(index).padStart(36, "0"),
+          status: 1,
+          value: 1000 + index,
+          date: `2026-12-${String(index + 1).padStart(2, "0")} 10:00`,
+          facilityName: `متجر ${String(index)}`,
+          checkTimeAt: LocalDateTime.now(),
+          complainid: "0",
+          qr: String(index).padStart(36, "0"),
+        }),
+    );
+    await storeBillLog(page, { bills });
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, (home) => home.getByRole("button", { name: LOG_TITLE }).click());
+
+    const room = await page.evaluate(() => {
+      const list = document.querySelector(".bill-log-page .virtual-list__scroller");
+      const shown = [...document.querySelectorAll(".bill-log-page .bill-log-row")].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      const [first, second] = shown;
+      if (list === null || first === undefined || second === undefined) return null;
+      const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+      return {
+        whole: shown.filter((row) => row.top >= first.top && row.bottom <= bottom).length,
+        rows: (bottom - first.top) / (second.top - first.top),
+      };
+    });
+    expect(room?.whole).toBeGreaterThanOrEqual(4);
+    expect(room?.rows).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("tells an empty log in a toast on its first opening after the start", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    await page.getByRole("button", { name: LOG_TITLE }).click();
+    await screenTitled(page, LOG_TITLE);
+    await page.getByRole("alert").filter({ hasText: "لا يوجد بيانات" }).waitFor();
+    // The menu's restore stays within reach of an empty log, where a new phone needs it.
+    await page.getByRole("button", { name: "خيارات السجل" }).click();
+    expect(
+      await page.getByRole("dialog").getByRole("button", { name: "استعادة" }).isEnabled(),
+    ).toBe(true);
+  });
+
   it("opens a confirmed row's result with a long facility name shrunk into two lines", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     // Three lines at the result rows' largest size, two at their smallest.
@@ -348,7 +428,7 @@ describe("the bill log", () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     // Three lines at the rows' largest size, two at a smaller one.
     const long =
-      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات";
+      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات وتجارة الجملة والمفرق";
     const count = 300;
     const bills = Array.from(
       { length: count },
@@ -376,6 +456,9 @@ describe("the bill log", () => {
     expect(first.overlapping).toEqual([]);
     expect(first.rows).toBeGreaterThan(3);
     expect(first.shrunk).toBeGreaterThan(0);
+    // A short name fits at the largest size, and is drawn at it.
+    expect(first.shortSizes).not.toHaveLength(0);
+    expect(new Set(first.shortSizes)).toEqual(new Set([12]));
     // Every text fitted to its box once the rows' face and sizes have settled.
     await page.evaluate(async () => {
       await document.fonts.ready;
@@ -473,6 +556,8 @@ interface FirstRows {
   readonly cut: string[];
   /** Facilities drawn smaller than their largest size. */
   readonly shrunk: number;
+  /** The sizes the short facilities ("متجر" and a number) are drawn at. */
+  readonly shortSizes: number[];
 }
 
 /**
@@ -481,14 +566,18 @@ interface FirstRows {
  */
 function readLogRows(button: string | null): Promise<FirstRows> {
   return new Promise((resolve) => {
-    const read = (): FirstRows => {
-      const rows = [...document.querySelectorAll(".bill-log-page .bill-log-row")];
+    const read = (painted?: ReadonlySet<Element>): FirstRows => {
+      const rows = [...document.querySelectorAll(".bill-log-page .bill-log-row")].filter(
+        (row) => painted === undefined || painted.has(row),
+      );
       const boxes = rows.map((row) => row.getBoundingClientRect());
       const overlapping = boxes.flatMap((box, index) => {
         const above = boxes[index - 1];
         return above !== undefined && box.top < above.bottom - 0.5 ? [String(index)] : [];
       });
-      const fitted = [...document.querySelectorAll<HTMLElement>(".bill-log-page .fit-text")];
+      const fitted = [...document.querySelectorAll<HTMLElement>(".bill-log-page .fit-text")].filter(
+        (text) => text.closest(".bill-log-row") === null || rows.some((row) => row.contains(text)),
+      );
       const cut = fitted
         .filter((text) =>
           text.classList.contains("fit-text--one-line")
@@ -500,7 +589,14 @@ function readLogRows(button: string | null): Promise<FirstRows> {
         (text) =>
           text.classList.contains("bill-log-row__facility") && parseFloat(text.style.fontSize) < 12,
       ).length;
-      return { rows: rows.length, overlapping, cut, shrunk };
+      const shortSizes = fitted
+        .filter(
+          (text) =>
+            text.classList.contains("bill-log-row__facility") &&
+            text.textContent.startsWith("متجر "),
+        )
+        .map((text) => parseFloat(getComputedStyle(text).fontSize));
+      return { rows: rows.length, overlapping, cut, shrunk, shortSizes };
     };
     if (button === null) {
       resolve(read());
@@ -509,11 +605,13 @@ function readLogRows(button: string | null): Promise<FirstRows> {
     const observer = new MutationObserver(() => {
       if (document.querySelector(".bill-log-page .bill-log-row") === null) return;
       observer.disconnect();
-      // After the frame that shows them has been painted.
+      // The rows of the next frame, read after it has been painted (rows built after it, for the
+      // list's overscan, are fitted in a frame of their own before they are painted).
       requestAnimationFrame(() => {
+        const painted = new Set(document.querySelectorAll(".bill-log-page .bill-log-row"));
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          resolve(read());
+          resolve(read(painted));
         };
         channel.port2.postMessage(null);
       });

@@ -152,6 +152,12 @@ describe("the complaint log", () => {
       "ل.س",
     );
 
+    // The decided button's text sits in its box of 160 units, whole, on a screen 360 wide.
+    const decidedText = page
+      .getByRole("button", { name: "الشكاوى التي تمت معالجتها" })
+      .locator(".filter-bar__text");
+    expect((await decidedText.boundingBox())?.width).toBeCloseTo(160, 0);
+
     // 12 to 15 May: the complaint of the last day falls outside.
     await chooseDayRange(page, 12, 15);
     await rowsBecome(page, [

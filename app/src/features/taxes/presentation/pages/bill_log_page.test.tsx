@@ -147,6 +147,21 @@ describe("BillLogPage bodies by state", () => {
     expect(lastToast()).toBe(EMPTY_CACHE_FAILURE_MESSAGE);
   });
 
+  it("toasts, once, an empty log whose answer came before the log's code had arrived", async () => {
+    const repository = new FakeBillRepository();
+    const billsBloc = billsBlocOver(repository);
+    const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
+    billsBloc.add(new GetAllCheckedBillsEvent());
+    repository.pending.take("getCheckedBill").answer(failed(new EmptyCacheFailure()));
+    await settle();
+
+    renderScreen(<BillLogPage />, { billsBloc, overHome: true });
+
+    expect(screen.getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
+    const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
+    expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_CACHE_FAILURE_MESSAGE]);
+  });
+
   it("keeps the list through a failed re-check and says why in a toast", async () => {
     const { answer, repository } = await openLog(succeeded(LOG));
 

@@ -4,3 +4,4 @@ export const WAITING_SCANS_TITLE = "رموز بانتظار الاتصال";
 export const FORGET_SCAN_LABEL = "إزالة الرمز";
 export const NOTIFY_WHEN_POSTED = "أعلمني عند ترحيل الفاتورة";
 export const NOTIFICATIONS_REFUSED = "لن تصلك إشعارات: يمكن السماح بها من إعدادات المتصفح.";
+export const HIDE_OFFER_LABEL = "إخفاء";

@@ -28,7 +28,9 @@ const TEAL = "#00A99D";
 const PALE_TEAL = "#79CCC8";
 /** Most rows take two short lines; a row is measured once drawn. */
 const ESTIMATED_ROW_HEIGHT = 66;
-const ROW_GAP = 8;
+const ROW_GAP = 6;
+/** Below the last row, inside the list: the list reaches the screen's edge and shows more rows. */
+const SPACE_BELOW_LAST_ROW = 8;
 
 export interface BillsListWidgetProps {
   /** The list the log received last. */
@@ -110,6 +112,7 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
         estimatedHeight={ESTIMATED_ROW_HEIGHT}
         gap={ROW_GAP}
         leadingSpace={SPACE_BELOW_FILTER_BAR}
+        trailingSpace={SPACE_BELOW_LAST_ROW}
         label={LIST_LABEL}
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}

@@ -1,10 +1,19 @@
 import "react-day-picker/style.css";
 import "./date_range_dialog.css";
 import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { DayPicker } from "react-day-picker";
+import { DateLib, DayPicker, type Formatters } from "react-day-picker";
 import { arSA } from "react-day-picker/locale";
 import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
 import { nextDayRange, type ChosenDays, type DaysBeingChosen } from "./days_being_chosen";
+
+/**
+ * The weekdays by their one-letter names, so that the seven columns keep to the screen's width
+ * at any text size.
+ */
+const FORMATTERS: Partial<Formatters> = {
+  formatWeekdayName: (weekday, options, dateLib) =>
+    (dateLib ?? new DateLib(options)).format(weekday, "ccccc"),
+};
 
 /** The dialog's own words; each log gives them. */
 export interface DateRangeDialogTexts {
@@ -97,6 +106,7 @@ export function DateRangeDialog(props: DateRangeDialogProps) {
         <DayPicker
           mode="range"
           locale={arSA}
+          formatters={FORMATTERS}
           dir="rtl"
           autoFocus
           captionLayout="dropdown"

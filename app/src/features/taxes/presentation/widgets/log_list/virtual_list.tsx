@@ -17,6 +17,8 @@ export interface VirtualListProps<T> {
    * control's tap area) is not cut off there, as it would be by a gap outside the list.
    */
   readonly leadingSpace?: number;
+  /** Pixels below the last row, inside the scrolled box, so the list itself reaches the edge. */
+  readonly trailingSpace?: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** What the list is, for screen readers. */
   readonly label: string;
@@ -63,6 +65,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.leadingSpace ?? 0,
+    paddingEnd: props.trailingSpace ?? 0,
     // Until the list holds its box, only the rows of its first frame are built.
     overscan: laidOut ? OVERSCAN : 0,
     initialRect,
