@@ -33,6 +33,21 @@ function isoDay(day: Date): string {
   return `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
+/** A confirmed bill of a long log, its code and scanned text made from its place in the log. */
+function confirmedBill(index: number, value: number, date: string, facilityName: string) {
+  const code = String(index).padStart(36, "0");
+  return new BillModel({
+    code,
+    status: 1,
+    value,
+    date,
+    facilityName,
+    checkTimeAt: LocalDateTime.now(),
+    complainid: "0",
+    qr: code,
+  });
+}
+
 /** Checks one sample with the bill scanner and waits until the app has stored the answer. */
 async function checkSample(sample: SampleId, profile: string, clockAt?: Date): Promise<void> {
   const app = await session.open({
@@ -316,19 +331,13 @@ describe("the bill log", () => {
 
   it("leaves room under its header for four rows and a half on a small phone", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
-    const bills = Array.from(
-      { length: 12 },
-      (_, index) =>
-        new BillModel({
-          code: String(index).padStart(36, "0"),
-          status: 1,
-          value: 1000 + index,
-          date: `2026-12-${String(index + 1).padStart(2, "0")} 10:00`,
-          facilityName: `متجر ${String(index)}`,
-          checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
-          qr: String(index).padStart(36, "0"),
-        }),
+    const bills = Array.from({ length: 12 }, (_, index) =>
+      confirmedBill(
+        index,
+        1000 + index,
+        `2026-12-${String(index + 1).padStart(2, "0")} 10:00`,
+        `متجر ${String(index)}`,
+      ),
     );
     await storeBillLog(page, { bills });
     await screenTitled(page, HOME_TITLE);
@@ -400,19 +409,13 @@ describe("the bill log", () => {
 
   it("draws only the rows in sight of a long log, at any text size", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
-    const bills = Array.from(
-      { length: 600 },
-      (_, index) =>
-        new BillModel({
-          code: String(index).padStart(36, "0"),
-          status: 1,
-          value: 1000 + index,
-          date: `${isoDay(daysAgo(index % 30))} 10:00`,
-          facilityName: `متجر ${String(index)}`,
-          checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
-          qr: String(index).padStart(36, "0"),
-        }),
+    const bills = Array.from({ length: 600 }, (_, index) =>
+      confirmedBill(
+        index,
+        1000 + index,
+        `${isoDay(daysAgo(index % 30))} 10:00`,
+        `متجر ${String(index)}`,
+      ),
     );
     await storeBillLog(page, { bills });
     await screenTitled(page, HOME_TITLE);
@@ -430,20 +433,14 @@ describe("the bill log", () => {
     const long =
       "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات وتجارة الجملة والمفرق";
     const count = 300;
-    const bills = Array.from(
-      { length: count },
-      (_, index) =>
-        new BillModel({
-          code: String(index).padStart(36, "0"),
-          status: 1,
-          value: 987654321 + index,
-          // Dated an hour apart, so the log lists them in this order.
-          date: `${isoDay(new Date(2024, 0, 1 + Math.floor(index / 24)))} ${String(index % 24).padStart(2, "0")}:00`,
-          facilityName: index % 3 === 0 ? `${long} ${String(index)}` : `متجر ${String(index)}`,
-          checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
-          qr: String(index).padStart(36, "0"),
-        }),
+    const bills = Array.from({ length: count }, (_, index) =>
+      // Dated an hour apart, so the log lists them in this order.
+      confirmedBill(
+        index,
+        987654321 + index,
+        `${isoDay(new Date(2024, 0, 1 + Math.floor(index / 24)))} ${String(index % 24).padStart(2, "0")}:00`,
+        index % 3 === 0 ? `${long} ${String(index)}` : `متجر ${String(index)}`,
+      ),
     );
     await storeBillLog(page, { bills });
     await screenTitled(page, HOME_TITLE);

@@ -44,7 +44,7 @@ export interface BillsListWidgetProps {
 
 /**
  * The filter bar over the rows. The unposted flag and its list last as long as this widget; the
- * date filter lasts while the app runs, standing in for the received list until it is cleared.
+ * chosen days last while the app runs and filter each list received, until they are cleared.
  */
 export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsListWidgetProps) {
   const { days, dateFiltered } = filter;
@@ -85,7 +85,7 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
             key: "date",
             label: days === null ? DATE_TEXT : `${DATE_TEXT}: ${chosenDaysText(days)}`,
             ...(days === null ? {} : { text: chosenDaysText(days) }),
-            icon: <CalendarDays size={19} />,
+            icon: days === null ? <CalendarDays size={19} /> : null,
             width: "102px",
             background: TEAL,
             onPress: () => {

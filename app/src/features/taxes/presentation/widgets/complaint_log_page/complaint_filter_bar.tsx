@@ -64,7 +64,7 @@ export function ComplaintFilterBar({
             label:
               days === null ? CHOOSE_DATE_TEXT : `${CHOOSE_DATE_TEXT}: ${chosenDaysText(days)}`,
             ...(days === null ? {} : { text: chosenDaysText(days) }),
-            icon: <CalendarDays size={19} />,
+            icon: days === null ? <CalendarDays size={19} /> : null,
             width: units(102),
             background: TEAL,
             onPress: () => {

@@ -70,7 +70,7 @@ export function LogToolsMenu({
       <button
         ref={menuButton}
         type="button"
-        className="log-tools-menu__button"
+        className="custom-app-bar__action log-tools-menu__button"
         aria-label={MENU_LABEL}
         aria-haspopup="dialog"
         aria-expanded={open}

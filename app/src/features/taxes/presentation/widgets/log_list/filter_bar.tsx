@@ -9,7 +9,8 @@ export interface FilterButton {
   /** The visible text when it differs from `label`; none with `iconOnly`. */
   readonly text?: string;
   readonly iconOnly?: boolean;
-  readonly icon: ReactNode;
+  /** None where the text needs the whole button (chosen days, which say what it is). */
+  readonly icon: ReactNode | null;
   readonly width: string;
   /** A CSS colour. */
   readonly background: string;
@@ -80,9 +81,11 @@ export function FilterBar({ label, buttons, height }: FilterBarProps) {
                 {button.text ?? button.label}
               </span>
             )}
-            <span className="filter-bar__icon" aria-hidden="true">
-              {button.icon}
-            </span>
+            {button.icon !== null && (
+              <span className="filter-bar__icon" aria-hidden="true">
+                {button.icon}
+              </span>
+            )}
           </span>
         </button>
       ))}
