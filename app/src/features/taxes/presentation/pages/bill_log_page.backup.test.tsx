@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { EmptyCacheFailure } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
@@ -107,6 +107,20 @@ describe("the bill log's menu of tools", () => {
     });
     expect(lastToast()).toBe(NOT_A_BACKUP_MESSAGE);
     expect(bills.pending.count).toBe(0);
+  });
+
+  it("close on Escape, and keep the keyboard inside while open", async () => {
+    await openEmptyLog();
+    const menu = openMenu();
+    const items = within(menu).getAllByRole("button");
+    expect(document.activeElement).toBe(items[0]);
+    items.at(-1)?.focus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Tab" });
+    expect(document.activeElement).toBe(items[0]);
+
+    fireEvent.keyDown(menu, { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(button(MENU_LABEL));
   });
 
   it("hand the backup file over", async () => {

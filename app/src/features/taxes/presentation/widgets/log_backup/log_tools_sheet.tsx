@@ -1,9 +1,9 @@
 import "./log_tools_sheet.css";
 import { Bell, DatabaseBackup, FileSpreadsheet, FolderInput, type LucideIcon } from "lucide-react";
-import { useEffect, useId, useRef, type KeyboardEvent } from "react";
-import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
+import { useEffect, useRef } from "react";
 import { NOTIFICATIONS_REFUSED, NOTIFY_WHEN_POSTED } from "../billlog_page/background_check_texts";
 import type { NotifyWhenPostedOffer } from "../billlog_page/notify_when_posted_offer";
+import { ModalDialog } from "../log_list/modal_dialog";
 
 export const BACKUP_LABEL = "نسخ احتياطي";
 export const CSV_LABEL = "تصدير جدول";
@@ -27,42 +27,20 @@ export interface LogToolsSheetProps {
 /** The log's tools as a sheet from the bottom of the screen, each a full-width row. */
 export function LogToolsSheet(props: LogToolsSheetProps) {
   const { offer, onClose } = props;
-  const titleId = useId();
-  const sheet = useRef<HTMLDivElement>(null);
-  useBackHandler(() => {
-    onClose();
-    return true;
-  });
+  const actions = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    sheet.current?.querySelector<HTMLButtonElement>("button:not([disabled])")?.focus();
+    actions.current?.querySelector<HTMLButtonElement>("button:not([disabled])")?.focus();
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape") {
-      event.stopPropagation();
-      onClose();
-    }
-  };
-
   return (
-    <div
-      className="log-tools-sheet__barrier"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <ModalDialog
+      barrierClassName="log-tools-sheet__barrier"
+      className="log-tools-sheet"
+      title={props.title}
+      titleClassName="log-tools-sheet__title"
+      onClose={onClose}
     >
-      <div
-        ref={sheet}
-        className="log-tools-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        dir="rtl"
-        onKeyDown={onKeyDown}
-      >
-        <h2 className="log-tools-sheet__title" id={titleId}>
-          {props.title}
-        </h2>
+      <div ref={actions} className="log-tools-sheet__actions">
         <SheetAction
           icon={DatabaseBackup}
           label={BACKUP_LABEL}
@@ -98,7 +76,7 @@ export function LogToolsSheet(props: LogToolsSheetProps) {
           <span className="log-tools-sheet__text">{CLOSE_MENU_LABEL}</span>
         </button>
       </div>
-    </div>
+    </ModalDialog>
   );
 }
 
