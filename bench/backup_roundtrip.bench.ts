@@ -28,6 +28,7 @@ const BAR_MS = 1000;
 const HOME = "الواجهة الرئيسية";
 const LOG_BUTTON = "سجل الفواتير";
 const BACKUP_BUTTON = "نسخ احتياطي";
+const MENU_BUTTON = "خيارات السجل";
 const RESTORED = "تمت الاستعادة";
 
 const misses: string[] = [];
@@ -63,7 +64,10 @@ async function exportTimes(url: string, size: number, folder: string) {
     const times: number[] = [];
     let file = "";
     for (let run = 0; run <= EXPORTS; run++) {
-      await page.getByRole("button", { name: BACKUP_BUTTON }).waitFor();
+      // The tools sit in the bar's menu: opened before the timed tap.
+      await page.getByRole("button", { name: MENU_BUTTON }).click();
+      // The controls are busy until the last export's state has been handed on.
+      await page.getByRole("button", { name: BACKUP_BUTTON, disabled: false }).waitFor();
       const downloading = page.waitForEvent("download");
       const start = performance.now();
       await page.evaluate((name) => {
@@ -78,8 +82,6 @@ async function exportTimes(url: string, size: number, folder: string) {
       if (run > 0) times.push(ms);
       file = path.join(folder, `backup-${String(size)}.json`);
       await download.saveAs(file);
-      // The controls are busy until the export's state has been handed on.
-      await page.locator(".log-backup-bar__button:disabled").waitFor({ state: "detached" });
     }
     browser.problems.assertNone();
     return { times, file };
@@ -95,7 +97,7 @@ async function importTime(url: string, file: string): Promise<number> {
     const { page } = browser;
     await openLog(page);
     await page.evaluate((restored) => {
-      const input = document.querySelector<HTMLInputElement>(".log-backup-bar__file");
+      const input = document.querySelector<HTMLInputElement>(".log-tools-menu__file");
       if (input === null) throw new Error("No file input");
       (window as unknown as { restoreTime: Promise<number> }).restoreTime = new Promise(
         (resolve) => {
@@ -125,7 +127,7 @@ async function importTime(url: string, file: string): Promise<number> {
         },
       );
     }, RESTORED);
-    await page.locator(".log-backup-bar__file").setInputFiles(file);
+    await page.locator(".log-tools-menu__file").setInputFiles(file);
     const ms = await page.evaluate(
       () => (window as unknown as { restoreTime: Promise<number> }).restoreTime,
     );

@@ -15,6 +15,7 @@ const LOG_TITLE = "سجل الفواتير";
 const RESULT_TITLE = "التحقق من فاتورة";
 const UNPOSTED = "الفواتير الغير مرحلة بعد";
 const RECHECK = "فحص الفاتورة";
+const DEVICE_ONLY = "تعرض الفواتير المحفوظة على الجهاز فقط";
 const MINUTE = 60_000;
 
 const rows = (page: Page) => page.locator(".bill-log-row");
@@ -30,6 +31,21 @@ function daysAgo(days: number, hour = 10): Date {
 function isoDay(day: Date): string {
   const pad = (value: number) => String(value).padStart(2, "0");
   return `${String(day.getFullYear())}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** A confirmed bill of a long log, its code and scanned text made from its place in the log. */
+function confirmedBill(index: number, value: number, date: string, facilityName: string) {
+  const code = String(index).padStart(36, "0");
+  return new BillModel({
+    code,
+    status: 1,
+    value,
+    date,
+    facilityName,
+    checkTimeAt: LocalDateTime.now(),
+    complainid: "0",
+    qr: code,
+  });
 }
 
 /** Checks one sample with the bill scanner and waits until the app has stored the answer. */
@@ -58,13 +74,17 @@ async function openLog(page: Page, tap: (page: Page) => Promise<void>): Promise<
   await rows(page).first().waitFor();
 }
 
-/** Chooses two days in the open picker, moving back from today's month as far as needed. */
+/** Chooses two days in the open picker, moving from the month shown as far as needed. */
 async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Promise<void> {
   const dialog = page.getByRole("dialog");
   for (const day of days) {
-    const cell = dialog.locator(`[data-day="${isoDay(day)}"] button`);
+    const cell = dialog.locator(`[data-day="${isoDay(day)}"]:not([data-outside]) button`);
     while ((await cell.count()) === 0) {
-      await finger.tap(dialog.getByRole("button", { name: "اذهب إلى الشهر السابق" }));
+      const shown =
+        (await dialog.locator("[data-day]:not([data-outside])").first().getAttribute("data-day")) ??
+        "";
+      const month = isoDay(day) < shown ? "السابق" : "التالي";
+      await finger.tap(dialog.getByRole("button", { name: `اذهب إلى الشهر ${month}` }));
     }
     await finger.tap(cell);
   }
@@ -75,7 +95,6 @@ async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Pr
 describe("the bill log", () => {
   it("lists the checks, filters them by touch, keeps the date filter and opens a row", async () => {
     const profile = await session.newProfile();
-    // The sandbox's bill dates carry no time, so the date filter places them by their checks.
     await checkSample("postedBill", profile, daysAgo(3));
     await checkSample("pendingBill", profile, daysAgo(1));
     await checkSample("plainJewelryFound", profile);
@@ -110,8 +129,9 @@ describe("the bill log", () => {
     expect(await rows(page).count()).toBe(3);
 
     await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
-    // The posted bill was checked three days ago; the pending one on the last day, which is out.
-    await chooseDays(page, finger, [daysAgo(4), daysAgo(1)]);
+    // The posted bill is dated 1 December at 10:15 and the piece 5 December alone, the last day
+    // and so out; the pending bill is placed by its check, yesterday.
+    await chooseDays(page, finger, [new Date(2026, 10, 30), new Date(2026, 11, 5)]);
     expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
     expect(await total(page)).toBe("1250000.00 ل.س");
 
@@ -197,6 +217,161 @@ describe("the bill log", () => {
     }
   });
 
+  it("keeps its days, not their rows: a re-checked bill's row and the total follow", async () => {
+    const checkedAt = new Date(2026, 11, 20, 10, 0);
+    const { page } = await session.open({
+      camera: { sample: "pendingBill" },
+      clockAt: checkedAt,
+      phoneScreen: { width: 360, height: 640 },
+    });
+    const finger = await Finger.on(page);
+    await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+    await screenTitled(page, RESULT_TITLE);
+    await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.pending.code);
+    const reopenLog = async () => {
+      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+      await screenTitled(page, HOME_TITLE);
+      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+    };
+    const setPosted = session
+      .server()
+      .context.db.prepare<[number, string]>("UPDATE bills SET posted = ? WHERE code = ?");
+
+    try {
+      await reopenLog();
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      // Placed by its check on 20 December while not posted, by its date of 18 December once posted.
+      await chooseDays(page, finger, [new Date(2026, 11, 15), new Date(2026, 11, 22)]);
+      expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
+      expect(await total(page)).toBe("0.00 ل.س");
+
+      setPosted.run(1, DEMO_BILLS.pending.code);
+      await page.clock.setFixedTime(checkedAt.getTime() + 61 * MINUTE);
+      await reopenLog();
+      await finger.tap(page.getByRole("button", { name: RECHECK }));
+      await screenTitled(page, RESULT_TITLE);
+      await reopenLog();
+
+      expect(await rows(page).locator(".bill-log-row__amount").allInnerTexts()).toEqual([
+        "47500.0 ل.س",
+      ]);
+      expect(await page.getByRole("button", { name: RECHECK }).count()).toBe(0);
+      expect(await total(page)).toBe("47500.00 ل.س");
+      const dateButton = await page.getByRole("button", { name: "اختر التاريخ" }).innerText();
+      expect(dateButton.replace(/[\u2066-\u2069]/gu, "")).toBe("15/12 – 22/12");
+    } finally {
+      setPosted.run(0, DEMO_BILLS.pending.code);
+    }
+  });
+
+  it("keeps a bill the service dates by its day alone inside that day, and says when a range holds nothing", async () => {
+    const db = session.server().context.db;
+    const setDate = db.prepare<[string, string]>("UPDATE bills SET bill_date = ? WHERE code = ?");
+    setDate.run("2026-11-20", DEMO_BILLS.posted.code);
+    try {
+      const { page } = await session.open({
+        camera: { sample: "postedBill" },
+        clockAt: new Date(2026, 11, 20, 10, 0),
+        phoneScreen: { width: 360, height: 640 },
+      });
+      const finger = await Finger.on(page);
+      await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+      await screenTitled(page, RESULT_TITLE);
+      await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.posted.code);
+      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+      await screenTitled(page, HOME_TITLE);
+      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      await chooseDays(page, finger, [new Date(2026, 10, 19), new Date(2026, 10, 21)]);
+      expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+      expect(await total(page)).toBe("1250000.00 ل.س");
+
+      await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
+      await chooseDays(page, finger, [new Date(2026, 10, 21), new Date(2026, 10, 23)]);
+      expect(await rows(page).count()).toBe(0);
+      await page.getByRole("status").filter({ hasText: "لا توجد سجلات في هذه الفترة" }).waitFor();
+      expect(await total(page)).toBe("0.00 ل.س");
+      await finger.tap(page.getByRole("button", { name: "إلغاء التصفية" }));
+      expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+    } finally {
+      setDate.run(DEMO_BILLS.posted.billDate, DEMO_BILLS.posted.code);
+    }
+  });
+
+  it("says when it lists the phone's own bills only, as it does offline", async () => {
+    const profile = await session.newProfile();
+    await checkSample("postedBill", profile);
+    await checkSample("plainJewelryFound", profile);
+    const { page, context } = await session.open({
+      profile,
+      phoneScreen: { width: 360, height: 640 },
+    });
+    const note = page.getByRole("status").filter({ hasText: DEVICE_ONLY });
+    const tapLog = (on: Page) => on.getByRole("button", { name: LOG_TITLE }).click();
+
+    await openLog(page, tapLog);
+    expect(await rows(page).count()).toBe(2);
+    expect(await note.count()).toBe(0);
+
+    await context.setOffline(true);
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, tapLog);
+    await note.waitFor();
+    // Offline the log lists the bills alone: the piece is not among them.
+    expect(await facilities(page)).toEqual([DEMO_BILLS.posted.facilityName]);
+
+    await context.setOffline(false);
+    await page.getByRole("button", { name: "تحديث القائمة" }).focus();
+    await page.keyboard.press("Enter");
+    await note.waitFor({ state: "detached" });
+    await expect.poll(() => rows(page).count()).toBe(2);
+  });
+
+  it("leaves room under its header for four rows and a half on a small phone", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    const bills = Array.from({ length: 12 }, (_, index) =>
+      confirmedBill(
+        index,
+        1000 + index,
+        `2026-12-${String(index + 1).padStart(2, "0")} 10:00`,
+        `متجر ${String(index)}`,
+      ),
+    );
+    await storeBillLog(page, { bills });
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page, (home) => home.getByRole("button", { name: LOG_TITLE }).click());
+
+    const room = await page.evaluate(() => {
+      const list = document.querySelector(".bill-log-page .virtual-list__scroller");
+      const shown = [...document.querySelectorAll(".bill-log-page .bill-log-row")].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      const [first, second] = shown;
+      if (list === null || first === undefined || second === undefined) return null;
+      const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+      return {
+        whole: shown.filter((row) => row.top >= first.top && row.bottom <= bottom).length,
+        rows: (bottom - first.top) / (second.top - first.top),
+      };
+    });
+    expect(room?.whole).toBeGreaterThanOrEqual(4);
+    expect(room?.rows).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("tells an empty log in a toast on its first opening after the start", async () => {
+    const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    await page.getByRole("button", { name: LOG_TITLE }).click();
+    await screenTitled(page, LOG_TITLE);
+    await page.getByRole("alert").filter({ hasText: "لا يوجد بيانات" }).waitFor();
+    // The menu's restore stays within reach of an empty log, where a new phone needs it.
+    await page.getByRole("button", { name: "خيارات السجل" }).click();
+    expect(
+      await page.getByRole("dialog").getByRole("button", { name: "استعادة" }).isEnabled(),
+    ).toBe(true);
+  });
+
   it("opens a confirmed row's result with a long facility name shrunk into two lines", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     // Three lines at the result rows' largest size, two at their smallest.
@@ -271,19 +446,13 @@ describe("the bill log", () => {
 
   it("draws only the rows in sight of a long log, at any text size", async () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
-    const bills = Array.from(
-      { length: 600 },
-      (_, index) =>
-        new BillModel({
-          code: String(index).padStart(36, "0"),
-          status: 1,
-          value: 1000 + index,
-          date: `${isoDay(daysAgo(index % 30))} 10:00`,
-          facilityName: `متجر ${String(index)}`,
-          checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
-          qr: String(index).padStart(36, "0"),
-        }),
+    const bills = Array.from({ length: 600 }, (_, index) =>
+      confirmedBill(
+        index,
+        1000 + index,
+        `${isoDay(daysAgo(index % 30))} 10:00`,
+        `متجر ${String(index)}`,
+      ),
     );
     await storeBillLog(page, { bills });
     await screenTitled(page, HOME_TITLE);
@@ -299,22 +468,16 @@ describe("the bill log", () => {
     const { page } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     // Three lines at the rows' largest size, two at a smaller one.
     const long =
-      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات";
+      "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات وتجارة الجملة والمفرق";
     const count = 300;
-    const bills = Array.from(
-      { length: count },
-      (_, index) =>
-        new BillModel({
-          code: String(index).padStart(36, "0"),
-          status: 1,
-          value: 987654321 + index,
-          // Dated an hour apart, so the log lists them in this order.
-          date: `${isoDay(new Date(2024, 0, 1 + Math.floor(index / 24)))} ${String(index % 24).padStart(2, "0")}:00`,
-          facilityName: index % 3 === 0 ? `${long} ${String(index)}` : `متجر ${String(index)}`,
-          checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
-          qr: String(index).padStart(36, "0"),
-        }),
+    const bills = Array.from({ length: count }, (_, index) =>
+      // Dated an hour apart, so the log lists them in this order.
+      confirmedBill(
+        index,
+        987654321 + index,
+        `${isoDay(new Date(2024, 0, 1 + Math.floor(index / 24)))} ${String(index % 24).padStart(2, "0")}:00`,
+        index % 3 === 0 ? `${long} ${String(index)}` : `متجر ${String(index)}`,
+      ),
     );
     await storeBillLog(page, { bills });
     await screenTitled(page, HOME_TITLE);
@@ -327,6 +490,9 @@ describe("the bill log", () => {
     expect(first.overlapping).toEqual([]);
     expect(first.rows).toBeGreaterThan(3);
     expect(first.shrunk).toBeGreaterThan(0);
+    // A short name fits at the largest size, and is drawn at it.
+    expect(first.shortSizes).not.toHaveLength(0);
+    expect(new Set(first.shortSizes)).toEqual(new Set([12]));
     // Every text fitted to its box once the rows' face and sizes have settled.
     await page.evaluate(async () => {
       await document.fonts.ready;
@@ -424,6 +590,8 @@ interface FirstRows {
   readonly cut: string[];
   /** Facilities drawn smaller than their largest size. */
   readonly shrunk: number;
+  /** The sizes the short facilities ("متجر" and a number) are drawn at. */
+  readonly shortSizes: number[];
 }
 
 /**
@@ -432,14 +600,18 @@ interface FirstRows {
  */
 function readLogRows(button: string | null): Promise<FirstRows> {
   return new Promise((resolve) => {
-    const read = (): FirstRows => {
-      const rows = [...document.querySelectorAll(".bill-log-page .bill-log-row")];
+    const read = (painted?: ReadonlySet<Element>): FirstRows => {
+      const rows = [...document.querySelectorAll(".bill-log-page .bill-log-row")].filter(
+        (row) => painted === undefined || painted.has(row),
+      );
       const boxes = rows.map((row) => row.getBoundingClientRect());
       const overlapping = boxes.flatMap((box, index) => {
         const above = boxes[index - 1];
         return above !== undefined && box.top < above.bottom - 0.5 ? [String(index)] : [];
       });
-      const fitted = [...document.querySelectorAll<HTMLElement>(".bill-log-page .fit-text")];
+      const fitted = [...document.querySelectorAll<HTMLElement>(".bill-log-page .fit-text")].filter(
+        (text) => text.closest(".bill-log-row") === null || rows.some((row) => row.contains(text)),
+      );
       const cut = fitted
         .filter((text) =>
           text.classList.contains("fit-text--one-line")
@@ -451,7 +623,14 @@ function readLogRows(button: string | null): Promise<FirstRows> {
         (text) =>
           text.classList.contains("bill-log-row__facility") && parseFloat(text.style.fontSize) < 12,
       ).length;
-      return { rows: rows.length, overlapping, cut, shrunk };
+      const shortSizes = fitted
+        .filter(
+          (text) =>
+            text.classList.contains("bill-log-row__facility") &&
+            text.textContent.startsWith("متجر "),
+        )
+        .map((text) => parseFloat(getComputedStyle(text).fontSize));
+      return { rows: rows.length, overlapping, cut, shrunk, shortSizes };
     };
     if (button === null) {
       resolve(read());
@@ -460,11 +639,13 @@ function readLogRows(button: string | null): Promise<FirstRows> {
     const observer = new MutationObserver(() => {
       if (document.querySelector(".bill-log-page .bill-log-row") === null) return;
       observer.disconnect();
-      // After the frame that shows them has been painted.
+      // The rows of the next frame, read after it has been painted (rows built after it, for the
+      // list's overscan, are fitted in a frame of their own before they are painted).
       requestAnimationFrame(() => {
+        const painted = new Set(document.querySelectorAll(".bill-log-page .bill-log-row"));
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
-          resolve(read());
+          resolve(read(painted));
         };
         channel.port2.postMessage(null);
       });

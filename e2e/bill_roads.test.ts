@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../sandbox/src/db/demo_bills";
+import { printedDay } from "../sandbox/src/samples/printed_bill_text";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
 
@@ -121,7 +122,8 @@ describe("a bill scanned from the home screen", () => {
       DEMO_BILLS.pending.billNumber,
       "47500.0 ل.س",
       DEMO_BILLS.pending.facilityName,
-      DEMO_BILLS.pending.billDate,
+      // Not posted: the date printed on the bill, its day.
+      printedDay(DEMO_BILLS.pending),
     ]);
     expect(await page.getByRole("button", { name: "تقديم شكوى" }).count()).toBe(0);
   });

@@ -57,7 +57,7 @@ async function fileOnForm(page: Page, complaint: ComplaintToFile): Promise<void>
  * after the number was confirmed with the code the sandbox "sent"; returns their ids in order.
  */
 async function appWithFiledComplaints() {
-  const app = await session.open();
+  const app = await session.open({ phoneScreen: { width: 360, height: 640 } });
   const { page } = app;
   await openGeneralComplaint(page);
   await confirmNumber(page, session.server(), newPhone());
@@ -254,6 +254,23 @@ describe("the complaint log", () => {
       "ل.س",
     );
 
+    // The decided button's text sits in its box of 160 units, whole, on a screen 360 wide.
+    const decidedText = page
+      .getByRole("button", { name: "الشكاوى التي تمت معالجتها" })
+      .locator(".filter-bar__text");
+    expect((await decidedText.boundingBox())?.width).toBeCloseTo(160, 0);
+
+    // 12 to 15 May: the complaint of the last day falls outside.
+    await chooseDayRange(page, 12, 15);
+    await rowsBecome(page, [
+      [a, "pending"],
+      [b, "pending"],
+      [c, "pending"],
+    ]);
+    const dateButton = await page.getByRole("button", { name: "اختر التاريخ" }).innerText();
+    expect(dateButton.replace(/[\u2066-\u2069]/gu, "")).toBe("12/5 – 15/5");
+
+    // The range keeps its days, not the statuses of the moment it was chosen.
     await decideInConsole(context, server, a, "objectionRight");
     await decideInConsole(context, server, b, "objectionWrong");
     const loadingSeen = await watchForLoadingView(page);
@@ -262,42 +279,27 @@ describe("the complaint log", () => {
       [a, "objectionRight"],
       [b, "objectionWrong"],
       [c, "pending"],
-      [d, "pending"],
     ]);
     expect(await loadingSeen()).toBe(false);
+
+    await decideInConsole(context, server, c, "objectionRight");
+    await page.getByRole("button", { name: HOME_TITLE }).click();
+    await screenTitled(page, HOME_TITLE);
+    await openLog(page);
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "objectionRight"],
+    ]);
 
     const decided = page.getByRole("button", { name: "الشكاوى التي تمت معالجتها" });
     await decided.click();
     await rowsBecome(page, [
       [a, "objectionRight"],
       [b, "objectionWrong"],
+      [c, "objectionRight"],
     ]);
     await decided.click();
-    await rowsBecome(page, [
-      [a, "objectionRight"],
-      [b, "objectionWrong"],
-      [c, "pending"],
-      [d, "pending"],
-    ]);
-
-    // 12 to 15 May: the complaint of the last day falls outside.
-    await chooseDayRange(page, 12, 15);
-    await rowsBecome(page, [
-      [a, "objectionRight"],
-      [b, "objectionWrong"],
-      [c, "pending"],
-    ]);
-
-    await decideInConsole(context, server, c, "objectionRight");
-    await page.getByRole("button", { name: HOME_TITLE }).click();
-    await screenTitled(page, HOME_TITLE);
-    await openLog(page);
-    // The range keeps the statuses of the moment it was chosen, though the store has moved on.
-    await rowsBecome(page, [
-      [a, "objectionRight"],
-      [b, "objectionWrong"],
-      [c, "pending"],
-    ]);
 
     await page.getByRole("button", { name: "مسح الفلاتر" }).click();
     await rowsBecome(page, [
@@ -305,6 +307,12 @@ describe("the complaint log", () => {
       [b, "objectionWrong"],
       [c, "objectionRight"],
       [d, "pending"],
+    ]);
+    await decided.click();
+    await rowsBecome(page, [
+      [a, "objectionRight"],
+      [b, "objectionWrong"],
+      [c, "objectionRight"],
     ]);
   });
 

@@ -152,6 +152,33 @@ const SCREENS: readonly WalkScreen[] = [
   billLogWith("bill-log-posted", "postedBill"),
   billLogWith("bill-log-pending", "pendingBill"),
   {
+    name: "bill-log-menu",
+    camera: { sample: "pendingBill" },
+    reach: async (page) => {
+      await billLogWith("", "pendingBill").reach(page);
+      await page.getByRole("button", { name: "خيارات السجل" }).click();
+      await page.getByRole("dialog", { name: "خيارات السجل" }).waitFor();
+    },
+  },
+  {
+    name: "bill-log-date-dialog",
+    camera: { sample: "postedBill" },
+    reach: async (page) => {
+      await billLogWith("", "postedBill").reach(page);
+      await page.getByRole("button", { name: "اختر التاريخ" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  },
+  {
+    name: "complaint-log-date-dialog",
+    reach: async (page) => {
+      await fileComplaint(page);
+      await homeThenLog(page, "سجل الشكاوى", ".complaint-row");
+      await page.getByRole("button", { name: "اختر التاريخ" }).click();
+      await page.getByRole("dialog").waitFor();
+    },
+  },
+  {
     name: "complaint-log-with-record",
     reach: async (page) => {
       await fileComplaint(page);

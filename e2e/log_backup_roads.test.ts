@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import type { FileChooser, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
@@ -114,11 +114,29 @@ async function usedPhone() {
   return app;
 }
 
-async function download(page: Page, button: string, folder: string) {
-  const [file] = await Promise.all([
-    page.waitForEvent("download"),
-    page.getByRole("button", { name: button }).click(),
+/** Opens the bar's menu of the log's tools and taps one of them. */
+async function fromMenu(page: Page, button: string): Promise<void> {
+  await page.getByRole("button", { name: "خيارات السجل" }).click();
+  await page
+    .getByRole("dialog", { name: "خيارات السجل" })
+    .getByRole("button", { name: button })
+    .click();
+}
+
+/** Restores from `file` through the menu, as a user picks it in the file chooser. */
+async function restoreFrom(
+  page: Page,
+  file: Parameters<FileChooser["setFiles"]>[0],
+): Promise<void> {
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    fromMenu(page, "استعادة"),
   ]);
+  await chooser.setFiles(file);
+}
+
+async function download(page: Page, button: string, folder: string) {
+  const [file] = await Promise.all([page.waitForEvent("download"), fromMenu(page, button)]);
   const saved = path.join(folder, file.suggestedFilename());
   await file.saveAs(saved);
   return { name: file.suggestedFilename(), saved };
@@ -142,9 +160,19 @@ describe("backup and restore of the logs", () => {
     const newPhone = await session.open({ profile: await session.newProfile() });
     await openLog(newPhone.page);
     await newPhone.page.getByText("لا يوجد بيانات").first().waitFor();
-    await newPhone.page.getByLabel("ملف النسخة الاحتياطية").setInputFiles(backup.saved);
-    await newPhone.page.getByRole("status").filter({ hasText: "تمت الاستعادة" }).waitFor();
+    await restoreFrom(newPhone.page, backup.saved);
+    const restored = newPhone.page.getByRole("status").filter({ hasText: "تمت الاستعادة" });
+    await restored.waitFor();
     expect(await newPhone.page.locator(".bill-log-row").count()).toBe(3);
+    await restored.waitFor({ state: "detached" });
+
+    // The same file again changes nothing, and says so.
+    await restoreFrom(newPhone.page, backup.saved);
+    const again = newPhone.page.getByRole("status").filter({ hasText: "تمت الاستعادة" });
+    await again.waitFor();
+    expect(await again.innerText()).toContain(
+      "سجلات جديدة: \u20660\u2069، سجلات حُدّثت: \u20660\u2069",
+    );
 
     expect(await storedRecords(newPhone.page)).toEqual(backedUp);
     expect(await storedText(newPhone.page, "CACHED_VerefiedNumber")).toBeNull();
@@ -167,7 +195,7 @@ describe("backup and restore of the logs", () => {
       [newer, "من إصدار أحدث من التطبيق"],
       [exported.slice(0, Math.floor(exported.length / 2)), "الملف تالف أو غير مكتمل"],
     ] as const) {
-      await phone.page.getByLabel("ملف النسخة الاحتياطية").setInputFiles({
+      await restoreFrom(phone.page, {
         name: "dalvira-backup.json",
         mimeType: "application/json",
         buffer: Buffer.from(text, "utf8"),

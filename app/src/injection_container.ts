@@ -357,6 +357,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       fileHandOver: get(FileHandOverKey),
       textSharer: get(TextSharerKey),
       notifications: get(NotificationsKey),
+      connectivity: get(ConnectivityKey),
     },
     background: {
       keptScans: get(KeptScanChecks),

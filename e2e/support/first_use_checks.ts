@@ -13,10 +13,14 @@ export const MIN_TARGET = 48;
  */
 function findClippedText(): string[] {
   const found: string[] = [];
+  // Text kept for screen readers in a box clipped to a pixel is not drawn at all.
+  const visuallyHidden = (element: Element) =>
+    getComputedStyle(element).getPropertyValue("clip").startsWith("rect(");
   const hiddenScreens = [...document.querySelectorAll(".navigator-screen[hidden]")];
   const clips = (value: string) => value === "hidden" || value === "clip";
   for (const element of document.body.querySelectorAll<HTMLElement>("*")) {
     if (hiddenScreens.some((screen) => screen.contains(element))) continue;
+    if (visuallyHidden(element)) continue;
     if (element.closest("svg") !== null) continue;
     const style = getComputedStyle(element);
     if (style.display === "none" || style.visibility === "hidden") continue;
@@ -60,6 +64,8 @@ function findClippedText(): string[] {
  */
 function findStrayText(): string[] {
   const found: string[] = [];
+  const visuallyHidden = (element: Element) =>
+    getComputedStyle(element).getPropertyValue("clip").startsWith("rect(");
   const hiddenScreens = [...document.querySelectorAll(".navigator-screen[hidden]")];
   // Beneath an open dialog nothing is read: only the dialog's texts count then.
   const modal = document.querySelector("[aria-modal='true']");
@@ -73,6 +79,7 @@ function findStrayText(): string[] {
     const parent = node.parentElement;
     if (text === "" || parent === null || parent.closest("script, style") !== null) continue;
     if (hiddenScreens.some((screen) => screen.contains(parent))) continue;
+    if (visuallyHidden(parent)) continue;
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const rect of range.getClientRects()) {

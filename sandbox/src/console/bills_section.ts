@@ -45,6 +45,7 @@ export function billsSection(bills: readonly BillRow[], draft: FormDraft = {}): 
       ${textField("رقم الفاتورة", "billNumber", draft.billNumber ?? "", { ltr: true })}
       ${textField("القيمة قبل الضريبة والحسم", "billValue", draft.billValue ?? "", { ltr: true })}
       ${textField("التاريخ", "billDate", draft.billDate ?? "", { ltr: true, type: "date" })}
+      ${textField("الوقت", "billTime", draft.billTime ?? "", { ltr: true, type: "time", hint: "اختياري" })}
       ${textField("اسم المنشأة", "facilityName", draft.facilityName ?? "")}
       ${checkboxField("مرحّلة", "posted", draft.posted === "1")}
       <button>إضافة الفاتورة</button>

@@ -3,7 +3,7 @@ import { html, type SafeHtml } from "./html";
 export interface InputOptions {
   /** Codes, numbers, dates and links are typed left to right. */
   readonly ltr?: boolean;
-  readonly type?: "text" | "date" | "url" | "number";
+  readonly type?: "text" | "date" | "time" | "url" | "number";
   readonly hint?: string;
 }
 

@@ -68,6 +68,15 @@ export function calendarDate(text: string | undefined): string | undefined {
   return exists ? text : undefined;
 }
 
+/**
+ * A time of day written HH:mm on the 24-hour clock, as a time field sends it; the empty text for a
+ * field left empty (or not sent).
+ */
+export function clockTime(text: string | undefined): string | undefined {
+  if (text === undefined || text === "") return "";
+  return /^([01]\d|2[0-3]):[0-5]\d$/.test(text) ? text : undefined;
+}
+
 /** Text that is present, at most `maxLength` long and free of control characters. */
 export function plainText(text: string | undefined, maxLength: number): string | undefined {
   const fits = text !== undefined && text !== "" && text.length <= maxLength;

@@ -168,6 +168,19 @@ describe("changes", () => {
     expect(await consoleHtml()).toContain(NEW_BILL.code);
   });
 
+  it.each([
+    ["with its time of day", "14:05", "2026-12-19 14:05"],
+    ["with its day alone", "", "2026-12-19"],
+  ])("stores a bill's date %s, as the services give it", async (_case, billTime, stored) => {
+    await postForm(CONSOLE_PATHS.addBill, { ...NEW_BILL, billTime });
+    expect(
+      sandbox.context.db
+        .prepare("SELECT bill_date FROM bills WHERE code = ?")
+        .pluck()
+        .get(NEW_BILL.code),
+    ).toBe(stored);
+  });
+
   it("adds a bill already posted when the box is ticked", async () => {
     await postForm(CONSOLE_PATHS.addBill, { ...NEW_BILL, posted: "1" });
     expect(
@@ -255,6 +268,8 @@ describe("refused changes answer 400 with the reason in Arabic and change nothin
     ["a negative value", { billValue: "-5" }, BILL_ERRORS.billValue],
     ["a day that does not exist", { billDate: "2026-02-30" }, BILL_ERRORS.billDate],
     ["a date in another layout", { billDate: "01/12/2026" }, BILL_ERRORS.billDate],
+    ["an hour that does not exist", { billTime: "24:00" }, BILL_ERRORS.billTime],
+    ["a time with AM or PM", { billTime: "09:30 AM" }, BILL_ERRORS.billTime],
     ["an empty facility name", { facilityName: "   " }, BILL_ERRORS.facilityName],
     [
       "a facility name with a control character",

@@ -2,14 +2,15 @@ import type { BillRow, JewelryRow } from "./rows";
 
 /**
  * The demo bills and jewelry pieces seeded on first start, one for each road through the app.
- * The sample-codes page prints codes for exactly these rows.
+ * The sample-codes page prints codes for exactly these rows. The bills the authority knows carry
+ * their time of day, as the services often give it; the pieces their day alone.
  */
 export const DEMO_BILLS = {
   posted: {
     code: "5b0f8e2a-4c1d-4f6e-9a3b-7d2c1e0f9a84",
     billNumber: "1042",
     billValue: 1250000,
-    billDate: "2026-12-01",
+    billDate: "2026-12-01 10:15",
     facilityName: "مؤسسة النور للتجارة",
     posted: true,
   },
@@ -17,7 +18,7 @@ export const DEMO_BILLS = {
     code: "c3a91d47-2e8b-4b50-8f1a-6e9d0c4b2a17",
     billNumber: "2217",
     billValue: 85000,
-    billDate: "2026-12-03",
+    billDate: "2026-12-03 13:40",
     facilityName: "مطعم الياسمين",
     posted: true,
   },
@@ -25,7 +26,7 @@ export const DEMO_BILLS = {
     code: "9e4d2b10-7a3c-4e8f-b1d6-2c5a8f0e3b69",
     billNumber: "318",
     billValue: 47500,
-    billDate: "2026-12-18",
+    billDate: "2026-12-18 09:05",
     facilityName: "صيدلية الشفاء",
     posted: false,
   },
@@ -33,7 +34,7 @@ export const DEMO_BILLS = {
     code: "1f7c3e95-8b2d-4a06-9e4f-5d0b7a2c8e31",
     billNumber: "77",
     billValue: 320000,
-    billDate: "2026-11-27",
+    billDate: "2026-11-27 16:20",
     facilityName: "متجر الأمل للإلكترونيات",
     posted: true,
   },
@@ -41,7 +42,7 @@ export const DEMO_BILLS = {
     code: "a8d52f3c-0e6b-4c9a-8d71-3b4e9f2a6c05",
     billNumber: "5009",
     billValue: 15250.5,
-    billDate: "2026-12-10",
+    billDate: "2026-12-10 11:45",
     facilityName: "مخبز الشام",
     posted: true,
   },

@@ -11,7 +11,12 @@ export function hashBillText(
   printedValue: number = bill.billValue,
 ): string {
   const printed = withThousandsCommas(printedValue);
-  return `#${facilityId}_${bill.facilityName}#${bill.billNumber}_${bill.billDate}_${printed}#${bill.code}`;
+  return `#${facilityId}_${bill.facilityName}#${bill.billNumber}_${printedDay(bill)}_${printed}#${bill.code}`;
+}
+
+/** A bill prints its day; the service may know its time of day too. */
+export function printedDay(bill: BillRow): string {
+  return bill.billDate.slice(0, "yyyy-MM-dd".length);
 }
 
 /** 1250000 → "1,250,000"; 15250.5 → "15,250.5". */

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { procesQR } from "../../../app/src/features/taxes/presentation/bloc/bills/proces_qr";
 import { DEMO_BILLS, DEMO_JEWELRY, UNKNOWN_BILL, UNKNOWN_JEWELRY_CODE } from "../db/demo_bills";
 import { TEST_APP_SETTINGS } from "../testing/start_test_sandbox";
-import { withThousandsCommas } from "./printed_bill_text";
+import { printedDay, withThousandsCommas } from "./printed_bill_text";
 import {
   DEMO_STAMPS,
   sampleCodes,
@@ -90,7 +90,7 @@ describe("bill samples decode as the app decodes them", () => {
       code: bill.code,
       facilityName: bill.facilityName,
       number: bill.billNumber,
-      date: bill.billDate,
+      date: printedDay(bill),
       value: bill.billValue,
     });
   });

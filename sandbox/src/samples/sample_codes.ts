@@ -1,6 +1,6 @@
 import { DEMO_BILLS, DEMO_JEWELRY, UNKNOWN_BILL, UNKNOWN_JEWELRY_CODE } from "../db/demo_bills";
 import { encryptPayload, payloadWithBadPadding } from "./encrypt_payload";
-import { appNumber, hashBillText } from "./printed_bill_text";
+import { appNumber, hashBillText, printedDay } from "./printed_bill_text";
 
 /** Which of the app's two scanners reads the code: the bill check or the stamp check. */
 export type SampleScanner = "bill" | "stamp";
@@ -98,7 +98,7 @@ export function sampleCodes(keys: SampleKeys): readonly SampleCode[] {
     {
       id: "atSignBill",
       scanner: "bill",
-      text: `@${atSign.code}@${atSign.billNumber}@${atSign.billDate}`,
+      text: `@${atSign.code}@${atSign.billNumber}@${printedDay(atSign)}`,
       caption: `فاتورة مرحّلة بنص «@». ${BILL_SCANNER}`,
       expected: `فاتورة مرحّلة: الرقم 1 (لا رقم في النص)، القيمة ${appNumber(atSign.billValue)} ل.س، ${atSign.facilityName}، ${atSign.billDate}.`,
     },

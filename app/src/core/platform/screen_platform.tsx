@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { PayloadDecryption } from "../../encrypt_tool/payload_decryption";
 import type { FileHandOver } from "./file_hand_over";
 import type { AppNotifications } from "./app_notifications";
+import type { Connectivity } from "./connectivity";
 import type { LinkOpener } from "./link_opener";
 import type { CodeScannerFactory, CodeScannerPrefetch } from "./scanner/code_scanner_factory";
 import type { ImageCodeReader } from "./scanner/image_code_reader";
@@ -33,6 +34,8 @@ export interface ScreenPlatform {
   readonly textSharer: TextSharer;
   /** Asked for consent when the user wants to hear of a posted bill, never before. */
   readonly notifications: AppNotifications;
+  /** Whether a list just read came from the phone alone, as it does offline. */
+  readonly connectivity: Connectivity;
 }
 
 const ScreenPlatformContext = createContext<ScreenPlatform | null>(null);

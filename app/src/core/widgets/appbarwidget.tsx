@@ -5,6 +5,8 @@ import { time_ampm, welcommessage } from "./greeting";
 
 interface CommonAppBarProps {
   readonly title: string;
+  /** A screen's own menu button, at the bar's left end before the greeting. */
+  readonly menu?: ReactNode;
   /** Read each time the bar is drawn, so the greeting follows the time of day. */
   readonly now?: () => Date;
   /** A control of the screen's own, drawn beside the title, before the home button's place. */
@@ -29,7 +31,11 @@ export function CustomAppBar(props: CustomAppBarProps) {
   return (
     // The bar is laid out left to right whatever the page's direction: greeting on the left,
     // title and home button on the right.
-    <header className="app-bar custom-app-bar" dir="ltr">
+    <header
+      className={`app-bar custom-app-bar ${props.menu === undefined ? "" : "custom-app-bar--menu"}`}
+      dir="ltr"
+    >
+      {props.menu}
       {welcommessage(time_ampm(now()))}
       <span className="custom-app-bar__space" />
       <h1 className="custom-app-bar__title" dir="rtl">

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { FakeConnectivity } from "../../platform/fake_connectivity";
 import { FakeNotifications } from "../../platform/fake_notifications";
 import { globalTimer } from "../../platform/global_timer";
 import { ScreenPlatformProvider, type ScreenPlatform } from "../../platform/screen_platform";
@@ -48,6 +49,7 @@ const platform: ScreenPlatform = {
   fileHandOver: { handOver: () => Promise.reject(new Error("This page hands over no files")) },
   textSharer: { share: () => Promise.resolve("failed") },
   notifications: new FakeNotifications(),
+  connectivity: new FakeConnectivity(),
 };
 
 export function mountNavigationTestPage(container: HTMLElement): void {

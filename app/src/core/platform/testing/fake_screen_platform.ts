@@ -1,5 +1,6 @@
 import { getSettings } from "../../../config";
 import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
+import { FakeConnectivity } from "../fake_connectivity";
 import { FakeFileHandOver } from "../fake_file_hand_over";
 import { FakeLinkOpener } from "../fake_link_opener";
 import { FakeTextSharer } from "../fake_text_sharer";
@@ -38,6 +39,7 @@ export function fakeScreenPlatform(overrides: Partial<ScreenPlatform> = {}) {
     fileHandOver,
     textSharer,
     notifications,
+    connectivity: new FakeConnectivity(),
     ...overrides,
   };
   return { platform, timer, linkOpener, scanners, fileHandOver, textSharer, notifications };

@@ -9,7 +9,7 @@ import {
 import { DEMO_TEMPLATES } from "../../../../../../sandbox/src/db/demo_templates";
 import type { Fault } from "../../../../../../sandbox/src/faults/fault";
 import type { FaultEndpoint } from "../../../../../../sandbox/src/faults/fault_endpoint";
-import { hashBillText } from "../../../../../../sandbox/src/samples/printed_bill_text";
+import { hashBillText, printedDay } from "../../../../../../sandbox/src/samples/printed_bill_text";
 import { BODY_LIMIT_BYTES } from "../../../../../../sandbox/src/server";
 import { createSmsCodeQueries } from "../../../../../../sandbox/src/services/sms_code_queries";
 import { TOO_MANY_WRONG_TRIES_MESSAGE } from "../../../../../../sandbox/src/services/sms_rules";
@@ -141,7 +141,7 @@ describe("checkBill", () => {
         number: DEMO_BILLS.pending.billNumber,
         status: 2,
         value: DEMO_BILLS.pending.billValue,
-        date: DEMO_BILLS.pending.billDate,
+        date: printedDay(DEMO_BILLS.pending),
         facilityName: DEMO_BILLS.pending.facilityName,
       },
     ],

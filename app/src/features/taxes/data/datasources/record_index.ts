@@ -79,11 +79,7 @@ export class RecordIndex<R> {
         const written = JSON.stringify(this.kind.toJson(merged));
         const readBack = this.readBack(written);
         const rewritten = JSON.stringify(this.kind.toJson(readBack));
-        if (
-          skipUnchanged &&
-          stored !== undefined &&
-          rewritten === JSON.stringify(this.kind.toJson(stored))
-        ) {
+        if (skipUnchanged && stored !== undefined && this.asStored(rewritten, stored)) {
           counts.left++;
           continue;
         }
@@ -109,6 +105,19 @@ export class RecordIndex<R> {
       throw error;
     }
     return { changes, counts };
+  }
+
+  /**
+   * Whether a merge's text stores nothing new over `stored`: it is the stored record's own text,
+   * or what merging the stored record with itself makes of it (a merge fills a missing bill number
+   * with the empty text, so a record restored twice would otherwise count as changed again).
+   */
+  private asStored(rewritten: string, stored: R): boolean {
+    if (rewritten === JSON.stringify(this.kind.toJson(stored))) return true;
+    const settled = this.readBack(
+      JSON.stringify(this.kind.toJson(this.kind.merge(stored, stored))),
+    );
+    return rewritten === JSON.stringify(this.kind.toJson(settled));
   }
 
   private readOrUndefined(item: unknown): R | undefined {

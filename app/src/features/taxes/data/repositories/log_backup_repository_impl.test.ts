@@ -171,6 +171,24 @@ describe("LogBackupRepositoryImpl", () => {
     ]);
   });
 
+  it("restores a file a second time as changing nothing, records without a number too", async () => {
+    const phone = new MemoryKeyValueStore();
+    const bills = new BillLocalDataSourceImpl(phone);
+    await bills.cacheBill(
+      new BillModel({ code: "n", number: null, status: 2, checkTimeAt: checkedAt, qr: "n" }),
+    );
+    await bills.cacheBill(bill("a", 1, 15000));
+    const backup = sourceOf(await exportedText(phone));
+
+    const fresh = new MemoryKeyValueStore();
+    expect(await importInto(fresh, backup)).toEqual({ added: 2, updated: 0, left: 0 });
+    await fresh.flush();
+    const written = fresh.persistedEntries();
+    expect(await importInto(fresh, backup)).toEqual({ added: 0, updated: 0, left: 2 });
+    await fresh.flush();
+    expect(fresh.persistedEntries()).toEqual(written);
+  });
+
   it("leaves the records the phone holds in a later form than the backup's", async () => {
     const backup = await exportedText(await filledStore());
     const phone = new MemoryKeyValueStore();

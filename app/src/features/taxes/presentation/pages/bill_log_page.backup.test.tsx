@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { EmptyCacheFailure } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
@@ -15,12 +15,13 @@ import { FakeLogBackupRepository } from "../bloc/testing/fake_log_backup_reposit
 import { settle } from "../bloc/testing/follow_states";
 import { BillLogPage } from "./bill_log_page";
 import { logBackupBlocOver, renderScreen } from "../testing/render_screen";
+import { MENU_LABEL, RESTORE_INPUT_LABEL } from "../widgets/log_backup/log_tools_menu";
 import {
   BACKUP_LABEL,
+  CLOSE_MENU_LABEL,
   CSV_LABEL,
-  RESTORE_INPUT_LABEL,
   RESTORE_LABEL,
-} from "../widgets/log_backup/log_backup_bar";
+} from "../widgets/log_backup/log_tools_sheet";
 
 afterEach(cleanup);
 
@@ -52,16 +53,31 @@ async function openEmptyLog() {
 }
 
 const button = (name: string) => screen.getByRole("button", { name });
+/** The bar's "⋮": the sheet of the log's tools. */
+const openMenu = () => {
+  fireEvent.click(button(MENU_LABEL));
+  return screen.getByRole("dialog", { name: MENU_LABEL });
+};
 const lastToast = () => ToastMessage.current().at(-1)?.text;
 
-describe("the bill log's backup controls", () => {
+describe("the bill log's menu of tools", () => {
   it("restore an empty log from a chosen file, say what changed and list the restored rows", async () => {
     const { bills, backups } = await openEmptyLog();
+    openMenu();
     expect(button(CSV_LABEL)).toBeDisabled();
-    expect(button(RESTORE_LABEL)).toBeEnabled();
+    const input = screen.getByLabelText<HTMLInputElement>(RESTORE_INPUT_LABEL);
+    const choosing = new Promise<void>((resolve) => {
+      input.addEventListener("click", () => {
+        resolve();
+      });
+    });
+    fireEvent.click(button(RESTORE_LABEL));
+    await choosing;
+    expect(screen.queryByRole("dialog")).toBeNull();
 
     const file = new File(["{}"], "dalvira-backup-2026-12-20.json", { type: "application/json" });
-    fireEvent.change(screen.getByLabelText(RESTORE_INPUT_LABEL), { target: { files: [file] } });
+    fireEvent.change(input, { target: { files: [file] } });
+    openMenu();
     expect(button(RESTORE_LABEL)).toBeDisabled();
     const restore = backups.pending.take("importBackup");
     expect(restore.args).toEqual([file]);
@@ -77,6 +93,8 @@ describe("the bill log's backup controls", () => {
     });
     expect(document.querySelector(".bill-log-header__total")?.textContent).toBe("15000.00 ل.س");
     expect(button(CSV_LABEL)).toBeEnabled();
+    fireEvent.click(button(CLOSE_MENU_LABEL));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("say why a file is refused, and ask for no new list", async () => {
@@ -91,9 +109,25 @@ describe("the bill log's backup controls", () => {
     expect(bills.pending.count).toBe(0);
   });
 
+  it("close on Escape, and keep the keyboard inside while open", async () => {
+    await openEmptyLog();
+    const menu = openMenu();
+    const items = within(menu).getAllByRole("button");
+    expect(document.activeElement).toBe(items[0]);
+    items.at(-1)?.focus();
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Tab" });
+    expect(document.activeElement).toBe(items[0]);
+
+    fireEvent.keyDown(menu, { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(button(MENU_LABEL));
+  });
+
   it("hand the backup file over", async () => {
     const { backups, fileHandOver } = await openEmptyLog();
+    openMenu();
     fireEvent.click(button(BACKUP_LABEL));
+    expect(screen.queryByRole("dialog")).toBeNull();
     const backup = { name: "dalvira-backup-2026-12-20.json", type: "application/json", text: "{}" };
     await act(async () => {
       backups.pending.take("exportBackup").answer(succeeded(backup));

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EmptyCacheFailure, OfflineFailure } from "../../../../core/error/failures";
 import {
   EMPTY_CACHE_FAILURE_MESSAGE,
@@ -17,29 +17,24 @@ import { CheckVersionEvent, GetAllCheckedBillsEvent } from "../bloc/bills/bills_
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository, type BillAnswers } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { layOutListsInJsdom } from "../testing/list_layout";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
-import { billLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
+import { billLogDays } from "../widgets/billlog_page/bill_log_filters";
 import {
   CLEAR_LABEL,
   DATE_TEXT,
   EXPLANATION_MS,
   PICKER_TEXTS,
+  NO_UNPOSTED_TEXT,
   REFRESH_LABEL,
   UNPOSTED_TEXT,
 } from "../widgets/billlog_page/bills_list_widget";
+import { NOTHING_IN_RANGE } from "../widgets/log_list/chosen_days_text";
 import { BADGE_TOOLTIP_MS } from "../widgets/billlog_page/custom_row";
+import { RECHECK_TEXT } from "../widgets/billlog_page/recheck_button";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
 
-// jsdom lays nothing out: the list is given a viewport and each row a height to draw in.
-const layout = { clientHeight: 600, clientWidth: 360, offsetHeight: 70 } as const;
-beforeAll(() => {
-  for (const [name, value] of Object.entries(layout)) {
-    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => value });
-  }
-});
-afterAll(() => {
-  for (const name of Object.keys(layout)) Reflect.deleteProperty(HTMLElement.prototype, name);
-});
+layOutListsInJsdom();
 
 const NOW = new Date(2024, 5, 20, 12, 0);
 beforeEach(() => {
@@ -49,7 +44,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  billLogDateFilter.reset();
+  billLogDays.reset();
 });
 
 const minutesAgo = (minutes: number) =>
@@ -150,6 +145,21 @@ describe("BillLogPage bodies by state", () => {
     expect(screen.queryByRole("group")).toBeNull();
     expect(total()).toBeUndefined();
     expect(lastToast()).toBe(EMPTY_CACHE_FAILURE_MESSAGE);
+  });
+
+  it("toasts, once, an empty log whose answer came before the log's code had arrived", async () => {
+    const repository = new FakeBillRepository();
+    const billsBloc = billsBlocOver(repository);
+    const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
+    billsBloc.add(new GetAllCheckedBillsEvent());
+    repository.pending.take("getCheckedBill").answer(failed(new EmptyCacheFailure()));
+    await settle();
+
+    renderScreen(<BillLogPage />, { billsBloc, overHome: true });
+
+    expect(screen.getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
+    const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
+    expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_CACHE_FAILURE_MESSAGE]);
   });
 
   it("keeps the list through a failed re-check and says why in a toast", async () => {
@@ -378,17 +388,61 @@ describe("BillLogPage filters", () => {
 
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(facilities()).toHaveLength(LOG.length);
-    expect(billLogDateFilter.get()).toBeNull();
+    expect(billLogDays.get()).toBeNull();
   });
 
-  it("shows the date filter in place of a refreshed list", async () => {
-    const { answer } = await openLog(succeeded(LOG));
+  it("filters each refreshed list by the chosen days: a bill posted since shows as it is now", async () => {
+    const checkedInMay = LocalDateTime.fromDate(new Date(2024, 4, 3, 9, 0));
+    const waiting = bill({ code: codeOf("w"), status: 2, checkTimeAt: checkedInMay });
+    const { answer } = await openLog(succeeded([...LOG, waiting]));
     chooseDays(1, 5);
+    expect(facilities()).toEqual(["متجر النور", "هذه الفاتورة غير مرحلة بعد"]);
+    expect(screen.getByRole("button", { name: RECHECK_TEXT })).toBeInTheDocument();
 
+    const posted = bill({
+      code: codeOf("w"),
+      value: 2000,
+      date: "2024-05-03 09:30",
+      facilityName: "مكتبة الفجر",
+      checkTimeAt: minutesAgo(5),
+    });
     fireEvent.click(button(REFRESH_LABEL));
-    await answer("getCheckedBill", succeeded([...LOG, bill({ code: codeOf("e"), value: 5 })]));
+    await answer("getCheckedBill", succeeded([...LOG, posted, bill({ code: codeOf("e") })]));
 
-    expect(facilities()).toEqual(["متجر النور"]);
+    expect(facilities()).toEqual(["متجر النور", "مكتبة الفجر"]);
+    expect(screen.queryByRole("button", { name: RECHECK_TEXT })).toBeNull();
+    expect(total()).toBe("17000.00 ل.س");
+  });
+
+  it("reads the chosen days on the date button, and the clear button wakes only then", async () => {
+    await openLog(succeeded(LOG));
+    expect(button(CLEAR_LABEL)).toHaveAttribute("aria-disabled", "true");
+
+    chooseDays(1, 5);
+    // Each day isolated left to right inside the Arabic line.
+    const range = "\u20661/5\u2069 – \u20665/5\u2069";
+    expect(button(`${DATE_TEXT}: ${range}`)).toHaveTextContent(range);
+    expect(button(CLEAR_LABEL)).not.toHaveAttribute("aria-disabled");
+
+    fireEvent.click(button(CLEAR_LABEL));
+    expect(button(DATE_TEXT)).toHaveTextContent(DATE_TEXT);
+    expect(button(CLEAR_LABEL)).toHaveAttribute("aria-disabled", "true");
+  });
+
+  it.each([
+    { filter: "a range holding nothing", text: NOTHING_IN_RANGE, unposted: false },
+    { filter: "the unposted filter inside it", text: NO_UNPOSTED_TEXT, unposted: true },
+  ])("says so when $filter leaves no row, and keeps the bar", async ({ text, unposted }) => {
+    await openLog(succeeded(LOG));
+    chooseDays(10, 12);
+    if (unposted) fireEvent.click(button(UNPOSTED_TEXT));
+
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText(text)).toHaveAttribute("role", "status");
+    expect(button(CLEAR_LABEL)).toBeInTheDocument();
+    fireEvent.click(button(CLEAR_LABEL));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(rows()).toHaveLength(LOG.length);
   });
 });
 

@@ -2,7 +2,6 @@ import "./bill_log_page.css";
 import { useRef, useState, type ReactElement } from "react";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
-import { ToastMessage } from "../../../../core/util/toat_message";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
@@ -19,15 +18,18 @@ import {
   type BillsState,
 } from "../bloc/bills/bills_state";
 import { useScreens } from "../screens_table";
-import { billLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
+import { useBillLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
 import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
 import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
-import { LogBackupBar } from "../widgets/log_backup/log_backup_bar";
+import { DeviceOnlyNote } from "../widgets/billlog_page/device_only_note";
+import { NotifyWhenPostedBanner } from "../widgets/billlog_page/notify_when_posted_banner";
+import { useNotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
+import { LogToolsMenu } from "../widgets/log_backup/log_tools_menu";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
-import { useProcessWideValue } from "../widgets/log_list/process_wide_value";
+import { useFailureToasts } from "../widgets/log_list/use_failure_toasts";
 
 export const BILL_LOG_TITLE = "سجل الفواتير";
 
@@ -47,16 +49,18 @@ export function BillLogPage() {
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
   const body = useLogBody(state);
+  const listed = body.kind === "log" ? body.bills : NO_BILLS;
+  const offer = useNotifyWhenPostedOffer(listed);
 
+  useFailureToasts(billsBloc, (next) =>
+    next instanceof ErrorBillsState || next instanceof ErrorCheckBillsState ? next.message : null,
+  );
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
     let result: ReactElement | null = null;
     if (next instanceof LoadedCheckBillsState) result = screens.checkBill(next.bill);
     else if (next instanceof LoadedCheckJewelryState)
       result = screens.checkBillJewelry(next.jewelry);
-    else if (next instanceof ErrorBillsState || next instanceof ErrorCheckBillsState) {
-      ToastMessage.showError(next.message);
-    }
     if (result === null) return;
     replaced.current = true;
     navigator.pushReplacement(result);
@@ -70,15 +74,20 @@ export function BillLogPage() {
         onHome={() => {
           navigator.pushAndRemoveAll(screens.home());
         }}
+        menu={
+          <LogToolsMenu
+            bills={listed}
+            offer={offer}
+            onRestored={() => {
+              billsBloc.add(new RefreshBillsEvent());
+            }}
+          />
+        }
       />
-      <LogBackupBar
-        bills={body.kind === "log" ? body.bills : []}
-        onRestored={() => {
-          billsBloc.add(new RefreshBillsEvent());
-        }}
-      />
+      <DeviceOnlyNote bills={body.kind === "log" ? body.bills : null} />
+      <NotifyWhenPostedBanner offer={offer} />
       <main className="bill-log-page__body">
-        <WaitingScans bills={body.kind === "log" ? body.bills : []} />
+        <WaitingScans />
         {body.kind === "message" && <LogMessage message={body.message} />}
         {body.kind === "log" && (
           <LogBody
@@ -103,6 +112,7 @@ type LogBodyView =
   | { readonly kind: "loading" };
 
 const LOADING: LogBodyView = { kind: "loading" };
+const NO_BILLS: readonly CheckedBill[] = [];
 
 /**
  * What the body shows for a state, remembering the last list received, which a failed re-check
@@ -148,11 +158,11 @@ function LogBody({
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
 }) {
-  const dateFiltered = useProcessWideValue(billLogDateFilter);
+  const filter = useBillLogDateFilter(bills);
   return (
     <>
-      <ClipedPath total={calculateTotal(dateFiltered ?? bills)} />
-      <BillsListWidget bills={bills} onCheck={onCheck} onRefresh={onRefresh} />
+      <ClipedPath total={calculateTotal(filter.dateFiltered ?? bills)} />
+      <BillsListWidget bills={bills} filter={filter} onCheck={onCheck} onRefresh={onRefresh} />
     </>
   );
 }

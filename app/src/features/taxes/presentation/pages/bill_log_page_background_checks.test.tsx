@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../core/error/outcome";
 import type { NotificationConsent } from "../../../../core/platform/app_notifications";
@@ -13,21 +13,29 @@ import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { BillLogPage } from "./bill_log_page";
 import { renderScreen } from "../testing/render_screen";
 import { KEEP_SCAN_PROMISE } from "../widgets/qr_page/keep_scan_texts";
+import { resetNotifyBanner } from "../widgets/billlog_page/notify_when_posted_banner";
+import { DEVICE_ONLY_TEXT } from "../widgets/billlog_page/device_only_note";
+import { FakeConnectivity } from "../../../../core/platform/fake_connectivity";
+import { MENU_LABEL } from "../widgets/log_backup/log_tools_menu";
 import {
   FORGET_SCAN_LABEL,
+  HIDE_OFFER_LABEL,
   NOTIFICATIONS_REFUSED,
   NOTIFY_WHEN_POSTED,
   WAITING_SCANS_TITLE,
 } from "../widgets/billlog_page/background_check_texts";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetNotifyBanner();
+});
 
 const CODE = "3f2b9c1e-7d4a-4e8b-9a6f-0c5d2e1b7a90";
 const checkedAt = new LocalDateTime(2026, 12, 20, 9, 0);
 const bill = (status: number) => new Bill({ code: CODE, status, checkTimeAt: checkedAt, qr: CODE });
 
 /** The bill log over a repository whose answers the test gives, with kept scans in memory. */
-function openLog(consent: NotificationConsent = "default") {
+function openLog(consent: NotificationConsent = "default", online = true) {
   const repository = new FakeBillRepository();
   const background = backgroundChecksOver(repository);
   const billsBloc = billsBlocOver(repository);
@@ -36,7 +44,7 @@ function openLog(consent: NotificationConsent = "default") {
   const view = renderScreen(<BillLogPage />, {
     billsBloc,
     background: background.checks,
-    platform: { notifications },
+    platform: { notifications, connectivity: new FakeConnectivity(online) },
   });
   const answerList = async (bills: readonly Bill[]) => {
     await act(async () => {
@@ -110,5 +118,49 @@ describe("the offer to be told when a bill is posted", () => {
     expect(log.notifications.asked).toBe(1);
     if (sentence === null) expect(screen.queryByText(NOTIFICATIONS_REFUSED)).toBeNull();
     else screen.getByText(sentence);
+  });
+});
+
+describe("the offer to be told when a bill is posted, as a banner and in the menu", () => {
+  const offers = () => screen.queryAllByRole("button", { name: NOTIFY_WHEN_POSTED });
+
+  it("shows as a banner in one opening of the log only; the menu keeps offering it", async () => {
+    const first = openLog();
+    await first.answerList([bill(2)]);
+    expect(offers()).toHaveLength(1);
+    first.unmount();
+
+    const second = openLog();
+    await second.answerList([bill(2)]);
+    expect(offers()).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: MENU_LABEL }));
+    const menu = screen.getByRole("dialog", { name: MENU_LABEL });
+    fireEvent.click(within(menu).getByRole("button", { name: NOTIFY_WHEN_POSTED }));
+    await waitFor(() => {
+      expect(offers()).toHaveLength(0);
+    });
+    expect(second.notifications.asked).toBe(1);
+  });
+
+  it("hides when the user says so, and the menu still offers it", async () => {
+    const log = openLog();
+    await log.answerList([bill(2)]);
+    fireEvent.click(screen.getByRole("button", { name: HIDE_OFFER_LABEL }));
+    expect(offers()).toHaveLength(0);
+    fireEvent.click(screen.getByRole("button", { name: MENU_LABEL }));
+    expect(offers()).toHaveLength(1);
+    expect(log.notifications.asked).toBe(0);
+  });
+});
+
+describe("the list read offline", () => {
+  it.each([
+    { network: "offline", online: false, said: true },
+    { network: "online", online: true, said: false },
+  ])("is said to be the phone's own when read $network: $said", async ({ online, said }) => {
+    const log = openLog("granted", online);
+    await log.answerList([bill(1)]);
+    await act(() => Promise.resolve());
+    expect(screen.queryByText(DEVICE_ONLY_TEXT) !== null).toBe(said);
   });
 });

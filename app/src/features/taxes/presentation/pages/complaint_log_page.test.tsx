@@ -14,20 +14,25 @@ import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_reposito
 import { settle } from "../bloc/testing/follow_states";
 import { calendarDay } from "../testing/calendar_day";
 import { renderScreen } from "../testing/render_screen";
-import { complaintDateFilter } from "../widgets/complaint_log_page/complaint_date_filter";
+import { layOutListsInJsdom } from "../testing/list_layout";
+import { complaintLogDays } from "../widgets/complaint_log_page/complaint_date_filter";
 import {
   CHOOSE_DATE_TEXT,
   CLEAR_FILTERS_LABEL,
+  DECIDED_TEXT,
 } from "../widgets/complaint_log_page/complaint_filter_bar";
 import {
   COMPLAINT_LIST_LABEL,
+  NO_DECIDED_TEXT,
   REFRESH_LABEL,
 } from "../widgets/complaint_log_page/complaint_list_widget";
+import { NOTHING_IN_RANGE } from "../widgets/log_list/chosen_days_text";
 import { ComplaintLogPage } from "./complaint_log_page";
 
+layOutListsInJsdom();
 afterEach(cleanup);
 beforeEach(() => {
-  complaintDateFilter.reset();
+  complaintLogDays.reset();
 });
 
 const EMPTY_MESSAGE = "لا يوجد بيانات";
@@ -149,9 +154,22 @@ describe("the complaint log's date filter", () => {
     vi.useRealTimers();
   });
 
-  const ids = () => complaintDateFilter.get()?.map((kept) => [kept.id, kept.status]) ?? null;
+  /** The rows shown, as the day each complaint was filed and its badge. */
+  const shownRows = () =>
+    screen
+      .queryAllByRole("listitem")
+      .map((row) => [
+        row.querySelector("time")?.getAttribute("datetime")?.slice(8, 10),
+        row.querySelector(".status-badge")?.getAttribute("aria-label"),
+      ]);
+  const chooseDays = (first: number, last: number) => {
+    fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
+    fireEvent.click(calendarDay(first));
+    fireEvent.click(calendarDay(last));
+    fireEvent.click(screen.getByRole("button", { name: "موافق" }));
+  };
 
-  it("keeps the complaints of the range with their statuses then, until cleared", async () => {
+  it("keeps the chosen days over every refresh, which shows the statuses it brings, until cleared", async () => {
     const log = openLog();
     await log.answer(
       succeeded([
@@ -162,14 +180,11 @@ describe("the complaint log's date filter", () => {
       ]),
     );
 
-    fireEvent.click(screen.getByRole("button", { name: CHOOSE_DATE_TEXT }));
-    fireEvent.click(calendarDay(11));
-    fireEvent.click(calendarDay(15));
-    fireEvent.click(screen.getByRole("button", { name: "موافق" }));
+    chooseDays(11, 15);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(ids()).toEqual([
-      [2, 3],
-      [3, 3],
+    expect(shownRows()).toEqual([
+      ["12", "غير معالجة"],
+      ["14", "غير معالجة"],
     ]);
 
     fireEvent.click(screen.getByRole("button", { name: REFRESH_LABEL }));
@@ -181,13 +196,30 @@ describe("the complaint log's date filter", () => {
         complaint(4, 3, 15),
       ]),
     );
-    expect(ids()).toEqual([
-      [2, 3],
-      [3, 3],
+    expect(shownRows()).toEqual([
+      ["12", "الاعتراض صحيح"],
+      ["14", "الاعتراض خاطئ"],
     ]);
 
     fireEvent.click(screen.getByRole("button", { name: CLEAR_FILTERS_LABEL }));
-    expect(ids()).toBeNull();
+    expect(complaintLogDays.get()).toBeNull();
+    expect(shownRows()).toHaveLength(4);
+  });
+
+  it.each([
+    { filter: "a range holding nothing", text: NOTHING_IN_RANGE, decided: false },
+    { filter: "the decided filter", text: NO_DECIDED_TEXT, decided: true },
+  ])("says so when $filter leaves no row, and keeps the bar", async ({ text, decided }) => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 3, 12)]));
+    if (decided) fireEvent.click(screen.getByRole("button", { name: DECIDED_TEXT }));
+    else chooseDays(13, 15);
+
+    expect(shownRows()).toEqual([]);
+    expect(screen.getByText(text)).toHaveAttribute("role", "status");
+    fireEvent.click(screen.getByRole("button", { name: CLEAR_FILTERS_LABEL }));
+    expect(screen.queryByText(text)).toBeNull();
+    expect(shownRows()).toHaveLength(1);
   });
 
   it("changes nothing when the picker is closed without a range", async () => {
@@ -199,7 +231,7 @@ describe("the complaint log's date filter", () => {
     fireEvent.click(screen.getByRole("button", { name: "إلغاء" }));
 
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(ids()).toBeNull();
+    expect(complaintLogDays.get()).toBeNull();
     expect(listShown()).toBe(true);
   });
 });

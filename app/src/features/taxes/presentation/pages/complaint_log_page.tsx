@@ -8,9 +8,9 @@ import { RefreshComplaintsEvent } from "../bloc/complaints/complaints_event";
 import { ErrorComplaintsState, LoadedComplaintsState } from "../bloc/complaints/complaints_state";
 import { useScreens } from "../screens_table";
 import { ComplaintListWidget } from "../widgets/complaint_log_page/complaint_list_widget";
-import { useErrorToasts } from "../widgets/complaint_log_page/use_error_toasts";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
+import { useFailureToasts } from "../widgets/log_list/use_failure_toasts";
 
 export const COMPLAINT_LOG_TITLE = "سجل الشكاوى";
 
@@ -27,7 +27,9 @@ export function ComplaintLogPage() {
   const state = useBlocState(complaintsBloc);
   const navigator = useNavigator();
   const screens = useScreens();
-  useErrorToasts(complaintsBloc);
+  useFailureToasts(complaintsBloc, (next) =>
+    next instanceof ErrorComplaintsState ? next.message : null,
+  );
 
   let body;
   if (state instanceof ErrorComplaintsState) {

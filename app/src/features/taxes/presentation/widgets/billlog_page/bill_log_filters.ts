@@ -1,15 +1,32 @@
+import { useMemo } from "react";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { isInsideChosenDays } from "../log_list/day_range";
 import type { ChosenDays } from "../log_list/days_being_chosen";
-import { ProcessWideValue } from "../log_list/process_wide_value";
+import { ProcessWideValue, useProcessWideValue } from "../log_list/process_wide_value";
 import { NOT_POSTED } from "./bill_log_statuses";
 import { recordTime } from "./record_time";
 
 /**
- * The bill log's date-filtered list, one for the whole app: set by a date filter, cleared only
- * by the clear button, and kept while the log is closed and opened again; null while not set.
+ * The bill log's chosen days, one for the whole app: set by a date filter, cleared only by the
+ * clear button, and kept while the log is closed and opened again; null while not set. The days
+ * are kept, not the records of that moment, so each list received is filtered anew: a bill
+ * checked again since shows as it now is.
  */
-export const billLogDateFilter = new ProcessWideValue<readonly CheckedBill[] | null>(null);
+export const billLogDays = new ProcessWideValue<ChosenDays | null>(null);
+
+/** The chosen days and the records of `received` inside them (null while no days are chosen). */
+export interface BillLogDateFilter {
+  readonly days: ChosenDays | null;
+  readonly dateFiltered: readonly CheckedBill[] | null;
+}
+
+export function useBillLogDateFilter(received: readonly CheckedBill[]): BillLogDateFilter {
+  const days = useProcessWideValue(billLogDays);
+  return useMemo(
+    () => ({ days, dateFiltered: days === null ? null : recordsInside(received, days) }),
+    [received, days],
+  );
+}
 
 /** The records of `received` that happened inside the chosen days, in their order. */
 export function recordsInside(

@@ -122,7 +122,17 @@ describe("recordTime", () => {
       fields: { date: "2024-05-03 02:15:59 PM" },
       time: new LocalDateTime(2024, 5, 3, 2, 15),
     },
-    { case: "a date without a time", fields: { date: "2024-05-03" }, time: CHECKED },
+    {
+      case: "a date without a time, at midday",
+      fields: { date: "2024-05-03" },
+      time: new LocalDateTime(2024, 5, 3, 12),
+    },
+    {
+      case: "a day without a time that does not exist",
+      fields: { date: "2024-02-30" },
+      time: CHECKED,
+    },
+    { case: "a day with a bare hour", fields: { date: "2024-05-03 10" }, time: CHECKED },
     { case: "a day that does not exist", fields: { date: "2024-04-31 10:00" }, time: CHECKED },
     { case: "an hour that does not exist", fields: { date: "2024-05-03 25:00" }, time: CHECKED },
     { case: "another order", fields: { date: "03/05/2024 10:00" }, time: CHECKED },
@@ -141,13 +151,14 @@ describe("recordsInside and unpostedRecords", () => {
   const first = new Date(2024, 4, 1);
   const last = new Date(2024, 4, 5);
 
-  it("keeps the 3 May bill and drops the one of 5 May 09:00, in order", () => {
+  it("keeps the bills of 3 May, with or without a time, and drops those of 5 May, in order", () => {
     const inside = [
       bill({ code: "a", date: "2024-05-03 10:00" }),
       bill({ code: "b", date: "2024-05-05 09:00" }),
       bill({ code: "c", status: 2, checkTimeAt: new LocalDateTime(2024, 5, 2, 8) }),
       piece({ code: "d", date: "2024-05-04 12:10" }),
-      bill({ code: "e", date: "2024-05-03", checkTimeAt: new LocalDateTime(2024, 5, 4, 18) }),
+      bill({ code: "e", date: "2024-05-03", checkTimeAt: new LocalDateTime(2024, 6, 4, 18) }),
+      bill({ code: "f", date: "2024-05-05", checkTimeAt: new LocalDateTime(2024, 5, 4, 18) }),
     ];
 
     expect(recordsInside(inside, { first, last }).map((record) => record.code)).toEqual([

@@ -7,15 +7,16 @@ import { Jewelry } from "../../../domain/entities/jewelry";
 import { DateRangeDialog } from "../log_list/date_range_dialog";
 import { LOG_FIRST_DAY, LOG_LAST_DAY, logDateRangeTexts } from "../log_list/log_date_range";
 import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
-import { useProcessWideValue } from "../log_list/process_wide_value";
+import { chosenDaysText, filteredOutText } from "../log_list/chosen_days_text";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { VirtualList } from "../log_list/virtual_list";
-import { billLogDateFilter, recordsInside, unpostedRecords } from "./bill_log_filters";
+import { billLogDays, unpostedRecords, type BillLogDateFilter } from "./bill_log_filters";
 import { Custom_row } from "./custom_row";
 
 export const CLEAR_LABEL = "إلغاء التصفية";
 export const DATE_TEXT = "اختر التاريخ";
 export const UNPOSTED_TEXT = "الفواتير الغير مرحلة بعد";
+export const NO_UNPOSTED_TEXT = "لا توجد فواتير غير مرحلة";
 export const LIST_LABEL = "الفواتير";
 export const REFRESH_LABEL = "تحديث القائمة";
 /** How long a tap on a row explains its status. */
@@ -27,11 +28,15 @@ const TEAL = "#00A99D";
 const PALE_TEAL = "#79CCC8";
 /** Most rows take two short lines; a row is measured once drawn. */
 const ESTIMATED_ROW_HEIGHT = 66;
-const ROW_GAP = 8;
+const ROW_GAP = 6;
+/** Below the last row, inside the list: the list reaches the screen's edge and shows more rows. */
+const SPACE_BELOW_LAST_ROW = 8;
 
 export interface BillsListWidgetProps {
   /** The list the log received last. */
   readonly bills: readonly CheckedBill[];
+  /** The chosen days and the records of `bills` inside them. */
+  readonly filter: BillLogDateFilter;
   /** Checks a record again from its row. */
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
@@ -39,10 +44,10 @@ export interface BillsListWidgetProps {
 
 /**
  * The filter bar over the rows. The unposted flag and its list last as long as this widget; the
- * date filter lasts while the app runs, standing in for the received list until it is cleared.
+ * chosen days last while the app runs and filter each list received, until they are cleared.
  */
-export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetProps) {
-  const dateFiltered = useProcessWideValue(billLogDateFilter);
+export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsListWidgetProps) {
+  const { days, dateFiltered } = filter;
   // Taken when the flag is switched on; null while it is off.
   const [unposted, setUnposted] = useState<readonly CheckedBill[] | null>(null);
   const [picking, setPicking] = useState(false);
@@ -50,6 +55,11 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
   const [explained, setExplained] = useState("");
   const shown = unposted ?? dateFiltered ?? bills;
   const now = LocalDateTime.now();
+  const emptyText = filteredOutText(
+    shown,
+    { on: unposted !== null, emptyText: NO_UNPOSTED_TEXT },
+    days !== null,
+  );
 
   return (
     <div className="bills-list-widget">
@@ -65,15 +75,17 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
             width: "41px",
             background: PALE_TEAL,
             rounded: "left",
+            idle: days === null && unposted === null,
             onPress: () => {
-              billLogDateFilter.set(null);
+              billLogDays.set(null);
               setUnposted(null);
             },
           },
           {
             key: "date",
-            label: DATE_TEXT,
-            icon: <CalendarDays size={19} />,
+            label: days === null ? DATE_TEXT : `${DATE_TEXT}: ${chosenDaysText(days)}`,
+            ...(days === null ? {} : { text: chosenDaysText(days) }),
+            icon: days === null ? <CalendarDays size={19} /> : null,
             width: "102px",
             background: TEAL,
             onPress: () => {
@@ -100,9 +112,11 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
         estimatedHeight={ESTIMATED_ROW_HEIGHT}
         gap={ROW_GAP}
         leadingSpace={SPACE_BELOW_FILTER_BAR}
+        trailingSpace={SPACE_BELOW_LAST_ROW}
         label={LIST_LABEL}
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}
+        emptyText={emptyText}
         renderItem={(record) => (
           <Custom_row
             record={record}
@@ -126,9 +140,9 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
           today={startOfToday()}
           accent={TEAL}
           accentSoft="#CCEEEB"
-          onChoose={(days) => {
+          onChoose={(chosen) => {
             setPicking(false);
-            billLogDateFilter.set(recordsInside(bills, days));
+            billLogDays.set(chosen);
           }}
           onClose={() => {
             setPicking(false);

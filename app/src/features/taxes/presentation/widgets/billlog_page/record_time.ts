@@ -4,12 +4,16 @@ import { NOT_POSTED } from "./bill_log_statuses";
 
 // "yyyy-MM-dd hh:mm": month, day and hour may have one digit; anything after the minutes is left.
 const DATE_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})/;
+// "yyyy-MM-dd" alone, as the services give a bill's date as often as with its time.
+const DAY_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
+/** A day without its time is placed at its middle, well inside it for the range's strict bounds. */
+const MIDDAY = 12;
 
 /**
  * When a record happened, for the date filter: its `date` read as "yyyy-MM-dd hh:mm" where the
  * hour is taken as written except that 12 counts as 0 (so "12:30 PM" is 00:30: the reading
- * ignores AM and PM), or its last check time for a record not posted or whose `date` does not
- * read so (no time, another order, a day that does not exist).
+ * ignores AM and PM), or as "yyyy-MM-dd" at 12:00 of that day; or its last check time for a
+ * record not posted or whose `date` reads neither way (another order, a day that does not exist).
  */
 export function recordTime(record: CheckedBill): LocalDateTime {
   if (record.date === null || record.status === NOT_POSTED) return record.checkTimeAt;
@@ -17,11 +21,20 @@ export function recordTime(record: CheckedBill): LocalDateTime {
 }
 
 function readDate(text: string): LocalDateTime | null {
-  const fields = DATE_PATTERN.exec(text);
-  if (fields === null) return null;
-  const [year, month, day, writtenHour, minute] = fields.slice(1).map(Number);
+  const timed = DATE_PATTERN.exec(text);
+  if (timed !== null) {
+    const [year, month, day, writtenHour, minute] = timed.slice(1).map(Number);
+    return localTime(year, month, day, writtenHour === 12 ? 0 : writtenHour, minute);
+  }
+  const dayOnly = DAY_PATTERN.exec(text);
+  if (dayOnly === null) return null;
+  const [year, month, day] = dayOnly.slice(1).map(Number);
+  return localTime(year, month, day, MIDDAY, 0);
+}
+
+function localTime(...fields: (number | undefined)[]): LocalDateTime | null {
+  const [year, month, day, hour, minute] = fields;
   if (year === undefined || month === undefined || day === undefined) return null;
-  const hour = writtenHour === 12 ? 0 : writtenHour;
   try {
     return new LocalDateTime(year, month, day, hour, minute);
   } catch {

@@ -10,17 +10,15 @@ import { RefreshBillsEvent } from "../../bloc/bills/bills_event";
 import { KEEP_SCAN_PROMISE } from "../qr_page/keep_scan_texts";
 import { FORGET_SCAN_LABEL, WAITING_SCANS_TITLE } from "./background_check_texts";
 import { keptScanLabel } from "./kept_scan_label";
-import { NotifyWhenPostedOffer } from "./notify_when_posted_offer";
-import type { CheckedBill } from "../../../domain/entities/checked_bill";
 
 /**
  * Above the log, in one block of bounded height that scrolls by itself (so the log keeps its
- * room whatever the text size): the offer to be told when a pending bill of `bills` is posted,
- * and the codes kept while offline, each waiting or with what stopped its check.
+ * room whatever the text size): the codes kept while offline, each waiting or with what stopped
+ * its check.
  * A kept code checked, or a pending bill found posted, in the background refreshes the log, so
  * its row appears or changes with no action of the user.
  */
-export function WaitingScans({ bills }: { readonly bills: readonly CheckedBill[] }) {
+export function WaitingScans() {
   const { keptScans, rechecks } = useBackgroundChecks();
   const billsBloc = useBillsBloc();
   const waiting = useSyncExternalStore(keptScans.subscribe, keptScans.current);
@@ -39,7 +37,6 @@ export function WaitingScans({ bills }: { readonly bills: readonly CheckedBill[]
 
   return (
     <div className="waiting-scans">
-      <NotifyWhenPostedOffer bills={bills} />
       {waiting.length > 0 && (
         <section aria-labelledby="waiting-scans-title">
           <h2 id="waiting-scans-title" className="waiting-scans__title">

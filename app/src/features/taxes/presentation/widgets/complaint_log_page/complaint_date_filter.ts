@@ -1,10 +1,10 @@
-import type { Complaint } from "../../../domain/entities/complaint";
+import type { ChosenDays } from "../log_list/days_being_chosen";
 import { ProcessWideValue } from "../log_list/process_wide_value";
 
 /**
- * The complaint log's date-filtered list, apart from the bill log's. It outlives the log screen:
- * chosen once, it stands in for the received list, with the statuses of the moment it was
- * chosen, until the clear button drops it, however often the log is closed, opened or refreshed
- * in between. Null while no range is chosen.
+ * The complaint log's chosen days, apart from the bill log's. They outlive the log screen: chosen
+ * once, they filter every list the log receives, with the statuses it brings, until the clear
+ * button drops them, however often the log is closed, opened or refreshed in between. Null while
+ * no range is chosen.
  */
-export const complaintDateFilter = new ProcessWideValue<readonly Complaint[] | null>(null);
+export const complaintLogDays = new ProcessWideValue<ChosenDays | null>(null);

@@ -2,6 +2,7 @@ import "../../../../../core/widgets/design_grid.css";
 import { CalendarDays, ToggleLeft, ToggleRight, Trash2 } from "lucide-react";
 import { useState } from "react";
 import { DateRangeDialog } from "../log_list/date_range_dialog";
+import { chosenDaysText } from "../log_list/chosen_days_text";
 import { LOG_FIRST_DAY, LOG_LAST_DAY, logDateRangeTexts } from "../log_list/log_date_range";
 import type { ChosenDays } from "../log_list/days_being_chosen";
 import { FilterBar } from "../log_list/filter_bar";
@@ -21,6 +22,8 @@ const toggleSize = { width: units(23), height: units(23) };
 
 export interface ComplaintFilterBarProps {
   readonly decidedOn: boolean;
+  /** The days of the date filter, which its button reads; null while none are chosen. */
+  readonly days: ChosenDays | null;
   readonly onClear: () => void;
   readonly onRange: (days: ChosenDays) => void;
   readonly onDecided: () => void;
@@ -31,6 +34,7 @@ export interface ComplaintFilterBarProps {
 /** Clear, date and decided, left to right. Closing the picker without a range changes nothing. */
 export function ComplaintFilterBar({
   decidedOn,
+  days,
   onClear,
   onRange,
   onDecided,
@@ -52,12 +56,15 @@ export function ComplaintFilterBar({
             width: units(41),
             background: PALE_TEAL,
             rounded: "left",
+            idle: days === null && !decidedOn,
             onPress: onClear,
           },
           {
             key: "date",
-            label: CHOOSE_DATE_TEXT,
-            icon: <CalendarDays size={19} />,
+            label:
+              days === null ? CHOOSE_DATE_TEXT : `${CHOOSE_DATE_TEXT}: ${chosenDaysText(days)}`,
+            ...(days === null ? {} : { text: chosenDaysText(days) }),
+            icon: days === null ? <CalendarDays size={19} /> : null,
             width: units(102),
             background: TEAL,
             onPress: () => {

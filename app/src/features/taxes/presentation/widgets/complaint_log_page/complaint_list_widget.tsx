@@ -1,10 +1,11 @@
 import "./complaint_list_widget.css";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import type { Complaint } from "../../../domain/entities/complaint";
+import { filteredOutText } from "../log_list/chosen_days_text";
 import { SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { useProcessWideValue } from "../log_list/process_wide_value";
 import { VirtualList } from "../log_list/virtual_list";
-import { complaintDateFilter } from "./complaint_date_filter";
+import { complaintLogDays } from "./complaint_date_filter";
 import {
   complaintsInRange,
   decidedComplaints,
@@ -16,6 +17,7 @@ import { Custom_row } from "./custom_row";
 
 export const COMPLAINT_LIST_LABEL = "الشكاوى المقدمة";
 export const REFRESH_LABEL = "تحديث حالات الشكاوى";
+export const NO_DECIDED_TEXT = "لا توجد شكاوى تمت معالجتها";
 
 /** A row of one line of facility; taller rows are measured when drawn. */
 const ROW_HEIGHT_ESTIMATE = 78;
@@ -30,31 +32,35 @@ export interface ComplaintListWidgetProps {
 
 /**
  * The filter bar over the complaints. The decided filter takes its list when switched on and
- * keeps it, so a refresh shows in it only once it is switched off and on again; the date filter
- * outlives the log and keeps the statuses of the moment its range was chosen.
+ * keeps it, so a refresh shows in it only once it is switched off and on again; the chosen days
+ * outlive the log and filter each list it receives, so a refreshed status shows at once.
  */
 export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidgetProps) {
-  const dateFiltered = useProcessWideValue(complaintDateFilter);
+  const days = useProcessWideValue(complaintLogDays);
+  const dateFiltered = useMemo(
+    () => (days === null ? null : complaintsInRange(complaints, days)),
+    [complaints, days],
+  );
   const [decided, setDecided] = useState<readonly Complaint[] | null>(null);
   const choice = { received: complaints, dateFiltered, decided };
+  const shown = shownComplaints(choice);
 
   return (
     <div className="complaint-list">
       <ComplaintFilterBar
         decidedOn={decided !== null}
+        days={days}
         onClear={() => {
-          complaintDateFilter.set(null);
+          complaintLogDays.set(null);
           setDecided(null);
         }}
-        onRange={(days) => {
-          complaintDateFilter.set(complaintsInRange(complaints, days));
-        }}
+        onRange={complaintLogDays.set}
         onDecided={() => {
           setDecided(decided === null ? decidedComplaints(decidedSource(choice)) : null);
         }}
       />
       <VirtualList
-        items={shownComplaints(choice)}
+        items={shown}
         itemKey={(complaint) => String(complaint.id)}
         estimatedHeight={ROW_HEIGHT_ESTIMATE}
         gap={ROW_GAP}
@@ -62,6 +68,11 @@ export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidg
         label={COMPLAINT_LIST_LABEL}
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}
+        emptyText={filteredOutText(
+          shown,
+          { on: decided !== null, emptyText: NO_DECIDED_TEXT },
+          days !== null,
+        )}
         renderItem={(complaint) => <Custom_row complaint={complaint} />}
       />
     </div>

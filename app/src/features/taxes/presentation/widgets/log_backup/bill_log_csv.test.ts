@@ -55,4 +55,17 @@ describe("billLogCsv", () => {
       "",
     ]);
   });
+
+  it.each([
+    { kind: "a piece found", status: 200, label: "مجوهرات" },
+    { kind: "a piece not found", status: 2, label: "مجوهرات" },
+  ])("names $kind as jewelry", ({ status, label }) => {
+    const piece = new Jewelry({ code: "j", status, checkTimeAt: checkedAt, qr: "!j!21!1" });
+    const bill = new Bill({ code: "b", status: 2, checkTimeAt: checkedAt, qr: "b" });
+    const kinds = billLogCsv([piece, bill], new Date(2026, 11, 20))
+      .text.split("\r\n")
+      .slice(1, 3)
+      .map((line) => line.split(",")[1]);
+    expect(kinds).toEqual([label, "فاتورة"]);
+  });
 });

@@ -1,7 +1,7 @@
 import { localDay } from "../../../../../core/util/local_day";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { ExportedFile } from "../../../domain/entities/exported_file";
-import { JEWELRY_FOUND } from "../billlog_page/bill_log_statuses";
+import { Jewelry } from "../../../domain/entities/jewelry";
 import { rowAmountText } from "../billlog_page/row_amount";
 import { statusLookOf } from "../billlog_page/status_looks";
 import { csvText, csvTextCell } from "./csv_cells";
@@ -25,7 +25,7 @@ export const BILL_LOG_CSV_HEADERS = [
 export function billLogCsv(bills: readonly CheckedBill[], now: Date): ExportedFile {
   const lines = bills.map((record) => [
     csvTextCell(statusLookOf(record.status).label),
-    csvTextCell(record.status === JEWELRY_FOUND ? "مجوهرات" : "فاتورة"),
+    csvTextCell(record instanceof Jewelry ? "مجوهرات" : "فاتورة"),
     csvTextCell(record.facilityName ?? ""),
     csvTextCell(record.date ?? ""),
     // Our own decimal text: a number for the spreadsheet, never a formula.

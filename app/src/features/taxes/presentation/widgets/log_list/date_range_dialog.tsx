@@ -1,10 +1,19 @@
 import "react-day-picker/style.css";
 import "./date_range_dialog.css";
-import { useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { DayPicker } from "react-day-picker";
+import { useState, type CSSProperties } from "react";
+import { DateLib, DayPicker, type Formatters } from "react-day-picker";
 import { arSA } from "react-day-picker/locale";
-import { useBackHandler } from "../../../../../core/navigation/use_back_handler";
 import { nextDayRange, type ChosenDays, type DaysBeingChosen } from "./days_being_chosen";
+import { ModalDialog } from "./modal_dialog";
+
+/**
+ * The weekdays by their one-letter names, so that the seven columns keep to the screen's width
+ * at any text size.
+ */
+const FORMATTERS: Partial<Formatters> = {
+  formatWeekdayName: (weekday, options, dateLib) =>
+    (dateLib ?? new DateLib(options)).format(weekday, "ccccc"),
+};
 
 /** The dialog's own words; each log gives them. */
 export interface DateRangeDialogTexts {
@@ -41,110 +50,67 @@ export interface DateRangeDialogProps {
  */
 export function DateRangeDialog(props: DateRangeDialogProps) {
   const { texts, onClose } = props;
-  const titleId = useId();
-  const dialog = useRef<HTMLDivElement>(null);
   const [chosen, setChosen] = useState<DaysBeingChosen>({ first: undefined, last: undefined });
-  useBackHandler(() => {
-    onClose();
-    return true;
-  });
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape") {
-      event.stopPropagation();
-      onClose();
-    } else if (event.key === "Tab" && dialog.current !== null) {
-      keepFocusInside(dialog.current, event);
-    }
-  };
 
   const { first } = chosen;
   return (
-    <div
-      className="date-range-dialog__barrier"
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+    <ModalDialog
+      barrierClassName="date-range-dialog__barrier"
+      className="date-range-dialog"
+      title={texts.title}
+      titleClassName="date-range-dialog__title"
+      style={
+        {
+          "--date-range-accent": props.accent,
+          "--date-range-accent-soft": props.accentSoft,
+        } as CSSProperties
+      }
+      onClose={onClose}
     >
-      <div
-        ref={dialog}
-        className="date-range-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
+      <p className="date-range-dialog__chosen" aria-live="polite">
+        {first === undefined ? (
+          texts.noneChosen
+        ) : (
+          <>
+            {texts.from} <bdi dir="ltr">{dayText(first)}</bdi> {texts.to}{" "}
+            <bdi dir="ltr">{dayText(chosen.last ?? first)}</bdi>
+          </>
+        )}
+      </p>
+      <DayPicker
+        mode="range"
+        locale={arSA}
+        formatters={FORMATTERS}
         dir="rtl"
-        style={
-          {
-            "--date-range-accent": props.accent,
-            "--date-range-accent-soft": props.accentSoft,
-          } as CSSProperties
-        }
-        onKeyDown={onKeyDown}
-      >
-        <h2 className="date-range-dialog__title" id={titleId}>
-          {texts.title}
-        </h2>
-        <p className="date-range-dialog__chosen" aria-live="polite">
-          {first === undefined ? (
-            texts.noneChosen
-          ) : (
-            <>
-              {texts.from} <bdi dir="ltr">{dayText(first)}</bdi> {texts.to}{" "}
-              <bdi dir="ltr">{dayText(chosen.last ?? first)}</bdi>
-            </>
-          )}
-        </p>
-        <DayPicker
-          mode="range"
-          locale={arSA}
-          dir="rtl"
-          autoFocus
-          captionLayout="dropdown"
-          today={props.today}
-          defaultMonth={props.today}
-          startMonth={props.firstDay}
-          endMonth={props.lastDay}
-          disabled={[{ before: props.firstDay }, { after: props.lastDay }]}
-          selected={first === undefined ? undefined : { from: first, to: chosen.last }}
-          onSelect={(_range, day) => {
-            setChosen((current) => nextDayRange(current, day));
+        autoFocus
+        captionLayout="dropdown"
+        today={props.today}
+        defaultMonth={props.today}
+        startMonth={props.firstDay}
+        endMonth={props.lastDay}
+        disabled={[{ before: props.firstDay }, { after: props.lastDay }]}
+        selected={first === undefined ? undefined : { from: first, to: chosen.last }}
+        onSelect={(_range, day) => {
+          setChosen((current) => nextDayRange(current, day));
+        }}
+      />
+      <div className="date-range-dialog__actions">
+        <button type="button" className="date-range-dialog__action" onClick={onClose}>
+          <span className="date-range-dialog__action-text">{texts.cancel}</span>
+        </button>
+        <button
+          type="button"
+          className="date-range-dialog__action date-range-dialog__action--confirm"
+          disabled={first === undefined}
+          onClick={() => {
+            if (first !== undefined) props.onChoose({ first, last: chosen.last ?? first });
           }}
-        />
-        <div className="date-range-dialog__actions">
-          <button type="button" className="date-range-dialog__action" onClick={onClose}>
-            <span className="date-range-dialog__action-text">{texts.cancel}</span>
-          </button>
-          <button
-            type="button"
-            className="date-range-dialog__action date-range-dialog__action--confirm"
-            disabled={first === undefined}
-            onClick={() => {
-              if (first !== undefined) props.onChoose({ first, last: chosen.last ?? first });
-            }}
-          >
-            <span className="date-range-dialog__action-text">{texts.confirm}</span>
-          </button>
-        </div>
+        >
+          <span className="date-range-dialog__action-text">{texts.confirm}</span>
+        </button>
       </div>
-    </div>
+    </ModalDialog>
   );
-}
-
-/** Moves the focus round from the last control to the first and back, as a modal must. */
-function keepFocusInside(dialog: HTMLElement, event: KeyboardEvent): void {
-  const focusable = [
-    ...dialog.querySelectorAll<HTMLElement>("button:not([disabled]), select:not([disabled])"),
-  ].filter((element) => element.tabIndex >= 0);
-  const firstControl = focusable[0];
-  const lastControl = focusable.at(-1);
-  if (firstControl === undefined || lastControl === undefined) return;
-  if (event.shiftKey && document.activeElement === firstControl) {
-    event.preventDefault();
-    lastControl.focus();
-  } else if (!event.shiftKey && document.activeElement === lastControl) {
-    event.preventDefault();
-    firstControl.focus();
-  }
 }
 
 function dayText(day: Date): string {

@@ -9,7 +9,8 @@ export interface FilterButton {
   /** The visible text when it differs from `label`; none with `iconOnly`. */
   readonly text?: string;
   readonly iconOnly?: boolean;
-  readonly icon: ReactNode;
+  /** None where the text needs the whole button (chosen days, which say what it is). */
+  readonly icon: ReactNode | null;
   readonly width: string;
   /** A CSS colour. */
   readonly background: string;
@@ -19,6 +20,8 @@ export interface FilterButton {
   readonly pressed?: boolean;
   /** The width of the box the text sits in, when it is fixed. */
   readonly textWidth?: string;
+  /** Drawn faded while it has nothing to do (a clear button with nothing set); still tappable. */
+  readonly idle?: boolean;
   readonly onPress: () => void;
 }
 
@@ -58,12 +61,15 @@ export function FilterBar({ label, buttons, height }: FilterBarProps) {
           className={[
             "filter-bar__button touch-target",
             button.rounded === undefined ? "" : `filter-bar__button--rounded-${button.rounded}`,
+            button.textWidth === undefined ? "" : "filter-bar__button--fixed-text",
+            button.idle === true ? "filter-bar__button--idle" : "",
           ].join(" ")}
           style={{ width: button.width, background: button.background }}
           aria-label={
             button.iconOnly === true || button.text !== undefined ? button.label : undefined
           }
           aria-pressed={button.pressed}
+          aria-disabled={button.idle === true ? true : undefined}
           onClick={button.onPress}
         >
           <span className="filter-bar__content" dir="rtl">
@@ -75,9 +81,11 @@ export function FilterBar({ label, buttons, height }: FilterBarProps) {
                 {button.text ?? button.label}
               </span>
             )}
-            <span className="filter-bar__icon" aria-hidden="true">
-              {button.icon}
-            </span>
+            {button.icon !== null && (
+              <span className="filter-bar__icon" aria-hidden="true">
+                {button.icon}
+              </span>
+            )}
           </span>
         </button>
       ))}

@@ -17,12 +17,16 @@ export interface VirtualListProps<T> {
    * control's tap area) is not cut off there, as it would be by a gap outside the list.
    */
   readonly leadingSpace?: number;
+  /** Pixels below the last row, inside the scrolled box, so the list itself reaches the edge. */
+  readonly trailingSpace?: number;
   readonly renderItem: (item: T, index: number) => ReactNode;
   /** What the list is, for screen readers. */
   readonly label: string;
   /** Pull-to-refresh, when given; the keyboard reaches it as a button labelled `refreshLabel`. */
   readonly onRefresh?: () => void;
   readonly refreshLabel?: string;
+  /** Said over the empty list, when a filter has emptied it; the list still takes a pull. */
+  readonly emptyText?: string | null;
 }
 
 /** Rows drawn beyond the visible ones, so a fling shows no blank before they are built. */
@@ -61,6 +65,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.leadingSpace ?? 0,
+    paddingEnd: props.trailingSpace ?? 0,
     // Until the list holds its box, only the rows of its first frame are built.
     overscan: laidOut ? OVERSCAN : 0,
     initialRect,
@@ -82,6 +87,15 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           </button>
           <RefreshIndicator pulled={pulled} />
         </>
+      )}
+      {items.length === 0 && props.emptyText != null && (
+        <p
+          className="virtual-list__empty"
+          role="status"
+          style={{ marginTop: props.leadingSpace ?? 0 }}
+        >
+          {props.emptyText}
+        </p>
       )}
       <div
         ref={scrollElement}
