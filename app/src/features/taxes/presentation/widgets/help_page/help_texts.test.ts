@@ -25,7 +25,8 @@ import {
   GENERAL_COMPLAINT_TEXT,
   STAMP_CHECK_TEXT,
 } from "../home_page/home_buttons";
-import { BACKUP_LABEL, CSV_LABEL, RESTORE_LABEL } from "../log_backup/log_backup_bar";
+import { MENU_LABEL } from "../log_backup/log_tools_menu";
+import { BACKUP_LABEL, CSV_LABEL, RESTORE_LABEL } from "../log_backup/log_tools_sheet";
 import { SEND_COMPLAINT_LABEL } from "../makecomplaintwidget/body_core";
 import { CHANGE_NUMBER_LABEL, RESEND_LABEL } from "../makecomplaintwidget/code_view";
 import { REASON_HEADING } from "../makecomplaintwidget/list_box_dynamic";
@@ -73,8 +74,7 @@ const SHOWN_TEXTS: readonly string[] = [
   UNPOSTED_TEXT,
   DECIDED_TEXT,
   ...[3, 4, 5].map((status) => statusLookOf(status).label),
-  // The name of the bill log's menu button "⋮".
-  "خيارات السجل",
+  MENU_LABEL,
   BACKUP_LABEL,
   CSV_LABEL,
   RESTORE_LABEL,
