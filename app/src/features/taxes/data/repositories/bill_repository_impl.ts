@@ -1,4 +1,9 @@
-import { EmptyCacheFailure, OfflineFailure } from "../../../../core/error/failures";
+import { OfflineException } from "../../../../core/error/exceptions";
+import {
+  EmptyCacheFailure,
+  OfflineFailure,
+  UnansweredSubmissionFailure,
+} from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { AppVersionInfo } from "../../../../core/platform/app_version";
@@ -118,10 +123,13 @@ export class BillRepositoryImpl implements BillRepository {
   }
 
   /**
-   * Once the service has accepted the complaint it is filed, and the operation succeeds: its
-   * records are stored even when its id or the facility entry cannot be read. A complaint whose
-   * id is not one the service could give is logged under a local id of its own (see
-   * `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked about.
+   * Once the service has accepted the complaint it is filed, and the operation succeeds with the
+   * complaint's number: its records are stored even when its id or the facility entry cannot be
+   * read. A complaint whose id is not one the service could give is logged under a local id of
+   * its own (see `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked
+   * about, and succeeds with no number. A submission whose answer does not come in time may have
+   * been filed: it is `UnansweredSubmissionFailure`, not the connection's failure, so the user
+   * looks at the log before sending it again.
    */
   submitcomplaint(
     reasonId: string,
@@ -132,15 +140,21 @@ export class BillRepositoryImpl implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>> {
+  ): Promise<Outcome<number | null>> {
     return this.online(async () => {
-      const complaintId = await this.remote.submitcomplaint(
-        reasonId,
-        referenceCode,
-        entries,
-        phoneNumber,
-        templateNumber,
-      );
+      let complaintId: string;
+      try {
+        complaintId = await this.remote.submitcomplaint(
+          reasonId,
+          referenceCode,
+          entries,
+          phoneNumber,
+          templateNumber,
+        );
+      } catch (error) {
+        if (error instanceof OfflineException) return failed(new UnansweredSubmissionFailure());
+        throw error;
+      }
       const now = this.clock();
       const writes: Promise<void>[] = [];
       if (templateNumber === BILL_COMPLAINT_TEMPLATE) {
@@ -163,7 +177,7 @@ export class BillRepositoryImpl implements BillRepository {
         }),
       );
       await Promise.all(writes);
-      return succeeded(undefined);
+      return succeeded(id ?? null);
     });
   }
 

@@ -267,10 +267,10 @@ describe("phone verification and complaint filing", () => {
       posted.facilityName,
     );
 
-    expect(filed).toStrictEqual(succeeded(undefined));
     const [markedBill] = await billLocal.getCachedBills();
     expect([markedBill?.status, markedBill?.value]).toStrictEqual([3, posted.billValue]);
     const id = Number(markedBill?.complainid);
+    expect(filed).toStrictEqual(succeeded(id));
 
     const [pendingComplaint] = outcomeValue(await complaints.getComplaint());
     expect([pendingComplaint?.id, pendingComplaint?.status]).toStrictEqual([id, 3]);
@@ -296,11 +296,12 @@ describe("phone verification and complaint filing", () => {
       times: 2,
     });
 
-    expect(await file("first")).toStrictEqual(succeeded(undefined));
-    expect(await file("second")).toStrictEqual(succeeded(undefined));
-    expect(await file("filed with a service id")).toStrictEqual(succeeded(undefined));
+    expect(await file("first")).toStrictEqual(succeeded(null));
+    expect(await file("second")).toStrictEqual(succeeded(null));
+    const numbered = await file("filed with a service id");
 
     const listed = outcomeValue(await complaints.getComplaint());
+    expect(numbered).toStrictEqual(succeeded(listed[2]?.id));
     expect(listed.map((c) => c.complaintReason)).toStrictEqual([
       "first",
       "second",

@@ -15,6 +15,10 @@ export interface BillRepository {
   checkCode(phoneNumber: string, code: string): Promise<Outcome<void>>;
   /** The template map, with the stored phone number's state copied into item 54. */
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>>;
+  /**
+   * Files the complaint and logs it; succeeds with its number at the service, or null when the
+   * service wrote none that can be read.
+   */
   submitcomplaint(
     reasonId: string,
     reasonName: string,
@@ -24,7 +28,7 @@ export interface BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>>;
+  ): Promise<Outcome<number | null>>;
   /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */
   checkVersion(): Promise<Outcome<JsonMap>>;
 }

@@ -284,7 +284,7 @@ describe("the complaint screen", () => {
     fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
     fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
     await act(async () => {
-      repository.pending.take("submitcomplaint").answer(succeeded(undefined));
+      repository.pending.take("submitcomplaint").answer(succeeded(1234));
       await Promise.resolve();
     });
     await settle();

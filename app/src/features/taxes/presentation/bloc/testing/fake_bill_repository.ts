@@ -15,7 +15,7 @@ export interface BillAnswers {
   sendCode: undefined;
   checkCode: undefined;
   getComplaintTemplate: JsonMap;
-  submitcomplaint: undefined;
+  submitcomplaint: number | null;
   checkVersion: JsonMap;
 }
 
@@ -56,7 +56,7 @@ export class FakeBillRepository implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>> {
+  ): Promise<Outcome<number | null>> {
     return this.pending.ask("submitcomplaint", [
       reasonId,
       reasonName,
