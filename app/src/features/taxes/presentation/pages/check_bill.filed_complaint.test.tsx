@@ -31,23 +31,20 @@ describe("a bill's result screen below a complaint form", () => {
     ["about this bill", false, { templateNumber: 1, code: CODE, qr: CODE }],
     ["about another bill", true, { templateNumber: 1, code: `${CODE.slice(1)}f`, qr: CODE }],
     ["of another template", true, { templateNumber: 2, code: CODE, qr: CODE }],
-  ])(
-    "once a complaint %s is filed, still offers one: %s",
-    async (_, offersComplaint, form) => {
-      const repository = new FakeBillRepository();
-      const billsBloc = billsBlocOver(repository);
-      renderScreen(<CheckBill bill={posted} />, { billsBloc });
-      expect(screen.getByRole("button", { name: COMPLAINT_LABEL })).toBeVisible();
+  ])("once a complaint %s is filed, still offers one: %s", async (_, offersComplaint, form) => {
+    const repository = new FakeBillRepository();
+    const billsBloc = billsBlocOver(repository);
+    renderScreen(<CheckBill bill={posted} />, { billsBloc });
+    expect(screen.getByRole("button", { name: COMPLAINT_LABEL })).toBeVisible();
 
-      billsBloc.add(new MakeComplaintEvent("3", "r", CODE, [], "+963912345678", 1, 0, "", form));
-      await act(async () => {
-        repository.pending.take("submitcomplaint").answer(succeeded(1234));
-        await Promise.resolve();
-      });
+    billsBloc.add(new MakeComplaintEvent("3", "r", CODE, [], "+963912345678", 1, 0, "", form));
+    await act(async () => {
+      repository.pending.take("submitcomplaint").answer(succeeded(1234));
+      await Promise.resolve();
+    });
 
-      expect(screen.queryAllByRole("button", { name: COMPLAINT_LABEL })).toHaveLength(
-        offersComplaint ? 1 : 0,
-      );
-    },
-  );
+    expect(screen.queryAllByRole("button", { name: COMPLAINT_LABEL })).toHaveLength(
+      offersComplaint ? 1 : 0,
+    );
+  });
 });

@@ -337,9 +337,7 @@ describe("the complaint screen", () => {
     });
 
     expect(screen.getByText(/^تم إضافة الشكوى بنجاح سيتم مراجعتها/)).toBeVisible();
-    expect(screen.getByText("رقم الشكوى:", { exact: false })).toHaveTextContent(
-      "رقم الشكوى: 1234",
-    );
+    expect(screen.getByText("رقم الشكوى:", { exact: false })).toHaveTextContent("رقم الشكوى: 1234");
     expect(ToastMessage.current()).toHaveLength(toastsBefore);
     expect(filing.drafts.draftOf(GENERAL)).toBeUndefined();
     expect(again.screensOnStack()).toBe(2);

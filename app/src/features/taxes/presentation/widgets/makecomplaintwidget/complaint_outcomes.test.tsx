@@ -41,7 +41,10 @@ function arrange(watched: string | null) {
         await Promise.resolve();
       });
     },
-    newToasts: () => ToastMessage.current().slice(toastsBefore).map(({ kind, text }) => [kind, text]),
+    newToasts: () =>
+      ToastMessage.current()
+        .slice(toastsBefore)
+        .map(({ kind, text }) => [kind, text]),
   };
 }
 
@@ -92,7 +95,11 @@ describe("the outcomes of work whose screen was left", () => {
   });
 
   it.each<[string, string | null, string[][]]>([
-    ["is told as a toast once the code screen is gone", null, [["success", "تم تأكيد الرقم بنجاح"]]],
+    [
+      "is told as a toast once the code screen is gone",
+      null,
+      [["success", "تم تأكيد الرقم بنجاح"]],
+    ],
     ["is left to the code screen while it is shown", CODE_CHECK, []],
   ])("a confirmed number %s", async (_, watched, toasts) => {
     const { checkCode, newToasts } = arrange(watched);
