@@ -27,14 +27,14 @@ function arrange(watched: string | null) {
   const toastsBefore = ToastMessage.current().length;
   return {
     filing,
-    async submit(outcome: Outcome<number | null>) {
+    submit: async (outcome: Outcome<number | null>) => {
       billsBloc.add(new MakeComplaintEvent("21", "r", "2", [], "+963912345678", 2, 0, "", FORM));
       await act(async () => {
         repository.pending.take("submitcomplaint").answer(outcome);
         await Promise.resolve();
       });
     },
-    async checkCode() {
+    checkCode: async () => {
       billsBloc.add(new CheckCodeEvent("+963912345678", "123456"));
       await act(async () => {
         repository.pending.take("checkCode").answer(succeeded(undefined));
