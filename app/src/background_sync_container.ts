@@ -15,6 +15,7 @@ import { WebDeviceInfoReader } from "./core/platform/web_device_info";
 import { lazyPayloadDecryption } from "./encrypt_tool/lazy_payload_decryption";
 import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
 import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
+import { ComplaintOutboxLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
 import { recordLogsOffThread } from "./features/taxes/data/datasources/kept_record_log";
 import { KeptScanLocalDataSourceImpl } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
@@ -70,6 +71,7 @@ export async function openClosedAppChecks(parts: ClosedAppParts): Promise<Closed
     networkInfo,
     await readAppVersion(),
     new WebDeviceInfoReader(),
+    new ComplaintOutboxLocalDataSourceImpl(store),
   );
   const check = new ScannedCodeCheck(
     new CheckBillUsecase(repository),

@@ -180,6 +180,7 @@ export async function init(
         get(NetworkInfoKey),
         get(AppVersionInfoKey),
         get(DeviceInfoReaderKey),
+        new data.ComplaintOutboxLocalDataSourceImpl(store),
       );
       const complaints = new data.ComplaintRepositoryImpl(
         new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),

@@ -25,6 +25,7 @@ import type { BillFields } from "../../domain/entities/bill";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_impl";
 import { BillRemoteDataSourceImpl } from "../datasources/bill_remote_data_source_impl";
+import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "../datasources/complaint_local_data_source_impl";
 import { ComplaintRemoteDataSourceImpl } from "../datasources/complaint_remote_data_source_impl";
 import { BillModel } from "../models/bill_model";
@@ -69,6 +70,7 @@ function app(options: { baseUrl?: string; appVersion?: string } = {}) {
     network,
     { version: options.appVersion ?? "1.0.0" },
     new FakeDeviceInfoReader("TP1A.220624.014"),
+    new ComplaintOutboxLocalDataSourceImpl(store),
     () => clock.now,
   );
   const complaints = new ComplaintRepositoryImpl(

@@ -4,6 +4,7 @@ import type { CheckedBill } from "../entities/checked_bill";
 import type { ComplaintEntry } from "../entities/complaint_entry";
 import type { JsonMap } from "../entities/json_map";
 import type { Jewelry } from "../entities/jewelry";
+import type { UnansweredComplaints } from "../entities/outbox_complaint";
 
 /** Bills, jewelry bills, complaint filing and the version check. No exception leaves it. */
 export interface BillRepository {
@@ -29,6 +30,14 @@ export interface BillRepository {
     amount: number,
     facilityName: string,
   ): Promise<Outcome<number | null>>;
+  /**
+   * The complaints sent that got no answer and are not on their way, once those answered before
+   * the app last ended are logged.
+   */
+  getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>>;
+  /** Sends an unanswered complaint again; succeeds as `submitcomplaint` does. */
+  resendComplaint(id: string): Promise<Outcome<number | null>>;
+  forgetUnansweredComplaint(id: string): Promise<Outcome<void>>;
   /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */
   checkVersion(): Promise<Outcome<JsonMap>>;
 }

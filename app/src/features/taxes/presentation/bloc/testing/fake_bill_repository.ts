@@ -4,6 +4,7 @@ import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../../domain/entities/json_map";
 import type { Jewelry } from "../../../domain/entities/jewelry";
+import type { UnansweredComplaints } from "../../../domain/entities/outbox_complaint";
 import type { BillRepository } from "../../../domain/repositories/bill_repository";
 import { PendingAnswers } from "./pending_answers";
 
@@ -16,6 +17,9 @@ export interface BillAnswers {
   checkCode: undefined;
   getComplaintTemplate: JsonMap;
   submitcomplaint: number | null;
+  getUnansweredComplaints: UnansweredComplaints;
+  resendComplaint: number | null;
+  forgetUnansweredComplaint: undefined;
   checkVersion: JsonMap;
 }
 
@@ -67,6 +71,18 @@ export class FakeBillRepository implements BillRepository {
       amount,
       facilityName,
     ]);
+  }
+
+  getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>> {
+    return this.pending.ask("getUnansweredComplaints", []);
+  }
+
+  resendComplaint(id: string): Promise<Outcome<number | null>> {
+    return this.pending.ask("resendComplaint", [id]);
+  }
+
+  forgetUnansweredComplaint(id: string): Promise<Outcome<void>> {
+    return this.pending.ask("forgetUnansweredComplaint", [id]);
   }
 
   checkVersion(): Promise<Outcome<JsonMap>> {
