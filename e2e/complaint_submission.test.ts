@@ -187,3 +187,44 @@ describe("a right code checked while the code screen is left", () => {
     expect(await page.getByLabel("رقم الهاتف", { exact: true }).inputValue()).toBe(phone);
   });
 });
+
+const UNANSWERED = "أرسلت ولم يصل رد الخادم";
+/** How long a submission waits for its answer before its result is unknown. */
+const SUBMISSION_LIMIT_MS = 120_000;
+
+describe("a complaint whose answer never came", () => {
+  it.each([
+    ["sent again from the log, is filed and listed", "إرسال مرة أخرى", 1],
+    ["removed from the log, is gone", "حذف", 0],
+  ])("%s", async (_, choice, filed) => {
+    const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
+    problems.expect(/^console error: Failed to load resource/);
+    await page.clock.install();
+    await filledGeneralComplaint(page);
+    const before = storedComplaints(session.server()).length;
+    await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
+    // Only this sending is held; the one from the log is answered.
+    session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
+    const sent = page.waitForRequest(/\/AddNewComplaint$/);
+    await pressSend(page)();
+    await sent;
+    await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
+    await screenTitled(page, HOME_TITLE);
+
+    await page.getByRole("button", { name: COMPLAINT_LOG }).click();
+    await screenTitled(page, COMPLAINT_LOG);
+    const unanswered = page.locator(".unanswered-complaint");
+    await unanswered.getByText(UNANSWERED).waitFor();
+    expect(await unanswered.innerText()).toContain("متجر الأمل");
+    await unanswered.getByRole("button", { name: choice }).click();
+
+    await unanswered.waitFor({ state: "detached" });
+    expect(storedComplaints(session.server())).toHaveLength(before + filed);
+    const rows = page.locator(".complaint-row");
+    if (filed === 1) {
+      await page.getByRole("status").filter({ hasText: FILED_TOAST }).waitFor();
+      await rows.filter({ hasText: `رقم الشكوى: ${String(lastComplaintNumber())}` }).waitFor();
+    }
+    expect(await rows.count()).toBe(filed);
+  });
+});
