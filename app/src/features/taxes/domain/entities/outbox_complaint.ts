@@ -41,3 +41,14 @@ export interface UnansweredComplaints {
   readonly complaints: readonly OutboxComplaint[];
   readonly settled: number;
 }
+
+/** The template of a complaint about a checked bill, which names its facility itself. */
+const BILL_COMPLAINT_TEMPLATE = 1;
+/** The input holding the facility name in the other templates. */
+const FACILITY_INFORMATION_KEY = "63";
+
+/** The facility the complaint is about, as its log record names it. */
+export function outboxFacilityName(complaint: OutboxComplaint): string {
+  if (complaint.templateNumber === BILL_COMPLAINT_TEMPLATE) return complaint.facilityName;
+  return complaint.information.find(({ Key }) => Key === FACILITY_INFORMATION_KEY)?.Value ?? "";
+}

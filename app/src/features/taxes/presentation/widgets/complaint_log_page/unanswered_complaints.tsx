@@ -4,9 +4,11 @@ import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
 import { ToastMessage } from "../../../../../core/util/toat_message";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
-import type { OutboxComplaint } from "../../../domain/entities/outbox_complaint";
+import {
+  type OutboxComplaint,
+  outboxFacilityName,
+} from "../../../domain/entities/outbox_complaint";
 import { useComplaintsBloc, useUnansweredComplaintsBloc } from "../../bloc/app_blocs";
-import { BILL_COMPLAINT_TEMPLATE } from "../../bloc/bills/complaint_form";
 import { RefreshComplaintsEvent } from "../../bloc/complaints/complaints_event";
 import {
   ForgetUnansweredComplaintEvent,
@@ -23,8 +25,6 @@ import { COMPLAINT_ADDED_TOAST } from "../makecomplaintwidget/complaint_outcomes
 export const UNANSWERED_TEXT = "أرسلت ولم يصل رد الخادم";
 export const RESEND_COMPLAINT_LABEL = "إرسال مرة أخرى";
 export const REMOVE_COMPLAINT_LABEL = "حذف";
-/** The form's entry holding the facility name in templates other than the bill complaint. */
-const FACILITY_ENTRY_KEY = "63";
 
 /**
  * Above the complaint log, in a block that scrolls by itself: the complaints sent whose answer
@@ -96,7 +96,7 @@ function UnansweredComplaintRow({
       <div className="unanswered-complaint__text">
         <span className="unanswered-complaint__status">{UNANSWERED_TEXT}</span>
         <span className="unanswered-complaint__what">
-          {complaint.reasonName} · {facilityOf(complaint)}
+          {complaint.reasonName} · {outboxFacilityName(complaint)}
         </span>
         <bdi className="unanswered-complaint__time" dir="ltr">
           {twelveHourText(complaint.sentAt)}
@@ -112,9 +112,4 @@ function UnansweredComplaintRow({
       </div>
     </li>
   );
-}
-
-function facilityOf(complaint: OutboxComplaint): string {
-  if (complaint.templateNumber === BILL_COMPLAINT_TEMPLATE) return complaint.facilityName;
-  return complaint.information.find(({ Key }) => Key === FACILITY_ENTRY_KEY)?.Value ?? "";
 }
