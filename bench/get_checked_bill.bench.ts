@@ -3,6 +3,7 @@
  * in-memory key-value store. "warm" is every call after the first, when the store already knows the logs' texts (the app's case once the log screen has
  * been opened); "cold" includes reading the stored texts, as the first call after start does.
  */
+import { ComplaintOutboxLocalDataSourceImpl } from "../app/src/features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { performance } from "node:perf_hooks";
 import { FakeDeviceInfoReader } from "../app/src/core/platform/fake_device_info";
 import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
@@ -41,6 +42,7 @@ function repository(texts: { bills: string; jewelry: string }): BillRepositoryIm
     new FakeNetworkInfo(true),
     { version: "1.0.0" },
     new FakeDeviceInfoReader(),
+    new ComplaintOutboxLocalDataSourceImpl(store),
   );
 }
 

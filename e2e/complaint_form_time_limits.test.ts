@@ -1,6 +1,9 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { OFFLINE_FAILURE_MESSAGE } from "../app/src/core/error/failure_messages";
+import {
+  OFFLINE_FAILURE_MESSAGE,
+  UNANSWERED_SUBMISSION_MESSAGE,
+} from "../app/src/core/error/failure_messages";
 import type { FaultEndpoint } from "../sandbox/src/faults/fault_endpoint";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
 import {
@@ -16,8 +19,6 @@ afterEach(() => {
   session.server().context.faults.clear();
 });
 
-/** How long the complaint form waits on the service before it tells the user. */
-const LIMIT_MS = 20_000;
 const MARGIN_MS = 100;
 /** The page's clock runs on from where the test set it; it stops a little ahead of now. */
 const PAUSE_AHEAD_MS = 5_000;
@@ -31,6 +32,9 @@ const loadingShown = (page: Page) =>
 describe("a complaint service that never answers", () => {
   it.each<{
     call: string;
+    /** How long the form waits on the service before it tells the user. */
+    limitMs: number;
+    message: string;
     endpoint: FaultEndpoint;
     path: RegExp;
     reach: (page: Page) => Promise<void>;
@@ -38,13 +42,18 @@ describe("a complaint service that never answers", () => {
   }>([
     {
       call: "the template fetch",
+      limitMs: 20_000,
+      message: OFFLINE_FAILURE_MESSAGE,
       endpoint: "getComplaintTemplate",
       path: /\/GetComplaintInformation$/,
       reach: () => Promise.resolve(),
       send: (page) => page.getByRole("button", { name: GENERAL_COMPLAINT_BUTTON }).click(),
     },
     {
+      // It may have been filed: the user is told to look at the log, not to send it again.
       call: "the submission",
+      limitMs: 120_000,
+      message: UNANSWERED_SUBMISSION_MESSAGE,
       endpoint: "addComplaint",
       path: /\/AddNewComplaint$/,
       reach: async (page) => {
@@ -55,8 +64,8 @@ describe("a complaint service that never answers", () => {
       send: (page) => page.getByRole("button", { name: "إرسال شكوى" }).click(),
     },
   ])(
-    "leaves $call loading until its limit, then tells the offline message and closes the form",
-    async ({ endpoint, path, reach, send }) => {
+    "leaves $call loading until its limit, then tells why and closes the form",
+    async ({ limitMs, message, endpoint, path, reach, send }) => {
       const { page, problems } = await session.open();
       problems.expect(/^console error: Failed to load resource/);
       await page.clock.install();
@@ -69,12 +78,12 @@ describe("a complaint service that never answers", () => {
       await send(page);
       await sent;
 
-      await page.clock.runFor(LIMIT_MS - MARGIN_MS);
+      await page.clock.runFor(limitMs - MARGIN_MS);
       expect(await loadingShown(page)).toBe(true);
-      expect(await page.getByText(OFFLINE_FAILURE_MESSAGE).count()).toBe(0);
+      expect(await page.getByText(message).count()).toBe(0);
 
       await page.clock.runFor(2 * MARGIN_MS);
-      await page.getByRole("alert").filter({ hasText: OFFLINE_FAILURE_MESSAGE }).waitFor();
+      await page.getByRole("alert").filter({ hasText: message }).waitFor();
       await screenTitled(page, HOME_TITLE);
       expect(await loadingShown(page)).toBe(false);
     },

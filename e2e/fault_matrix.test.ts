@@ -209,7 +209,7 @@ const screenRoads: readonly ScreenRoad[] = [
     road: "the complaint sent",
     endpoint: "addComplaint",
     path: /\/AddNewComplaint$/,
-    limitMs: 20_000,
+    limitMs: 120_000,
     reach: filledForm,
     send: (page) => page.getByRole("button", { name: "إرسال شكوى" }).click(),
     outcome: async (page) =>

@@ -15,6 +15,7 @@ import { WebDeviceInfoReader } from "./core/platform/web_device_info";
 import { lazyPayloadDecryption } from "./encrypt_tool/lazy_payload_decryption";
 import { BillLocalDataSourceImpl } from "./features/taxes/data/datasources/bill_local_data_source_impl";
 import { BillRemoteDataSourceImpl } from "./features/taxes/data/datasources/bill_remote_data_source_impl";
+import { ComplaintOutboxLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
 import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
 import { ComplaintRemoteDataSourceImpl } from "./features/taxes/data/datasources/complaint_remote_data_source_impl";
@@ -77,6 +78,7 @@ export async function openClosedAppChecks(parts: ClosedAppParts): Promise<Closed
     networkInfo,
     await readAppVersion(),
     new WebDeviceInfoReader(),
+    new ComplaintOutboxLocalDataSourceImpl(store),
   );
   const check = new ScannedCodeCheck(
     new CheckBillUsecase(repository),

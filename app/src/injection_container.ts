@@ -51,6 +51,10 @@ import { lazyLogBackupRepository } from "./features/taxes/data/repositories/lazy
 import { ExportLogBackupUsecase } from "./features/taxes/domain/usecases/export_log_backup_usecase";
 import { ImportLogBackupUsecase } from "./features/taxes/domain/usecases/import_log_backup_usecase";
 import { LogBackupBloc } from "./features/taxes/presentation/bloc/backup/log_backup_bloc";
+import { UnansweredComplaintsBloc } from "./features/taxes/presentation/bloc/outbox/unanswered_complaints_bloc";
+import { ForgetUnansweredComplaintUsecase } from "./features/taxes/domain/usecases/forget_unanswered_complaint_usecase";
+import { GetUnansweredComplaintsUsecase } from "./features/taxes/domain/usecases/get_unanswered_complaints_usecase";
+import { ResendComplaintUsecase } from "./features/taxes/domain/usecases/resend_complaint_usecase";
 import {
   BillRepositoryKey,
   ComplaintRepositoryKey,
@@ -102,6 +106,27 @@ export async function init(
   const logTexts = platform.openLogTexts?.();
 
   registry.registerFactory(ComplaintsBloc, () => new ComplaintsBloc(get(GetComplaintUsecase)));
+  registry.registerFactory(
+    UnansweredComplaintsBloc,
+    () =>
+      new UnansweredComplaintsBloc(
+        get(GetUnansweredComplaintsUsecase),
+        get(ResendComplaintUsecase),
+        get(ForgetUnansweredComplaintUsecase),
+      ),
+  );
+  registry.registerLazySingleton(
+    GetUnansweredComplaintsUsecase,
+    () => new GetUnansweredComplaintsUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    ResendComplaintUsecase,
+    () => new ResendComplaintUsecase(get(BillRepositoryKey)),
+  );
+  registry.registerLazySingleton(
+    ForgetUnansweredComplaintUsecase,
+    () => new ForgetUnansweredComplaintUsecase(get(BillRepositoryKey)),
+  );
   registry.registerLazySingleton(
     GetComplaintUsecase,
     () => new GetComplaintUsecase(get(ComplaintRepositoryKey)),
@@ -175,17 +200,19 @@ export async function init(
   registry.registerLazySingleton(BillDataLayerKey, () =>
     loadedOnce(async () => {
       const data = await import("./features/taxes/data/bill_data_layer");
-      const store = get(KeyValueStoreKey);
+      const keyValues = get(KeyValueStoreKey);
       const logs =
-        logTexts === undefined ? data.recordLogsIn(store) : data.recordLogsOffThread(logTexts);
-      const complaintLocal = new data.ComplaintLocalDataSourceImpl(store, undefined, logs);
+        logTexts === undefined ? data.recordLogsIn(keyValues) : data.recordLogsOffThread(logTexts);
+      const complaintLocal = new data.ComplaintLocalDataSourceImpl(keyValues, undefined, logs);
       const bills = new data.BillRepositoryImpl(
         new data.BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
         complaintLocal,
-        new data.BillLocalDataSourceImpl(store, undefined, logs),
+        new data.BillLocalDataSourceImpl(keyValues, undefined, logs),
         get(NetworkInfoKey),
         get(AppVersionInfoKey),
         get(DeviceInfoReaderKey),
+        // The store's own texts: a complaint waits for its outbox entry only, not for the logs.
+        new data.ComplaintOutboxLocalDataSourceImpl(store),
       );
       const complaints = new data.ComplaintRepositoryImpl(
         new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
@@ -344,6 +371,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       complaints: () => get(ComplaintsBloc),
       stamp: () => get(StampBloc),
       logBackup: () => get(LogBackupBloc),
+      unansweredComplaints: () => get(UnansweredComplaintsBloc),
     }),
     platform: {
       linkOpener: get(LinkOpenerKey),

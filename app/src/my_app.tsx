@@ -11,14 +11,19 @@ import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
 import { BackgroundChecksProvider } from "./features/taxes/presentation/bloc/background/background_checks";
 import { useIdlePrefetch } from "./features/taxes/presentation/idle_scanner_prefetch";
 import { ScreensProvider } from "./features/taxes/presentation/screens_table";
+import {
+  ComplaintFilingProvider,
+  processWideFilingState,
+} from "./features/taxes/presentation/widgets/makecomplaintwidget/complaint_filing_state";
 import type { AppServices } from "./injection_container";
 
 export const APP_TITLE = "Dalvira";
 
 /**
  * The root of the screen tree: title, theme, portrait, the three controllers shared by every
- * screen, the platform, the screens table, the navigation stack with the home screen at the
- * bottom, the toasts, and the warning when the device refuses to save.
+ * screen, the platform, what the complaint screens keep (and the telling of their outcomes once
+ * they are gone), the screens table, the navigation stack with the home screen at the bottom,
+ * the toasts, and the warning when the device refuses to save.
  */
 export function MyApp({
   services,
@@ -55,9 +60,11 @@ export function MyApp({
       <ScreenPlatformProvider platform={services.platform}>
         <AppBlocsProvider blocs={services.blocs}>
           <BackgroundChecksProvider checks={services.background}>
-            <ScreensProvider screens={screens}>
-              <Navigator initialScreen={screens.home()} />
-            </ScreensProvider>
+            <ComplaintFilingProvider state={processWideFilingState}>
+              <ScreensProvider screens={screens}>
+                <Navigator initialScreen={screens.home()} />
+              </ScreensProvider>
+            </ComplaintFilingProvider>
           </BackgroundChecksProvider>
         </AppBlocsProvider>
       </ScreenPlatformProvider>

@@ -32,6 +32,7 @@ import {
   ErrorBillsState,
   ErrorCheckBillsState,
   ErrorCheckVersionUser,
+  ErrorMakeComplaintState,
   ErrorSendCodeState,
   LoadedCheckBillsState,
   LoadedCheckCodeState,
@@ -191,8 +192,9 @@ const roads: [string, Road][] = [
         1,
         1500,
         "f",
+        { templateNumber: 1, code: BILL_CODE, qr: BILL_CODE },
       ),
-      ends: [LoadedMakeComplaintState, ErrorBillsState],
+      ends: [LoadedMakeComplaintState, ErrorMakeComplaintState],
     },
   ],
   [

@@ -7,6 +7,7 @@ import {
   OfflineFailure,
   RongCodeFailure,
   ServerFailure,
+  UnansweredSubmissionFailure,
 } from "./failures";
 
 class SomeOtherFailure extends Failure {
@@ -24,6 +25,10 @@ describe("_mapFailureToMessage", () => {
     [new RongCodeFailure(), "رمز خاطئ"],
     [new RongCodeFailure("اطلب رمزاً جديداً"), "اطلب رمزاً جديداً"],
     [new FromServerFailure("الرقم غير صحيح"), "الرقم غير صحيح"],
+    [
+      new UnansweredSubmissionFailure(),
+      "لم يصل رد الخادم ولا نعرف إن كانت الشكوى قد سُجّلت. الرجاء مراجعة سجل الشكاوى قبل إرسالها مرة أخرى",
+    ],
     [new SomeOtherFailure(), "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا"],
     // Exact kinds: a subclass of a known failure is not that failure.
     [new ServerFailureVariant(), "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا"],

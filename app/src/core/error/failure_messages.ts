@@ -5,18 +5,22 @@ import {
   OfflineFailure,
   RongCodeFailure,
   ServerFailure,
+  UnansweredSubmissionFailure,
 } from "./failures";
 
 export const SERVER_FAILURE_MESSAGE = "مشكلة في الخادم .الرجاء المحاولة لاحقاً";
 export const EMPTY_CACHE_FAILURE_MESSAGE = "لا يوجد بيانات";
 export const OFFLINE_FAILURE_MESSAGE = "الرجاء التحقق من اتصال الانترنت الخاص بك";
 export const RONG_CODE_FAILURE_MESSAGE = "رمز خاطئ";
+export const UNANSWERED_SUBMISSION_MESSAGE =
+  "لم يصل رد الخادم ولا نعرف إن كانت الشكوى قد سُجّلت. الرجاء مراجعة سجل الشكاوى قبل إرسالها مرة أخرى";
 export const UNEXPECTED_FAILURE_MESSAGE = "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا";
 
 const MESSAGES = new Map<unknown, string>([
   [ServerFailure, SERVER_FAILURE_MESSAGE],
   [EmptyCacheFailure, EMPTY_CACHE_FAILURE_MESSAGE],
   [OfflineFailure, OFFLINE_FAILURE_MESSAGE],
+  [UnansweredSubmissionFailure, UNANSWERED_SUBMISSION_MESSAGE],
 ]);
 
 /**

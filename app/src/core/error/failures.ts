@@ -37,6 +37,14 @@ export class RongCodeFailure extends Failure {
   }
 }
 
+/**
+ * A complaint submission got no answer within its limit: the service may have filed it or not,
+ * and sending it again could file it twice.
+ */
+export class UnansweredSubmissionFailure extends Failure {
+  readonly kind = "UnansweredSubmissionFailure";
+}
+
 export class FromServerFailure extends Failure {
   readonly kind = "FromServerFailure";
 

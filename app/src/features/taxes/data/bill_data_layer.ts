@@ -6,6 +6,7 @@
 export { BillLocalDataSourceImpl } from "./datasources/bill_local_data_source_impl";
 export { BillRemoteDataSourceImpl } from "./datasources/bill_remote_data_source_impl";
 export { ComplaintLocalDataSourceImpl } from "./datasources/complaint_local_data_source_impl";
+export { ComplaintOutboxLocalDataSourceImpl } from "./datasources/complaint_outbox_local_data_source_impl";
 export { ComplaintRemoteDataSourceImpl } from "./datasources/complaint_remote_data_source_impl";
 export { recordLogsIn, recordLogsOffThread } from "./datasources/kept_record_log";
 export { BillRepositoryImpl } from "./repositories/bill_repository_impl";

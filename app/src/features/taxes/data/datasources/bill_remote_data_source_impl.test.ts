@@ -626,7 +626,7 @@ describe("time limits", () => {
       20_000,
       (bills) => bills.getComplainTemplate("1"),
     ],
-    ["submitcomplaint", "addComplaint", 20_000, submitAComplaint],
+    ["submitcomplaint", "addComplaint", 120_000, submitAComplaint],
   ];
 
   const checkVersion: Call = (bills) => bills.checkVersion();

@@ -32,19 +32,22 @@ export const CHECK_CODE: ServiceEndpoint = {
 };
 
 /**
- * The complaint form waits on these two: without a limit a service that never answers leaves
- * it loading for good. They take the bill check's limit, the longest a person waits on a screen.
+ * The complaint form waits on the template: without a limit a service that never answers leaves
+ * it loading for good. It takes the bill check's limit, the longest a person waits on a screen.
  */
-const COMPLAINT_FORM_TIMEOUT_MS = CHECK_BILL.timeoutMs;
-
 export const GET_COMPLAINT_TEMPLATE: ServiceEndpoint = {
   path: "/complaintAPI/Complaint/GetComplaintInformation",
-  timeoutMs: COMPLAINT_FORM_TIMEOUT_MS,
+  timeoutMs: CHECK_BILL.timeoutMs,
 };
 
+/**
+ * A submission may be filed however late its answer comes, and one given up too early is sent
+ * again by the user and filed twice. So it waits as long as a slow service plausibly takes; past
+ * that its result is unknown, never "no connection".
+ */
 export const ADD_COMPLAINT: ServiceEndpoint = {
   path: "/complaintAPI/Complaint/AddNewComplaint",
-  timeoutMs: COMPLAINT_FORM_TIMEOUT_MS,
+  timeoutMs: 120_000,
 };
 
 export const GET_COMPLAINT_STATUSES: ServiceEndpoint = {

@@ -135,7 +135,7 @@ describe("the requests of the service calls", () => {
           '"Information":[{"Key":"54","Label":"رقم الهاتف","Value":"+963912345678"},' +
           '{"Key":"72","Label":"تاريخ ووقت الدفع","Value":"2026-12-01 10:30 AM"},' +
           '{"Key":"60","Label":"ملاحظات","Value":"final text"}]}}',
-        timeoutMs: 20_000,
+        timeoutMs: 120_000,
       },
     ],
     [

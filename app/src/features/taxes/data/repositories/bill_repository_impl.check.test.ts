@@ -1,3 +1,4 @@
+import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
 import { describe, expect, it, vi } from "vitest";
 import {
   FromServerException,
@@ -242,6 +243,7 @@ function overStoredLog(now: LocalDateTime) {
     f.network,
     { version: "1.0.0" },
     f.deviceInfo,
+    new ComplaintOutboxLocalDataSourceImpl(store),
     () => now,
   );
   return { remote: f.remote, store, billLocal, bills };

@@ -11,6 +11,7 @@ import {
   OfflineFailure,
   RongCodeFailure,
   ServerFailure,
+  UnansweredSubmissionFailure,
 } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { HttpTransportError } from "../../../../core/platform/http_client";
@@ -247,7 +248,7 @@ describe("submitcomplaint", () => {
     const f = repositoryFixture();
     f.remote.submitAnswer = "1234";
 
-    expect(await submitted(f, 1)).toStrictEqual(succeeded(undefined));
+    expect(await submitted(f, 1)).toStrictEqual(succeeded(1234));
 
     expect(f.remote.requests).toStrictEqual([
       { operation: "submitcomplaint", args: ["3", billCode(5), entries, PHONE, 1] },
@@ -279,7 +280,7 @@ describe("submitcomplaint", () => {
     const f = repositoryFixture();
     f.remote.submitAnswer = "77";
 
-    expect(await submitted(f, 2)).toStrictEqual(succeeded(undefined));
+    expect(await submitted(f, 2)).toStrictEqual(succeeded(77));
 
     expect(f.billLocal.bills).toStrictEqual([]);
     expect(f.complaintLocal.complaints.map((c) => [c.id, c.facilityName])).toStrictEqual([
@@ -332,7 +333,7 @@ describe("submitcomplaint", () => {
         "متجر النور",
       );
 
-      expect(outcome).toStrictEqual(succeeded(undefined));
+      expect(outcome).toStrictEqual(succeeded(storedId > 0 ? storedId : null));
       expect(
         f.complaintLocal.complaints.map((c) => [c.id, c.facilityName, c.status]),
       ).toStrictEqual([[storedId, facility, 3]]);
@@ -353,7 +354,7 @@ describe("submitcomplaint", () => {
       f.remote.submitAnswer = complaintId;
       expect(
         await f.bills.submitcomplaint("3", `r${reference}`, reference, entries, PHONE, 2, 0, ""),
-      ).toStrictEqual(succeeded(undefined));
+      ).toStrictEqual(succeeded(complaintId === "41" ? 41 : null));
     }
 
     expect(f.complaintLocal.complaints.map((c) => [c.id, c.complaintReason])).toStrictEqual([
@@ -382,7 +383,7 @@ describe("submitcomplaint", () => {
     f.billLocal.writeMode = "reject";
     f.complaintLocal.writeMode = "reject";
 
-    expect(await submitted(f, 1)).toStrictEqual(succeeded(undefined));
+    expect(await submitted(f, 1)).toStrictEqual(succeeded(1));
   });
 
   it("succeeds only once both records are on the device, or after the time limit", async () => {
@@ -401,7 +402,7 @@ describe("submitcomplaint", () => {
     expect(outcome.settled).toBe(false);
 
     f.timer.advance(1);
-    expect(await outcome.promise).toStrictEqual(succeeded(undefined));
+    expect(await outcome.promise).toStrictEqual(succeeded(1));
     expect(f.complaintLocal.complaints).toHaveLength(1);
   });
 
@@ -409,6 +410,8 @@ describe("submitcomplaint", () => {
     ["ServerException", new ServerException(), new ServerFailure()],
     ["a refused connection", new HttpTransportError("u", new Error()), new OfflineFailure()],
     ["an unreadable answer", new TypeError("no CompalintId"), new UnexpectedFailure()],
+    // It may have been filed: "no connection" would have the user send it again.
+    ["no answer within its limit", new OfflineException(), new UnansweredSubmissionFailure()],
   ])(
     "a failed submission (%s) returns %o and leaves both logs untouched",
     async (_, error, failure) => {

@@ -1,4 +1,9 @@
-import { EmptyCacheFailure, OfflineFailure } from "../../../../core/error/failures";
+import { OfflineException } from "../../../../core/error/exceptions";
+import {
+  EmptyCacheFailure,
+  OfflineFailure,
+  UnansweredSubmissionFailure,
+} from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
 import type { AppVersionInfo } from "../../../../core/platform/app_version";
@@ -11,24 +16,21 @@ import type { CheckedBill } from "../../domain/entities/checked_bill";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
+import type { UnansweredComplaints } from "../../domain/entities/outbox_complaint";
 import { isDueForRecheck } from "../../domain/entities/recheck_interval";
 import type { BillRepository } from "../../domain/repositories/bill_repository";
 import type { BillLocalDataSource } from "../datasources/bill_local_data_source";
 import type { BillRemoteDataSource } from "../datasources/bill_remote_data_source";
 import type { ComplaintLocalDataSource } from "../datasources/complaint_local_data_source";
+import type { ComplaintOutboxLocalDataSource } from "../datasources/complaint_outbox_local_data_source";
 import { BillModel } from "../models/bill_model";
-import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";
 import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
+import { ComplaintOutbox, type ComplaintSent, sentEntries } from "./complaint_outbox";
+import { UnexpectedFailure } from "./unexpected_failure";
 import { waitForWrite } from "./wait_for_write";
-import {
-  BILL_COMPLAINT_TEMPLATE,
-  complainedBill,
-  complaintRecordFields,
-  serviceComplaintId,
-} from "./submitted_complaint_records";
 import { templateWithPhoneState } from "./template_with_phone_state";
 import { versionCheckWith } from "./version_check";
 
@@ -43,6 +45,7 @@ const EMPTY_LOG_CODE = "1";
  * `waitForWrite`), so that what it shows done survives a crash; the version is stored without waiting.
  */
 export class BillRepositoryImpl implements BillRepository {
+  private readonly outbox: ComplaintOutbox;
   private versionCheck: (() => Promise<Outcome<JsonMap>>) | undefined;
 
   constructor(
@@ -52,9 +55,12 @@ export class BillRepositoryImpl implements BillRepository {
     private readonly networkInfo: NetworkInfo,
     private readonly appVersion: AppVersionInfo,
     private readonly deviceInfo: DeviceInfoReader,
+    outbox: ComplaintOutboxLocalDataSource,
     private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
     private readonly timer: Timer = globalTimer,
-  ) {}
+  ) {
+    this.outbox = new ComplaintOutbox(outbox, billLocal, complaintLocal, timer);
+  }
 
   /**
    * A bill found posted, or complained about, is never asked about again. Answered from the log,
@@ -128,10 +134,14 @@ export class BillRepositoryImpl implements BillRepository {
   }
 
   /**
-   * Once the service has accepted the complaint it is filed, and the operation succeeds: its
-   * records are stored even when its id or the facility entry cannot be read. A complaint whose
-   * id is not one the service could give is logged under a local id of its own (see
-   * `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked about.
+   * Once the service has accepted the complaint it is filed, and the operation succeeds with the
+   * complaint's number: its records are stored even when its id or the facility entry cannot be
+   * read. A complaint whose id is not one the service could give is logged under a local id of
+   * its own (see `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked
+   * about, and succeeds with no number. The complaint is kept in the outbox before it is sent
+   * (see `ComplaintOutbox`). A submission whose answer does not come in time may have been
+   * filed: it stays in the outbox, unanswered, and is `UnansweredSubmissionFailure`, not the
+   * connection's failure, so the user looks at the log before sending it again.
    */
   submitcomplaint(
     reasonId: string,
@@ -142,37 +152,45 @@ export class BillRepositoryImpl implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>> {
+  ): Promise<Outcome<number | null>> {
+    return this.online(() =>
+      this.file(
+        {
+          reasonId,
+          reasonName,
+          referenceCode,
+          // As sent: the service reads each input's text when the request is made.
+          information: entries.map(({ Key, Label, Value }) => ({ Key, Label, Value: Value.text })),
+          phoneNumber,
+          templateNumber,
+          amount,
+          facilityName,
+        },
+        entries,
+      ),
+    );
+  }
+
+  /**
+   * The outbox's complaints that got no answer (none on its way now), once the records of those
+   * answered before the app last ended are stored.
+   */
+  getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>> {
+    return outcomeOf(async () => succeeded(await this.outbox.settle()));
+  }
+
+  /** Sends an unanswered complaint again, as it was sent; it keeps its place in the outbox. */
+  resendComplaint(id: string): Promise<Outcome<number | null>> {
     return this.online(async () => {
-      const complaintId = await this.remote.submitcomplaint(
-        reasonId,
-        referenceCode,
-        entries,
-        phoneNumber,
-        templateNumber,
-      );
-      const now = this.clock();
-      const writes: Promise<void>[] = [];
-      if (templateNumber === BILL_COMPLAINT_TEMPLATE) {
-        const bill = complainedBill(referenceCode, complaintId, now);
-        writes.push(waitForWrite(this.timer, () => this.billLocal.cacheBill(bill)));
-      }
-      const fields = complaintRecordFields({
-        reasonName,
-        entries,
-        templateNumber,
-        amount,
-        facilityName,
-        now,
-      });
-      const id = serviceComplaintId(complaintId);
-      writes.push(
-        waitForWrite(this.timer, async () => {
-          if (id === undefined) await this.complaintLocal.cacheComplaintUnderLocalId(fields);
-          else await this.complaintLocal.cacheComplaint(new ComplaintModel({ ...fields, id }));
-        }),
-      );
-      await Promise.all(writes);
+      const kept = await this.outbox.unansweredOf(id);
+      if (kept === undefined) return failed(new UnexpectedFailure());
+      return this.file(kept, sentEntries(kept), kept.id);
+    });
+  }
+
+  forgetUnansweredComplaint(id: string): Promise<Outcome<void>> {
+    return outcomeOf(async () => {
+      await this.outbox.forget(id);
       return succeeded(undefined);
     });
   }
@@ -196,6 +214,32 @@ export class BillRepositoryImpl implements BillRepository {
   /** See `extendedVersionNumber`; throws for a text that is not three or more integers. */
   getExtendedVersionNumber(version: string): number {
     return extendedVersionNumber(version);
+  }
+
+  private async file(
+    sent: ComplaintSent,
+    entries: readonly ComplaintEntry[],
+    outboxId?: string,
+  ): Promise<Outcome<number | null>> {
+    const kept = await this.outbox.sending(sent, this.clock(), outboxId);
+    let complaintId: string;
+    try {
+      complaintId = await this.remote.submitcomplaint(
+        sent.reasonId,
+        sent.referenceCode,
+        entries,
+        sent.phoneNumber,
+        sent.templateNumber,
+      );
+    } catch (error) {
+      if (error instanceof OfflineException) {
+        this.outbox.unanswered(kept);
+        return failed(new UnansweredSubmissionFailure());
+      }
+      await this.outbox.refused(kept);
+      throw error;
+    }
+    return succeeded(await this.outbox.answered(kept, complaintId, this.clock(), entries));
   }
 
   /** Without a connection nothing is asked and nothing is read or written. */

@@ -30,6 +30,11 @@ export function lazyBillRepository(
       outcomeOf(async () => (await loaded()).getComplaintTemplate(templateNumber)),
     submitcomplaint: (...filing) =>
       outcomeOf(async () => (await loaded()).submitcomplaint(...filing)),
+    getUnansweredComplaints: () =>
+      outcomeOf(async () => (await loaded()).getUnansweredComplaints()),
+    resendComplaint: (id) => outcomeOf(async () => (await loaded()).resendComplaint(id)),
+    forgetUnansweredComplaint: (id) =>
+      outcomeOf(async () => (await loaded()).forgetUnansweredComplaint(id)),
     checkVersion,
   };
 }

@@ -26,6 +26,7 @@ import type { BillFields } from "../../domain/entities/bill";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_impl";
 import { BillRemoteDataSourceImpl } from "../datasources/bill_remote_data_source_impl";
+import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "../datasources/complaint_local_data_source_impl";
 import { ComplaintRemoteDataSourceImpl } from "../datasources/complaint_remote_data_source_impl";
 import { BillModel } from "../models/bill_model";
@@ -70,6 +71,7 @@ function app(options: { baseUrl?: string; appVersion?: string } = {}) {
     network,
     { version: options.appVersion ?? "1.0.0" },
     new FakeDeviceInfoReader("TP1A.220624.014"),
+    new ComplaintOutboxLocalDataSourceImpl(store),
     () => clock.now,
   );
   const complaints = new ComplaintRepositoryImpl(
@@ -307,10 +309,10 @@ describe("phone verification and complaint filing", () => {
       posted.facilityName,
     );
 
-    expect(filed).toStrictEqual(succeeded(undefined));
     const [markedBill] = await billLocal.getCachedBills();
     expect([markedBill?.status, markedBill?.value]).toStrictEqual([3, posted.billValue]);
     const id = Number(markedBill?.complainid);
+    expect(filed).toStrictEqual(succeeded(id));
 
     const [pendingComplaint] = outcomeValue(await complaints.getComplaint());
     expect([pendingComplaint?.id, pendingComplaint?.status]).toStrictEqual([id, 3]);
@@ -336,11 +338,12 @@ describe("phone verification and complaint filing", () => {
       times: 2,
     });
 
-    expect(await file("first")).toStrictEqual(succeeded(undefined));
-    expect(await file("second")).toStrictEqual(succeeded(undefined));
-    expect(await file("filed with a service id")).toStrictEqual(succeeded(undefined));
+    expect(await file("first")).toStrictEqual(succeeded(null));
+    expect(await file("second")).toStrictEqual(succeeded(null));
+    const numbered = await file("filed with a service id");
 
     const listed = outcomeValue(await complaints.getComplaint());
+    expect(numbered).toStrictEqual(succeeded(listed[2]?.id));
     expect(listed.map((c) => c.complaintReason)).toStrictEqual([
       "first",
       "second",

@@ -4,6 +4,7 @@ import type { CheckedBill } from "../entities/checked_bill";
 import type { ComplaintEntry } from "../entities/complaint_entry";
 import type { JsonMap } from "../entities/json_map";
 import type { Jewelry } from "../entities/jewelry";
+import type { UnansweredComplaints } from "../entities/outbox_complaint";
 
 /** Bills, jewelry bills, complaint filing and the version check. No exception leaves it. */
 export interface BillRepository {
@@ -17,6 +18,10 @@ export interface BillRepository {
   forgetPendingNumber(): Promise<Outcome<void>>;
   /** The template map, with the stored phone number's state copied into item 54. */
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>>;
+  /**
+   * Files the complaint and logs it; succeeds with its number at the service, or null when the
+   * service wrote none that can be read.
+   */
   submitcomplaint(
     reasonId: string,
     reasonName: string,
@@ -26,7 +31,15 @@ export interface BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>>;
+  ): Promise<Outcome<number | null>>;
+  /**
+   * The complaints sent that got no answer and are not on their way, once those answered before
+   * the app last ended are logged.
+   */
+  getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>>;
+  /** Sends an unanswered complaint again; succeeds as `submitcomplaint` does. */
+  resendComplaint(id: string): Promise<Outcome<number | null>>;
+  forgetUnansweredComplaint(id: string): Promise<Outcome<void>>;
   /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */
   checkVersion(): Promise<Outcome<JsonMap>>;
 }

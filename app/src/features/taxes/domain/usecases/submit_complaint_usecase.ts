@@ -14,7 +14,7 @@ export class SubmitComplaintUsecase {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>> {
+  ): Promise<Outcome<number | null>> {
     return this.repository.submitcomplaint(
       reasonId,
       reasonName,

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 import type { LogBackupBloc } from "./backup/log_backup_bloc";
 import type { BillsBloc } from "./bills/bills_bloc";
 import type { ComplaintsBloc } from "./complaints/complaints_bloc";
+import type { UnansweredComplaintsBloc } from "./outbox/unanswered_complaints_bloc";
 import type { StampBloc } from "./stamp/stamp_bloc";
 
 /** How each controller is made; each is asked for once. */
@@ -10,6 +11,7 @@ export interface BlocFactories {
   readonly complaints: () => ComplaintsBloc;
   readonly stamp: () => StampBloc;
   readonly logBackup: () => LogBackupBloc;
+  readonly unansweredComplaints: () => UnansweredComplaintsBloc;
 }
 
 /**
@@ -21,6 +23,7 @@ export class AppBlocs {
   private complaints?: ComplaintsBloc;
   private stamp?: StampBloc;
   private logBackup?: LogBackupBloc;
+  private unansweredComplaints?: UnansweredComplaintsBloc;
 
   constructor(private readonly factories: BlocFactories) {}
 
@@ -42,6 +45,11 @@ export class AppBlocs {
   get logBackupBloc(): LogBackupBloc {
     this.logBackup ??= this.factories.logBackup();
     return this.logBackup;
+  }
+
+  get unansweredComplaintsBloc(): UnansweredComplaintsBloc {
+    this.unansweredComplaints ??= this.factories.unansweredComplaints();
+    return this.unansweredComplaints;
   }
 }
 
@@ -79,4 +87,8 @@ export function useStampBloc(): StampBloc {
 
 export function useLogBackupBloc(): LogBackupBloc {
   return useAppBlocs().logBackupBloc;
+}
+
+export function useUnansweredComplaintsBloc(): UnansweredComplaintsBloc {
+  return useAppBlocs().unansweredComplaintsBloc;
 }

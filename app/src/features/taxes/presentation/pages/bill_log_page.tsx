@@ -8,6 +8,7 @@ import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { useBillsBloc } from "../bloc/app_blocs";
 import { CheckBillEvent, RefreshBillsEvent } from "../bloc/bills/bills_event";
 import {
+  ComplaintSubmissionState,
   ErrorBillsState,
   ErrorCheckBillsState,
   ErrorCheckVersionUser,
@@ -116,14 +117,19 @@ const NO_BILLS: readonly CheckedBill[] = [];
 
 /**
  * What the body shows for a state, remembering the last list received, which a failed re-check
- * shows again. The version check's answers belong to the home screen below: one that arrives
- * while the log is open keeps the body as it was, instead of leaving it loading for good.
+ * shows again. The version check's answers belong to the home screen below, and a complaint
+ * submission's to the app: one that arrives while the log is open keeps the body as it was,
+ * instead of leaving it loading for good.
  */
 function useLogBody(state: BillsState): LogBodyView {
   const [lastReceived, setLastReceived] = useState<readonly CheckedBill[]>([]);
   const [lastShown, setLastShown] = useState<LogBodyView>(LOADING);
   let view: LogBodyView | null;
-  if (state instanceof LoadedCheckVersionState || state instanceof ErrorCheckVersionUser) {
+  if (
+    state instanceof LoadedCheckVersionState ||
+    state instanceof ErrorCheckVersionUser ||
+    state instanceof ComplaintSubmissionState
+  ) {
     view = null;
   } else if (state instanceof ErrorBillsState) {
     view = { kind: "message", message: state.message };

@@ -1,6 +1,10 @@
 import { useState } from "react";
-import type { Bill } from "../../domain/entities/bill";
+import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
+import { Bill } from "../../domain/entities/bill";
 import { BillStatus } from "../../domain/entities/bill_status";
+import { useBillsBloc } from "../bloc/app_blocs";
+import { LoadedMakeComplaintState } from "../bloc/bills/bills_state";
+import { isComplaintAboutBill } from "../bloc/bills/complaint_form";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
 import { ShareVerdictButton } from "../widgets/chickbill_page/share_verdict_button";
@@ -13,9 +17,18 @@ export interface CheckBillProps {
   readonly bill: Bill;
 }
 
-/** The result screen of a bill check. It shows the bill it was opened with, and nothing newer. */
+/**
+ * The result screen of a bill check. It shows the bill it was opened with, and nothing newer but
+ * a complaint about it filed meanwhile from the form above: the bill is complained about then,
+ * and offers no second complaint.
+ */
 export function CheckBill({ bill }: CheckBillProps) {
-  const [shownBill] = useState(bill);
+  const [shownBill, setShownBill] = useState(bill);
+  useBlocListener(useBillsBloc(), (next) => {
+    if (next instanceof LoadedMakeComplaintState && isComplaintAboutBill(next.form, bill.code)) {
+      setShownBill(complainedAbout(bill, next.complaintNumber));
+    }
+  });
   return (
     <ResultPage
       title={CHECK_BILL_TITLE}
@@ -28,4 +41,19 @@ export function CheckBill({ bill }: CheckBillProps) {
       )}
     </ResultPage>
   );
+}
+
+/** The bill as the log now holds it: complained about, under the complaint's number when known. */
+function complainedAbout(bill: Bill, complaintNumber: number | null): Bill {
+  return new Bill({
+    code: bill.code,
+    number: bill.number,
+    status: BillStatus.complaintFiled,
+    value: bill.value,
+    date: bill.date,
+    facilityName: bill.facilityName,
+    checkTimeAt: bill.checkTimeAt,
+    complainid: complaintNumber === null ? bill.complainid : String(complaintNumber),
+    qr: bill.qr,
+  });
 }

@@ -8,6 +8,7 @@ import { RefreshComplaintsEvent } from "../bloc/complaints/complaints_event";
 import { ErrorComplaintsState, LoadedComplaintsState } from "../bloc/complaints/complaints_state";
 import { useScreens } from "../screens_table";
 import { ComplaintListWidget } from "../widgets/complaint_log_page/complaint_list_widget";
+import { UnansweredComplaints } from "../widgets/complaint_log_page/unanswered_complaints";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useFailureToasts } from "../widgets/log_list/use_failure_toasts";
@@ -18,9 +19,9 @@ export const COMPLAINT_LOG_TITLE = "سجل الشكاوى";
 loadBoldFace();
 
 /**
- * The log of the complaints filed, with their statuses as last refreshed. A pull asks the
- * service again and keeps the list on screen until the answer comes; the filters stay as they
- * were, so a changed status shows as a changed badge.
+ * The log of the complaints filed, with their statuses as last refreshed, below the complaints
+ * sent whose answer never came. A pull asks the service again and keeps the list on screen until
+ * the answer comes; the filters stay as they were, so a changed status shows as a changed badge.
  */
 export function ComplaintLogPage() {
   const complaintsBloc = useComplaintsBloc();
@@ -56,7 +57,10 @@ export function ComplaintLogPage() {
           navigator.pushAndRemoveAll(screens.home());
         }}
       />
-      <main className="complaint-log-page__body">{body}</main>
+      <main className="complaint-log-page__body">
+        <UnansweredComplaints />
+        {body}
+      </main>
     </div>
   );
 }

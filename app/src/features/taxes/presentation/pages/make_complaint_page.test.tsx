@@ -15,6 +15,10 @@ import {
   withFiling,
 } from "../widgets/makecomplaintwidget/testing/complaint_screens";
 import type { FormEntry } from "../widgets/makecomplaintwidget/form_entries";
+import {
+  STILL_SENDING_AFTER_MS,
+  STILL_SENDING_TEXT,
+} from "../widgets/makecomplaintwidget/submitting_view";
 import { MakeComplaintPage } from "./make_complaint_page";
 
 afterEach(cleanup);
@@ -304,7 +308,7 @@ describe("the complaint screen", () => {
     fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
     fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
     await act(async () => {
-      repository.pending.take("submitcomplaint").answer(succeeded(undefined));
+      repository.pending.take("submitcomplaint").answer(succeeded(1234));
       await Promise.resolve();
     });
     await settle();
@@ -316,5 +320,46 @@ describe("the complaint screen", () => {
     ).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "الرجوع للخلف" }));
     expect(opened.map((entry) => entry.name)).toEqual(["home"]);
+  });
+
+  it("runs on when left, shows it on its way when opened again, then filed with its number", async () => {
+    const filing = freshFilingState();
+    const first = openComplaint(GENERAL, false, filing);
+    await first.answerTemplate(CONFIRMED);
+    fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
+    fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
+    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+    expect(screen.getByRole("status", { name: "جارٍ التحميل" })).toBeVisible();
+    first.wait(STILL_SENDING_AFTER_MS - 1);
+    expect(screen.queryByText(STILL_SENDING_TEXT)).toBeNull();
+    first.wait(1);
+    expect(screen.getByText(STILL_SENDING_TEXT)).toBeVisible();
+    first.back();
+    expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
+    cleanup();
+
+    const again = renderScreen(withFiling(filing, <MakeComplaintPage {...GENERAL} />), {
+      billsBloc: first.billsBloc,
+      overHome: true,
+    });
+    await act(async () => {
+      first.repository.pending.take("getComplaintTemplate").answer(succeeded(CONFIRMED));
+      await Promise.resolve();
+    });
+    // Sent once already: no form to send it a second time.
+    expect(screen.queryByRole("button", { name: "إرسال شكوى" })).toBeNull();
+    expect(screen.getByRole("status", { name: "جارٍ التحميل" })).toBeVisible();
+    const toastsBefore = ToastMessage.current().length;
+
+    await act(async () => {
+      first.repository.pending.take("submitcomplaint").answer(succeeded(1234));
+      await Promise.resolve();
+    });
+
+    expect(screen.getByText(/^تم إضافة الشكوى بنجاح سيتم مراجعتها/)).toBeVisible();
+    expect(screen.getByText("رقم الشكوى:", { exact: false })).toHaveTextContent("رقم الشكوى: 1234");
+    expect(ToastMessage.current()).toHaveLength(toastsBefore);
+    expect(filing.drafts.draftOf(GENERAL)).toBeUndefined();
+    expect(again.screensOnStack()).toBe(2);
   });
 });

@@ -6,6 +6,7 @@ import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import { useBillsBloc } from "../bloc/app_blocs";
 import {
   type BillsState,
+  ComplaintSubmissionState,
   ErrorCheckVersionUser,
   ErrorSendCodeState,
   LoadedChangeNumberState,
@@ -14,19 +15,30 @@ import {
   LoadedMakeComplaintState,
   LoadingBillsState,
 } from "../bloc/bills/bills_state";
+import { type ComplaintForm, isSameComplaintForm } from "../bloc/bills/complaint_form";
 import type { SendCodeArgs } from "../screen_args";
 import { useScreens } from "../screens_table";
 import { CodeView } from "../widgets/makecomplaintwidget/code_view";
+import { useComplaintFiling } from "../widgets/makecomplaintwidget/complaint_filing_state";
 import { ComplaintScreenFrame } from "../widgets/makecomplaintwidget/complaint_screen_frame";
 import { Loadedcomplaint } from "../widgets/makecomplaintwidget/loadedcomplaint";
+import { CODE_CHECK, useWatching } from "../widgets/makecomplaintwidget/outcome_watchers";
 import { resumedComplaintArgs } from "../widgets/makecomplaintwidget/resumed_complaint";
 import { useLastState } from "../widgets/makecomplaintwidget/use_last_state";
 
 export const SEND_CODE_TITLE = "تأكيد الرقم";
 
-/** Every state but the home screen's version answers decides what the code screen shows. */
-function concernsCodeScreen(state: BillsState): boolean {
-  return !(state instanceof LoadedCheckVersionState || state instanceof ErrorCheckVersionUser);
+/**
+ * Every state but the home screen's version answers, and the submissions of other complaints,
+ * decides what the code screen for `form` shows.
+ */
+function concernsCodeScreen(form: ComplaintForm) {
+  return (state: BillsState): boolean =>
+    !(
+      state instanceof LoadedCheckVersionState ||
+      state instanceof ErrorCheckVersionUser ||
+      (state instanceof ComplaintSubmissionState && !isSameComplaintForm(state.form, form))
+    );
 }
 
 /**
@@ -41,7 +53,8 @@ export function SendCodePage(args: SendCodeArgs) {
   // Opened right after the code was asked for, it waits for the answer; any older state
   // than that was meant for another screen.
   const opening = billsBloc.state instanceof LoadingBillsState ? billsBloc.state : null;
-  const shown = useLastState(billsBloc, concernsCodeScreen, opening);
+  const shown = useLastState(billsBloc, concernsCodeScreen(args), opening);
+  useWatching(useComplaintFiling().watchers, CODE_CHECK);
   const closed = useRef(false);
   // The screen's code may arrive after the refusal of the code it was opened for (no
   // connection answers at once): that refusal still closes it.
@@ -77,13 +90,16 @@ export function SendCodePage(args: SendCodeArgs) {
   });
 
   const loading = shown instanceof LoadingBillsState;
-  const filed = shown instanceof LoadedMakeComplaintState;
+  const filed = shown instanceof LoadedMakeComplaintState ? shown : null;
   return (
     <ComplaintScreenFrame title={SEND_CODE_TITLE}>
       {loading ? (
         <LoadingWidget />
-      ) : filed ? (
-        <Loadedcomplaint templateNumber={args.templateNumber} />
+      ) : filed !== null ? (
+        <Loadedcomplaint
+          templateNumber={args.templateNumber}
+          complaintNumber={filed.complaintNumber}
+        />
       ) : (
         <CodeView phoneNumber={args.phoneNumber} />
       )}

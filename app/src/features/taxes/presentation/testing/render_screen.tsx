@@ -27,6 +27,10 @@ import { FakeLogBackupRepository } from "../bloc/testing/fake_log_backup_reposit
 import { ExportLogBackupUsecase } from "../../domain/usecases/export_log_backup_usecase";
 import { ImportLogBackupUsecase } from "../../domain/usecases/import_log_backup_usecase";
 import { ScreensProvider, type AppScreens } from "../screens_table";
+import { UnansweredComplaintsBloc } from "../bloc/outbox/unanswered_complaints_bloc";
+import { ForgetUnansweredComplaintUsecase } from "../../domain/usecases/forget_unanswered_complaint_usecase";
+import { GetUnansweredComplaintsUsecase } from "../../domain/usecases/get_unanswered_complaints_usecase";
+import { ResendComplaintUsecase } from "../../domain/usecases/resend_complaint_usecase";
 
 /** The heading of the first screen under a screen pushed `overHome`. */
 export const FIRST_HOME = "first home";
@@ -77,6 +81,7 @@ export interface RenderScreenOptions {
   readonly complaintsBloc?: ComplaintsBloc;
   readonly stampBloc?: StampBloc;
   readonly logBackupBloc?: LogBackupBloc;
+  readonly unansweredComplaintsBloc?: UnansweredComplaintsBloc;
   /** Kept scans and re-checks, not started; by default over their own fakes. */
   readonly background?: BackgroundChecks;
   /** Platform parts in place of the fakes. */
@@ -105,12 +110,15 @@ export function renderScreen(
     new ComplaintsBloc(new GetComplaintUsecase(new FakeComplaintRepository()));
   const stampBloc = options.stampBloc ?? new StampBloc(testDecryption);
   const logBackupBloc = options.logBackupBloc ?? logBackupBlocOver(new FakeLogBackupRepository());
+  const unansweredComplaintsBloc =
+    options.unansweredComplaintsBloc ?? unansweredComplaintsBlocOver(new FakeBillRepository());
   const background = options.background ?? backgroundChecksOver(new FakeBillRepository()).checks;
   const blocs = new AppBlocs({
     bills: () => billsBloc,
     complaints: () => complaintsBloc,
     stamp: () => stampBloc,
     logBackup: () => logBackupBloc,
+    unansweredComplaints: () => unansweredComplaintsBloc,
   });
   const build = typeof screen === "function" ? () => screen(screens) : () => screen;
   const overHome = options.overHome ?? false;
@@ -152,6 +160,7 @@ export function renderScreen(
     complaintsBloc,
     stampBloc,
     logBackupBloc,
+    unansweredComplaintsBloc,
     background,
     notifications,
     /** The names of the stub screens opened so far, in order. */
@@ -179,5 +188,15 @@ export function logBackupBlocOver(repository: FakeLogBackupRepository): LogBacku
   return new LogBackupBloc(
     new ExportLogBackupUsecase(repository),
     new ImportLogBackupUsecase(repository),
+  );
+}
+
+export function unansweredComplaintsBlocOver(
+  repository: FakeBillRepository,
+): UnansweredComplaintsBloc {
+  return new UnansweredComplaintsBloc(
+    new GetUnansweredComplaintsUsecase(repository),
+    new ResendComplaintUsecase(repository),
+    new ForgetUnansweredComplaintUsecase(repository),
   );
 }

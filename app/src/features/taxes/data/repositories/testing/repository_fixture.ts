@@ -1,6 +1,8 @@
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { FakeDeviceInfoReader } from "../../../../../core/platform/fake_device_info";
 import { ManualTimer } from "../../../../../core/platform/manual_timer";
+import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
+import { ComplaintOutboxLocalDataSourceImpl } from "../../datasources/complaint_outbox_local_data_source_impl";
 import { BillRepositoryImpl } from "../bill_repository_impl";
 import { ComplaintRepositoryImpl } from "../complaint_repository_impl";
 import { FakeBillLocalDataSource } from "./fake_bill_local_data_source";
@@ -23,6 +25,8 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
   const deviceInfo = new FakeDeviceInfoReader("TP1A.220624.014");
   const clock: { now: LocalDateTime } = { now: NOW };
   const timer = new ManualTimer();
+  const outboxStore = new MemoryKeyValueStore();
+  const outbox = new ComplaintOutboxLocalDataSourceImpl(outboxStore);
   const bills = new BillRepositoryImpl(
     remote,
     complaintLocal,
@@ -30,6 +34,7 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
     network,
     { version: options.appVersion ?? "1.2.3" },
     deviceInfo,
+    outbox,
     () => clock.now,
     timer,
   );
@@ -43,6 +48,8 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
     deviceInfo,
     clock,
     timer,
+    outbox,
+    outboxStore,
     bills,
     complaints,
   };

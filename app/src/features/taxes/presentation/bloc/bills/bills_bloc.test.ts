@@ -44,6 +44,7 @@ import {
   ErrorBillsState,
   ErrorCheckBillsState,
   ErrorCheckVersionUser,
+  ErrorMakeComplaintState,
   ErrorSendCodeState,
   LoadedBillsState,
   LoadedCheckBillsState,
@@ -57,7 +58,9 @@ import {
   LoadingBillsState,
   LoadingCheckBillsState,
   LoadingQRscannerState,
+  SubmittingComplaintState,
 } from "./bills_state";
+import type { ComplaintForm } from "./complaint_form";
 import { INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 import { encryptForGold } from "../../../../../encrypt_tool/testing/encrypt_payload";
 
@@ -129,6 +132,9 @@ const entries: readonly ComplaintEntry[] = [
   { Key: "54", Label: "الهاتف", Value: { text: "0933" } },
 ];
 const template = { data: [{ id: 1, templateComplintReasonInformation: [] }] };
+const FORM: ComplaintForm = { templateNumber: 7, code: CODE, qr: "scanned" };
+const complaintEvent = (form: ComplaintForm = FORM) =>
+  new MakeComplaintEvent("3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر", form);
 const versionStatus = { currentVersion: "2.0.0", isCritical: true, newVersionLink: "https://x" };
 
 const otherRoads: [string, Road][] = [
@@ -184,13 +190,13 @@ const otherRoads: [string, Road][] = [
   [
     "MakeComplaintEvent",
     {
-      event: new MakeComplaintEvent("3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر"),
+      event: complaintEvent(),
       operation: "submitcomplaint",
       args: ["3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر"],
-      loading: new LoadingBillsState(),
-      value: undefined,
-      loaded: new LoadedMakeComplaintState(),
-      error: (message) => new ErrorBillsState(message),
+      loading: new SubmittingComplaintState(FORM),
+      value: 1234,
+      loaded: new LoadedMakeComplaintState(FORM, 1234),
+      error: (message) => new ErrorMakeComplaintState(FORM, message),
     },
   ],
   [
@@ -429,6 +435,48 @@ describe("BillsBloc", () => {
       new LoadedCheckJewelryState(jewelry),
       new LoadedCheckBillsState(bill()),
     ]);
+  });
+
+  it("sends a form only once while its complaint is on its way, and others beside it", async () => {
+    const { bloc, repository, states } = arrange();
+    const other: ComplaintForm = { ...FORM, qr: "another scan" };
+    bloc.add(complaintEvent());
+    bloc.add(complaintEvent({ ...FORM }));
+    bloc.add(complaintEvent(other));
+    expect([bloc.isSubmitting(FORM), bloc.isSubmitting(other)]).toStrictEqual([true, true]);
+    expect(states).toStrictEqual([
+      new SubmittingComplaintState(FORM),
+      new SubmittingComplaintState(other),
+    ]);
+
+    repository.pending.take("submitcomplaint").answer(failed(new ServerFailure()));
+    await settle();
+    expect(bloc.isSubmitting(FORM)).toBe(false);
+    // Refused, it may be sent again.
+    bloc.add(complaintEvent());
+    expect(repository.pending.count).toBe(2);
+    repository.pending.take("submitcomplaint").answer(succeeded(null));
+    repository.pending.take("submitcomplaint").answer(succeeded(8));
+    await settle();
+
+    expect(states.slice(2)).toStrictEqual([
+      new ErrorMakeComplaintState(FORM, "مشكلة في الخادم .الرجاء المحاولة لاحقاً"),
+      new SubmittingComplaintState(FORM),
+      new LoadedMakeComplaintState(other, null),
+      new LoadedMakeComplaintState(FORM, 8),
+    ]);
+    expect([bloc.isSubmitting(FORM), bloc.isSubmitting(other)]).toStrictEqual([false, false]);
+  });
+
+  it("may send a form again once a throwing submission has ended", async () => {
+    const { bloc, repository, states } = arrange();
+    bloc.add(complaintEvent());
+    repository.pending.take("submitcomplaint").fail(new TypeError("unreadable"));
+    await settle();
+    expect(states.at(-1)).toStrictEqual(
+      new ErrorMakeComplaintState(FORM, UNEXPECTED_FAILURE_MESSAGE),
+    );
+    expect(bloc.isSubmitting(FORM)).toBe(false);
   });
 
   it.each<[string, BillsEvent, keyof BillAnswers, Outcome<unknown>, BillsState]>([

@@ -40,6 +40,7 @@ import {
   ErrorBillsState,
   ErrorCheckBillsState,
   ErrorCheckVersionUser,
+  ErrorMakeComplaintState,
   ErrorSendCodeState,
   LoadedBillsState,
   LoadedChangeNumberState,
@@ -54,7 +55,9 @@ import {
   LoadingBillsState,
   LoadingCheckBillsState,
   LoadingQRscannerState,
+  SubmittingComplaintState,
 } from "./bills_state";
+import { type ComplaintForm, complaintFormKey } from "./complaint_form";
 import { type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 
 const JEWELRY_PAYLOAD_MARK = "$";
@@ -65,6 +68,9 @@ const JEWELRY_PAYLOAD_MARK = "$";
  * with the generic sentence, so that no screen waits on a loading state for ever.
  */
 export class BillsBloc extends Bloc<BillsEvent, BillsState> {
+  /** The forms whose submission awaits its answer, by `complaintFormKey`. */
+  private readonly submitting = new Set<string>();
+
   constructor(
     private readonly checkBillUsecase: CheckBillUsecase,
     private readonly checkJewelryUsecase: CheckJewelryUsecase,
@@ -132,25 +138,8 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     );
     this.on(
       MakeComplaintEvent,
-      async (event) => {
-        this.emit(new LoadingBillsState());
-        const outcome = await this.submitComplaintUsecase.call(
-          event.reasonId,
-          event.reasonName,
-          event.referenceCode,
-          event.entries,
-          event.phoneNumber,
-          event.templateNumber,
-          event.amount,
-          event.facilityName,
-        );
-        this.emit(
-          outcome.ok
-            ? new LoadedMakeComplaintState()
-            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure)),
-        );
-      },
-      unexpectedBillsError,
+      (event) => this.submitComplaint(event),
+      (event) => new ErrorMakeComplaintState(event.form, UNEXPECTED_FAILURE_MESSAGE),
     );
     this.on(
       SendCodeEvent,
@@ -249,6 +238,45 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     }
     const outcome = await this.checkJewelryUsecase.call(jewelryCode, scanned);
     this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
+  }
+
+  /**
+   * Whether a submission of `form` has been sent and not answered yet. Its screen, opened again,
+   * shows that it is on its way instead of a form that could send it a second time.
+   */
+  isSubmitting(form: ComplaintForm): boolean {
+    return this.submitting.has(complaintFormKey(form));
+  }
+
+  /**
+   * Runs to its end whatever the screens do meanwhile. A form already on its way is not sent
+   * again: both would be filed.
+   */
+  private async submitComplaint(event: MakeComplaintEvent): Promise<void> {
+    const key = complaintFormKey(event.form);
+    if (this.submitting.has(key)) return;
+    this.submitting.add(key);
+    let outcome: Outcome<number | null>;
+    try {
+      this.emit(new SubmittingComplaintState(event.form));
+      outcome = await this.submitComplaintUsecase.call(
+        event.reasonId,
+        event.reasonName,
+        event.referenceCode,
+        event.entries,
+        event.phoneNumber,
+        event.templateNumber,
+        event.amount,
+        event.facilityName,
+      );
+    } finally {
+      this.submitting.delete(key);
+    }
+    this.emit(
+      outcome.ok
+        ? new LoadedMakeComplaintState(event.form, outcome.value)
+        : new ErrorMakeComplaintState(event.form, this._mapFailureToMessage(outcome.failure)),
+    );
   }
 
   private codeSentState(outcome: Outcome<void>): BillsState {

@@ -1,5 +1,6 @@
 import { Equatable } from "../../../../../core/equatable";
 import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
+import { type ComplaintForm, complaintFormKey } from "./complaint_form";
 
 /** What the screens ask of `BillsBloc`. */
 export abstract class BillsEvent extends Equatable {
@@ -46,7 +47,10 @@ export class GetComplaintTemplateEvent extends BillsEvent {
   }
 }
 
-/** The fields of a complaint submission, in the order they are sent. */
+/**
+ * The fields of a complaint submission, in the order they are sent, and the form they came from,
+ * which the submission's states name so that each screen knows whether they are its own.
+ */
 export class MakeComplaintEvent extends BillsEvent {
   constructor(
     readonly reasonId: string,
@@ -57,6 +61,7 @@ export class MakeComplaintEvent extends BillsEvent {
     readonly templateNumber: number,
     readonly amount: number,
     readonly facilityName: string,
+    readonly form: ComplaintForm,
   ) {
     super();
   }
@@ -71,6 +76,7 @@ export class MakeComplaintEvent extends BillsEvent {
       this.templateNumber,
       this.amount,
       this.facilityName,
+      complaintFormKey(this.form),
     ];
   }
 }

@@ -3,6 +3,7 @@ import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { JsonMap } from "../../../domain/entities/json_map";
 import type { Jewelry } from "../../../domain/entities/jewelry";
+import { type ComplaintForm, complaintFormKey } from "./complaint_form";
 
 /** What `BillsBloc` tells the screens. */
 export abstract class BillsState extends Equatable {
@@ -59,7 +60,7 @@ export class ErrorCheckBillsState extends BillsState {
   }
 }
 
-/** A list, template, version or complaint-path request is under way. */
+/** A list, template, version or phone-verification request is under way. */
 export class LoadingBillsState extends BillsState {}
 
 /** The bill log's list. */
@@ -73,7 +74,7 @@ export class LoadedBillsState extends BillsState {
   }
 }
 
-/** The bill log, the template or the submission failed. */
+/** The bill log or the template failed. */
 export class ErrorBillsState extends BillsState {
   constructor(readonly message: string) {
     super();
@@ -107,8 +108,54 @@ export class LoadedComplaintTemplateStet extends BillsState {
   }
 }
 
-/** The complaint was filed. */
-export class LoadedMakeComplaintState extends BillsState {}
+/**
+ * A state of one complaint submission, naming the form it came from. The submission belongs to
+ * the app: its states may arrive while any screen is shown, and only the form's own screen, or
+ * the app when that screen is gone, acts on them.
+ */
+export abstract class ComplaintSubmissionState extends BillsState {
+  constructor(readonly form: ComplaintForm) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [complaintFormKey(this.form)];
+  }
+}
+
+/** The complaint was sent and its answer is awaited. */
+export class SubmittingComplaintState extends ComplaintSubmissionState {}
+
+/**
+ * The complaint was filed. `complaintNumber`: its number at the service, for the user to cite;
+ * null when the service wrote none that can be read.
+ */
+export class LoadedMakeComplaintState extends ComplaintSubmissionState {
+  constructor(
+    form: ComplaintForm,
+    readonly complaintNumber: number | null,
+  ) {
+    super(form);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.complaintNumber];
+  }
+}
+
+/** The complaint could not be filed, or whether it was is unknown; `message` says which. */
+export class ErrorMakeComplaintState extends ComplaintSubmissionState {
+  constructor(
+    form: ComplaintForm,
+    readonly message: string,
+  ) {
+    super(form);
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.message];
+  }
+}
 
 export class LoadedSendCodeState extends BillsState {}
 

@@ -4,6 +4,7 @@ import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../../domain/entities/json_map";
 import type { Jewelry } from "../../../domain/entities/jewelry";
+import type { UnansweredComplaints } from "../../../domain/entities/outbox_complaint";
 import type { BillRepository } from "../../../domain/repositories/bill_repository";
 import { PendingAnswers } from "./pending_answers";
 
@@ -16,7 +17,10 @@ export interface BillAnswers {
   checkCode: undefined;
   forgetPendingNumber: undefined;
   getComplaintTemplate: JsonMap;
-  submitcomplaint: undefined;
+  submitcomplaint: number | null;
+  getUnansweredComplaints: UnansweredComplaints;
+  resendComplaint: number | null;
+  forgetUnansweredComplaint: undefined;
   checkVersion: JsonMap;
 }
 
@@ -61,7 +65,7 @@ export class FakeBillRepository implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
-  ): Promise<Outcome<void>> {
+  ): Promise<Outcome<number | null>> {
     return this.pending.ask("submitcomplaint", [
       reasonId,
       reasonName,
@@ -72,6 +76,18 @@ export class FakeBillRepository implements BillRepository {
       amount,
       facilityName,
     ]);
+  }
+
+  getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>> {
+    return this.pending.ask("getUnansweredComplaints", []);
+  }
+
+  resendComplaint(id: string): Promise<Outcome<number | null>> {
+    return this.pending.ask("resendComplaint", [id]);
+  }
+
+  forgetUnansweredComplaint(id: string): Promise<Outcome<void>> {
+    return this.pending.ask("forgetUnansweredComplaint", [id]);
   }
 
   checkVersion(): Promise<Outcome<JsonMap>> {

@@ -3,9 +3,11 @@ import { decimalText } from "../../../../../core/util/decimal_text";
 import { screenWorth } from "../../../../../core/util/screen_worth";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import type { Complaint } from "../../../domain/entities/complaint";
+import { isServiceComplaintId } from "../../../domain/entities/complaint_id";
 import { FitText } from "../log_list/fit_text";
 import { StatusBadge } from "../log_list/status_badge";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
+import { ComplaintNumber } from "./complaint_number";
 import { complaintStatusLook } from "./complaint_status_look";
 
 export const CURRENCY_MARK = "ل.س";
@@ -15,8 +17,9 @@ export const STATUS_TOOLTIP_MS = 3000;
 const NOT_POSTED = 2;
 
 /**
- * One complaint of the log: the badge and the facility, then the filing time beside the reason
- * and the amount. The row opens nothing; a tap explains its status.
+ * One complaint of the log: the badge and the facility, then the filing time beside the reason,
+ * the amount and the complaint's number at the service, which the user may cite. The row opens
+ * nothing; a tap explains its status.
  */
 export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
   const explanation = useTimedTooltip(STATUS_TOOLTIP_MS);
@@ -64,6 +67,9 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
             <p className="complaint-row__amount">
               <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
             </p>
+          )}
+          {isServiceComplaintId(complaint.id) && (
+            <ComplaintNumber className="complaint-row__number" number={complaint.id} />
           )}
         </div>
       </div>

@@ -82,6 +82,7 @@ export function BodyCore({
         args.templateNumber,
         amount,
         args.facilityName,
+        { templateNumber: args.templateNumber, code: args.code, qr: args.qr },
       ),
     );
   };

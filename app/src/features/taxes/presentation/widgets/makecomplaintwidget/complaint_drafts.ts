@@ -1,3 +1,4 @@
+import { type ComplaintForm, complaintFormKey } from "../../bloc/bills/complaint_form";
 import type { FormEntry } from "./form_entries";
 import { isReadOnly } from "./form_entries";
 
@@ -16,20 +17,13 @@ export interface ComplaintDraft {
 }
 
 /** Which complaint a draft belongs to. */
-export interface DraftOwner {
-  readonly templateNumber: number;
-  readonly code: string;
-  readonly qr: string;
-}
-
-function ownerKey({ templateNumber, code, qr }: DraftOwner): string {
-  return JSON.stringify([templateNumber, code, qr]);
-}
+export type DraftOwner = ComplaintForm;
 
 /**
  * The forms sent and not accepted, and the phone number typed, kept for the life of the app so
  * that a failed submission or sending of a code, which closes the screen, does not cost the
- * user what they typed.
+ * user what they typed. A draft is forgotten once its complaint is accepted, whichever screen is
+ * shown then (see `ComplaintOutcomes`).
  */
 export class ComplaintDrafts {
   private readonly drafts = new Map<string, ComplaintDraft>();
@@ -57,15 +51,15 @@ export class ComplaintDrafts {
         time: entry.time?.text,
       });
     }
-    this.drafts.set(ownerKey(owner), { reasonId, texts });
+    this.drafts.set(complaintFormKey(owner), { reasonId, texts });
   }
 
   draftOf(owner: DraftOwner): ComplaintDraft | undefined {
-    return this.drafts.get(ownerKey(owner));
+    return this.drafts.get(complaintFormKey(owner));
   }
 
   forget(owner: DraftOwner): void {
-    this.drafts.delete(ownerKey(owner));
+    this.drafts.delete(complaintFormKey(owner));
   }
 }
 

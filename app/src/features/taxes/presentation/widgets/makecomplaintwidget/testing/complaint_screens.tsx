@@ -1,11 +1,13 @@
 import type { ReactElement } from "react";
-import { ComplaintDrafts } from "../complaint_drafts";
-import { ComplaintFilingProvider, type ComplaintFilingState } from "../complaint_filing_state";
-import { ResendCountdown } from "../resend_countdown";
+import {
+  ComplaintFilingProvider,
+  newFilingState,
+  type ComplaintFilingState,
+} from "../complaint_filing_state";
 
-/** A countdown and drafts of a test's own, so no test sees another's. */
+/** A countdown, drafts and watchers of a test's own, so no test sees another's. */
 export function freshFilingState(): ComplaintFilingState {
-  return { countdown: new ResendCountdown(), drafts: new ComplaintDrafts() };
+  return newFilingState();
 }
 
 /** The screen with the test's own filing state. */

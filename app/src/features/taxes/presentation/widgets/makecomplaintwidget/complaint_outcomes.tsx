@@ -1,0 +1,40 @@
+import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
+import { ToastMessage } from "../../../../../core/util/toat_message";
+import { useBillsBloc } from "../../bloc/app_blocs";
+import {
+  ErrorMakeComplaintState,
+  LoadedCheckCodeState,
+  LoadedMakeComplaintState,
+} from "../../bloc/bills/bills_state";
+import { complaintFormKey } from "../../bloc/bills/complaint_form";
+import type { ComplaintDrafts } from "./complaint_drafts";
+import { CODE_CHECK, type OutcomeWatchers } from "./outcome_watchers";
+
+export const COMPLAINT_ADDED_TOAST = "تم إضافة الشكوى بنجاح";
+
+/**
+ * Tells the outcome of a submission or code check whose screen the user has left, as a toast on
+ * whatever screen is shown, and forgets the draft of every complaint accepted. Renders nothing.
+ */
+export function ComplaintOutcomes({
+  drafts,
+  watchers,
+}: {
+  readonly drafts: ComplaintDrafts;
+  readonly watchers: OutcomeWatchers;
+}) {
+  const billsBloc = useBillsBloc();
+  useBlocListener(billsBloc, (next) => {
+    if (next instanceof LoadedMakeComplaintState) {
+      drafts.forget(next.form);
+      if (!watchers.isWatched(complaintFormKey(next.form))) {
+        ToastMessage.showSuccess(COMPLAINT_ADDED_TOAST);
+      }
+    } else if (next instanceof ErrorMakeComplaintState) {
+      if (!watchers.isWatched(complaintFormKey(next.form))) ToastMessage.showError(next.message);
+    } else if (next instanceof LoadedCheckCodeState) {
+      if (!watchers.isWatched(CODE_CHECK)) ToastMessage.showSuccess();
+    }
+  });
+  return null;
+}
