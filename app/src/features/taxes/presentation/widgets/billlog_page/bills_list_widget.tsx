@@ -23,8 +23,8 @@ export const EXPLANATION_MS = 3000;
 
 export const PICKER_TEXTS = logDateRangeTexts(DATE_TEXT);
 
-const TEAL = "#00A99D";
-const PALE_TEAL = "#79CCC8";
+const TEAL = "var(--teal)";
+const PALE_TEAL = "var(--pale-teal)";
 /** Most rows take two short lines; a row is measured once drawn. */
 const ESTIMATED_ROW_HEIGHT = 66;
 const ROW_GAP = 8;
@@ -125,7 +125,7 @@ export function BillsListWidget({ bills, onCheck, onRefresh }: BillsListWidgetPr
           lastDay={LOG_LAST_DAY}
           today={startOfToday()}
           accent={TEAL}
-          accentSoft="#CCEEEB"
+          accentSoft="var(--teal-soft)"
           onChoose={(days) => {
             setPicking(false);
             billLogDateFilter.set(recordsInside(bills, days));
