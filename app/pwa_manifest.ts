@@ -20,7 +20,17 @@ export const INSTALL_SCREENSHOT_SIZE = { width: 360, height: 640, scale: 2 } as 
 /** Where "share → Dalvira" posts; the service worker answers it (public/share_target_sw.js). */
 export const SHARE_TARGET_ACTION = "/share-target";
 
-export const webManifest: Partial<ManifestOptions> = {
+/**
+ * The bar and splash colours a phone set to its dark theme takes instead, where its browser reads
+ * them: the dark theme's bar teal and page ground.
+ */
+interface DarkColours {
+  readonly user_preferences: {
+    readonly color_scheme: { readonly dark: { theme_color: string; background_color: string } };
+  };
+}
+
+export const webManifest: Partial<ManifestOptions> & DarkColours = {
   // A fixed identity, so that a later change of start_url does not make it another app.
   id: "/",
   // The Arabic name first, for an Arabic phone's install sheet and home screen; the Latin beside it.
@@ -35,6 +45,9 @@ export const webManifest: Partial<ManifestOptions> = {
   orientation: "portrait",
   theme_color: "#00A99D",
   background_color: "#FFFFFF",
+  user_preferences: {
+    color_scheme: { dark: { theme_color: "#00695F", background_color: "#0F1A19" } },
+  },
   // A photo of a code or its copied text, shared from another app, opens the bill check.
   share_target: {
     action: SHARE_TARGET_ACTION,

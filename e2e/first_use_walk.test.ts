@@ -275,10 +275,11 @@ const SCREENS: readonly WalkScreen[] = [
 /** The specified colours whose contrast is short of 4.5:1 are checked where more is asked. */
 const CONTRAST_RULE = "color-contrast";
 
-async function seriousAxeViolations(page: Page, rules?: string[]): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).exclude(".navigator-screen[hidden]");
-  builder = rules === undefined ? builder.disableRules([CONTRAST_RULE]) : builder.withRules(rules);
-  const { violations } = await builder.analyze();
+async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude(".navigator-screen[hidden]")
+    .disableRules([CONTRAST_RULE])
+    .analyze();
   return violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .flatMap((violation) =>
@@ -286,13 +287,73 @@ async function seriousAxeViolations(page: Page, rules?: string[]): Promise<strin
     );
 }
 
+/**
+ * axe skips the contrast of a text it takes for an icon font's ligature: one whose first letter,
+ * drawn alone, differs from that letter drawn inside the text, as joined Arabic letters always
+ * do. It judges a font by the first three texts it meets in it, so three Latin letters in the
+ * app's font, placed first (a pixel in a corner, while the check runs), make it check every
+ * Arabic text. Should that ever stop working, the check fails rather than pass having read no
+ * Arabic at all.
+ */
+async function contrastFaults(page: Page): Promise<string[]> {
+  await page.evaluate((count) => {
+    const root = document.querySelector(".app-root") ?? document.body;
+    for (let seed = 0; seed < count; seed += 1) {
+      const latin = document.createElement("span");
+      latin.className = "axe-latin-seed";
+      latin.textContent = "a";
+      // Where axe sees it: a text out of sight or hidden is not judged. One pixel, black on white.
+      latin.style.cssText =
+        "position: fixed; top: 0; left: 0; z-index: 2147483647; font-size: 1px; line-height: 1px; background: #ffffff; color: #000000;";
+      root.prepend(latin);
+    }
+  }, 3);
+  try {
+    const results = await new AxeBuilder({ page })
+      .exclude(".navigator-screen[hidden]")
+      .withRules([CONTRAST_RULE])
+      .analyze();
+    const examined = [...results.passes, ...results.violations, ...results.incomplete].flatMap(
+      (result) => result.nodes,
+    );
+    if (!examined.some((node) => /[\u0600-\u06ff]/.test(node.html))) {
+      return ["color-contrast: no Arabic text was examined"];
+    }
+    return results.violations.flatMap((violation) =>
+      violation.nodes.map(
+        (node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary ?? ""}`,
+      ),
+    );
+  } finally {
+    await page.evaluate(() => {
+      for (const latin of document.querySelectorAll(".axe-latin-seed")) latin.remove();
+    });
+  }
+}
+
 async function screenshot(page: Page, file: string): Promise<void> {
   await page.screenshot({ path: path.join(shotsDir, `${file}.png`) });
 }
 
+/**
+ * The dark theme is the app's own choice of colours, so every text in it must read at 4.5:1
+ * whether or not the phone asks for more contrast.
+ */
+async function darkThemeFaults(page: Page, file: string): Promise<string[]> {
+  const findings: string[] = [];
+  for (const contrast of ["no-preference", "more"] as const) {
+    await page.emulateMedia({ colorScheme: "dark", contrast });
+    const name = contrast === "more" ? "dark, more contrast" : "dark";
+    const faults = await contrastFaults(page);
+    findings.push(...faults.map((fault) => `${name}: ${fault}`));
+    await screenshot(page, `${file}-${name.replace(", more contrast", "-contrast-more")}`);
+  }
+  return findings;
+}
+
 describe("a first walk through every screen", () => {
   it.each(SCREENS.flatMap((screen) => PHONES.map((phone) => ({ ...screen, phone }))))(
-    "$name at $phone.width x $phone.height: no clipped text, small target or covered control",
+    "$name at $phone.width x $phone.height: no clipped text, small target, covered control or faint text",
     async ({ name, camera, permissions, scene, reach, phone }) => {
       await mkdir(shotsDir, { recursive: true });
       const putBack = scene?.(session);
@@ -313,9 +374,10 @@ describe("a first walk through every screen", () => {
           ...(await seriousAxeViolations(page)),
         ];
         await page.emulateMedia({ contrast: "more" });
-        findings.push(...(await seriousAxeViolations(page, [CONTRAST_RULE])));
+        findings.push(...(await contrastFaults(page)));
         await screenshot(page, `${file}-contrast-more`);
-        await page.emulateMedia({ contrast: "no-preference" });
+        findings.push(...(await darkThemeFaults(page, file)));
+        await page.emulateMedia({ colorScheme: "light", contrast: "no-preference" });
 
         await scaleText(page, 2);
         await screenshot(page, `${file}-text-200`);

@@ -51,8 +51,8 @@ describe("ToastMessage", () => {
       },
       text: OFFLINE_MESSAGE,
       role: "alert",
-      background: "#B65853DD",
-      color: "#FFFFFF",
+      background: "var(--toast-error-background)",
+      color: "var(--toast-error-text)",
     },
     {
       kind: "success",
@@ -61,8 +61,8 @@ describe("ToastMessage", () => {
       },
       text: "تم تأكيد الرقم بنجاح",
       role: "status",
-      background: "#81A861CC",
-      color: "#000000",
+      background: "var(--toast-success-background)",
+      color: "var(--toast-success-text)",
     },
   ])(
     "shows a $kind toast as a $role live region in its colours, right to left",

@@ -24,8 +24,16 @@ export interface Toast {
 // An error interrupts the reader (alert); a success waits for a pause (status). The colour tells
 // the kind, so there is no icon.
 const looks = {
-  error: { role: "alert", background: "#B65853DD", color: "#FFFFFF" },
-  success: { role: "status", background: "#81A861CC", color: "#000000" },
+  error: {
+    role: "alert",
+    background: "var(--toast-error-background)",
+    color: "var(--toast-error-text)",
+  },
+  success: {
+    role: "status",
+    background: "var(--toast-success-background)",
+    color: "var(--toast-success-text)",
+  },
 } as const;
 
 /**

@@ -15,7 +15,7 @@ it("shows its label in its colour and runs its action when tapped", () => {
     />,
   );
   const button = screen.getByRole("button", { name: "العودة" });
-  expect(button.style.getPropertyValue("--complaint-buttun-color")).toBe("#79CCC8");
+  expect(button.style.getPropertyValue("--complaint-buttun-color")).toBe("var(--pale-teal-fill)");
 
   fireEvent.click(button);
   expect(taps).toEqual(["back"]);

@@ -3,9 +3,9 @@ import "./complaint_buttun.css";
 import type { CSSProperties } from "react";
 
 /** For buttons that go forward. */
-export const FORWARD_BUTTON_COLOR = "#00A99D";
+export const FORWARD_BUTTON_COLOR = "var(--teal-fill)";
 /** For buttons that go back or cancel, and for a disabled button. */
-export const BACK_BUTTON_COLOR = "#79CCC8";
+export const BACK_BUTTON_COLOR = "var(--pale-teal-fill)";
 
 export interface ComplaintButtunProps {
   readonly label: string;

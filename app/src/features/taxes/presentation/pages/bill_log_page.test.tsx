@@ -291,10 +291,10 @@ describe("BillLogPage tooltips", () => {
   });
 
   it.each([
-    { index: 0, label: "صحيحة", colour: "rgb(0, 169, 157)" },
-    { index: 1, label: "غير مرحلة بعد", colour: "rgb(220, 204, 0)" },
-    { index: 3, label: "القطعة موجودة", colour: "rgb(0, 169, 157)" },
-    { index: 4, label: "غير معالجة", colour: "rgb(165, 168, 169)" },
+    { index: 0, label: "صحيحة", colour: "var(--status-confirmed)" },
+    { index: 1, label: "غير مرحلة بعد", colour: "var(--status-not-posted)" },
+    { index: 3, label: "القطعة موجودة", colour: "var(--status-confirmed)" },
+    { index: 4, label: "غير معالجة", colour: "var(--status-pending)" },
   ])(
     "shows the badge's label $label on its colour, without tapping the row",
     async ({ index, label, colour }) => {
@@ -306,6 +306,7 @@ describe("BillLogPage tooltips", () => {
       const tooltip = screen.getByRole("tooltip");
       expect(tooltip).toHaveTextContent(label);
       expect(tooltip.style.background).toBe(colour);
+      expect(badge.style.background).toBe(colour);
       expect(badge).toHaveAccessibleDescription(label);
       expect(repository.pending.count).toBe(0);
       wait(BADGE_TOOLTIP_MS);

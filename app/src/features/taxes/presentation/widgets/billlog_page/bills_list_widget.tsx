@@ -24,8 +24,8 @@ export const EXPLANATION_MS = 3000;
 
 export const PICKER_TEXTS = logDateRangeTexts(DATE_TEXT);
 
-const TEAL = "#00A99D";
-const PALE_TEAL = "#79CCC8";
+const TEAL = "var(--teal)";
+const PALE_TEAL = "var(--pale-teal)";
 /** Most rows take two short lines; a row is measured once drawn. */
 const ESTIMATED_ROW_HEIGHT = 66;
 const ROW_GAP = 6;
@@ -139,7 +139,7 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
           lastDay={LOG_LAST_DAY}
           today={startOfToday()}
           accent={TEAL}
-          accentSoft="#CCEEEB"
+          accentSoft="var(--teal-soft)"
           onChoose={(chosen) => {
             setPicking(false);
             billLogDays.set(chosen);

@@ -15,7 +15,7 @@ export interface StatusLook {
   readonly explanation: string;
 }
 
-const TEAL = "#00A99D";
+const TEAL = "var(--status-confirmed)";
 
 const LOOKS = new Map<number, StatusLook>([
   [
@@ -31,7 +31,7 @@ const LOOKS = new Map<number, StatusLook>([
     NOT_POSTED,
     {
       icon: Hourglass,
-      colour: "#DCCC00",
+      colour: "var(--status-not-posted)",
       label: "غير مرحلة بعد",
       explanation: "الفاتورة لم يتم ترحيلها بعد الرجاء الانتظار 72 ساعة ومن ثم إعادة المحاولة",
     },
@@ -40,7 +40,7 @@ const LOOKS = new Map<number, StatusLook>([
     COMPLAINED_BILL,
     {
       icon: Clock,
-      colour: "#A5A8A9",
+      colour: "var(--status-pending)",
       label: "غير معالجة",
       explanation: "الاعتراض لم تتم معالجته بعد",
     },
@@ -49,7 +49,7 @@ const LOOKS = new Map<number, StatusLook>([
     OBJECTION_RIGHT,
     {
       icon: BadgeCheck,
-      colour: "#0060A9",
+      colour: "var(--status-objection-right)",
       label: "الاعتراض صحيح",
       explanation: "الاعتراض الذي تم تقديمه صحيح وسيتم اتخاذ الاجراءات المناسبة",
     },
@@ -68,7 +68,7 @@ const LOOKS = new Map<number, StatusLook>([
 /** Any other status, a missing one included. */
 const OBJECTION_WRONG: StatusLook = {
   icon: X,
-  colour: "#A9000C",
+  colour: "var(--status-objection-wrong)",
   label: "الاعتراض خاطئ",
   explanation: "هناك مشكلة بالاعتراض المقدم والفاتورة صحيحة",
 };

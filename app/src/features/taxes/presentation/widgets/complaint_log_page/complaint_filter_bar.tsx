@@ -13,8 +13,8 @@ export const DECIDED_TEXT = "الشكاوى التي تمت معالجتها";
 
 const DIALOG_TEXTS = logDateRangeTexts(CHOOSE_DATE_TEXT);
 
-const TEAL = "#00A99D";
-const PALE_TEAL = "#79CCC8";
+const TEAL = "var(--teal)";
+const PALE_TEAL = "var(--pale-teal)";
 
 /** Unlike the bill log's, the bar is sized in grid units across: one 360th of the width. */
 const units = (count: number) => `calc(var(--h) * ${String(count)})`;

@@ -21,7 +21,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
     1,
     {
       icon: Check,
-      colour: "#00A99D",
+      colour: "var(--status-confirmed)",
       label: "صحيحة",
       explanation: "الفاتورة صحيحة وتم تأكيدها",
       kind: "confirmed",
@@ -31,7 +31,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
     2,
     {
       icon: Hourglass,
-      colour: "#DCCC00",
+      colour: "var(--status-not-posted)",
       label: "غير مرحلة بعد",
       explanation: "الفاتورة لم يتم ترحيلها بعد الرجاء الانتظار 72 ساعة ومن ثم إعادة المحاولة",
       kind: "notPosted",
@@ -41,7 +41,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
     3,
     {
       icon: Clock,
-      colour: "#A5A8A9",
+      colour: "var(--status-pending)",
       label: "غير معالجة",
       explanation: "الاعتراض لم تتم معالجته بعد",
       kind: "pending",
@@ -51,7 +51,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
     4,
     {
       icon: BadgeCheck,
-      colour: "#0060A9",
+      colour: "var(--status-objection-right)",
       label: OBJECTION_RIGHT_LABEL,
       explanation: "الاعتراض الذي تم تقديمه صحيح وسيتم اتخاذ الاجراءات المناسبة",
       kind: "objectionRight",
@@ -61,7 +61,7 @@ const LOOKS: ReadonlyMap<number, ComplaintStatusLook> = new Map([
 
 const OBJECTION_WRONG: ComplaintStatusLook = {
   icon: X,
-  colour: "#A9000C",
+  colour: "var(--status-objection-wrong)",
   label: OBJECTION_WRONG_LABEL,
   explanation: "هناك مشكلة بالاعتراض المقدم والفاتورة صحيحة",
   kind: "objectionWrong",

@@ -48,7 +48,7 @@ export function StatusBadge({ look, tooltipMs, radius, stopsPropagation }: Statu
       >
         <Icon className="status-badge__icon" aria-hidden="true" />
       </button>
-      <Tooltip tooltip={tooltip} placement="below" background={look.colour}>
+      <Tooltip tooltip={tooltip} placement="below" background={look.colour} color="var(--on-teal)">
         {look.label}
       </Tooltip>
     </span>

@@ -48,7 +48,7 @@ export function BorderPainter({ side }: BorderPainterProps) {
         rx={RADIUS}
         ry={RADIUS}
         fill="none"
-        stroke="#ffffff"
+        stroke="var(--scanner-mark)"
         strokeWidth={LINE_WIDTH}
         clipPath={`url(#${clipId})`}
         shapeRendering="geometricPrecision"

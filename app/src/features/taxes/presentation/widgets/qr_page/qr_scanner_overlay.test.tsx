@@ -77,7 +77,7 @@ describe("BorderPainter", () => {
       height: "257",
       rx: "20",
       fill: "none",
-      stroke: "#ffffff",
+      stroke: "var(--scanner-mark)",
       "stroke-width": "4",
       "clip-path": `url(#${clipId})`,
     });

@@ -8,7 +8,7 @@ const MARKS_MARGIN = 25;
 const WINDOW_RADIUS = 20;
 
 export interface QRScannerOverlayProps {
-  /** What covers the camera picture outside the window, e.g. "rgb(0 0 0 / 50%)". */
+  /** What covers the camera picture outside the window, e.g. "rgb(0 0 0 / 50%)" or a theme variable. */
   readonly overlayColour: string;
 }
 

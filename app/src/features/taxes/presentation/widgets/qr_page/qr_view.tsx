@@ -12,8 +12,8 @@ import { ScannerBar } from "./scanner_bar";
 
 export const GO_BACK_TEXT = "رجوع للخلف";
 
-/** Black at 50 %, as both scanner views dim the picture. */
-export const SCANNER_OVERLAY_COLOUR = "rgb(0 0 0 / 50%)";
+/** Black at 50 % in the light theme, as both scanner views dim the picture. */
+export const SCANNER_OVERLAY_COLOUR = "var(--scanner-overlay)";
 
 export interface QRViewProps {
   readonly title: string;

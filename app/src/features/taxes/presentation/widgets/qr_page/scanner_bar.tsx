@@ -8,8 +8,8 @@ export const TORCH_LABEL = "الإضاءة";
 export const SWITCH_CAMERA_LABEL = "تبديل الكاميرا";
 
 const ICON_SIZE = 32;
-const TORCH_ON_COLOUR = "#ffeb3b";
-const TORCH_OFF_COLOUR = "#9e9e9e";
+const TORCH_ON_COLOUR = "var(--torch-on)";
+const TORCH_OFF_COLOUR = "var(--torch-off)";
 
 /** What the buttons show before the camera runs: a back camera with the torch off. */
 const notRunning: StateSource<CameraStatus> = {
