@@ -19,11 +19,12 @@ export interface Shown {
  * before the tap until the frame in which `shown` first holds has been drawn: the task after that
  * frame's animation callbacks runs once the frame is rendered.
  */
-export function tapUntilPainted(page: Page, button: string, shown: Shown): Promise<number> {
+export async function tapUntilPainted(page: Page, button: string, shown: Shown): Promise<number> {
+  // The TypeScript runner names inner functions with a helper of its own; the page lacks it.
+  await page.evaluate("window.__name ??= (f) => f");
   return page.evaluate(
     ({ button, shown, marks }) =>
       new Promise<number>((resolve, reject) => {
-        // No named inner functions: the TypeScript runner's name helper is not in the page.
         const holds = () =>
           Array.from(document.querySelectorAll(shown.selector)).some(
             (element) => shown.text === undefined || element.textContent.trim() === shown.text,
