@@ -7,7 +7,6 @@
  * give.
  */
 import net from "node:net";
-import { performance } from "node:perf_hooks";
 
 export interface LinkSpeed {
   readonly roundTripMs: number;
@@ -22,37 +21,66 @@ export const SLOW_4G: LinkSpeed = {
   upBytesPerSecond: 750_000 / 8,
 };
 
-/** Pieces small enough that one response does not hold the link for long in one go. */
+/** The share of the link a connection gets in one turn. */
 const PIECE_BYTES = 4096;
 
-/** One direction of the link: bytes leave in order, at the link's rate, and arrive late. */
+interface Piece {
+  /** Bytes, or null for the end of the stream, which takes no time on the link. */
+  readonly bytes: Buffer | null;
+  readonly arrive: (bytes: Buffer | null) => void;
+}
+
+/**
+ * One direction of the link. The connections with bytes waiting take turns, a piece each, as
+ * TCP connections sharing a radio get about equal shares of it: a small answer asked for while a
+ * large one is on its way still comes through at once, slowed but not queued behind it. Each
+ * piece arrives half a round trip after it has gone out.
+ */
 class OneWay {
-  private freeAt = 0;
+  private readonly waiting = new Map<net.Socket, Piece[]>();
+  private sending = false;
 
   constructor(
     private readonly bytesPerMs: number,
     private readonly latencyMs: number,
   ) {}
 
-  /** Sends `data` (or, with none, a mark after what was sent) and calls `arrive` on arrival. */
-  send(data: Buffer | null, arrive: (piece: Buffer | null) => void): void {
-    const pieces: (Buffer | null)[] = [];
-    if (data === null) pieces.push(null);
+  /** Sends `data` of `connection` (or, with null, its end after what it sent). */
+  send(connection: net.Socket, data: Buffer | null, arrive: (bytes: Buffer | null) => void): void {
+    const queue = this.waiting.get(connection) ?? [];
+    this.waiting.set(connection, queue);
+    if (data === null) queue.push({ bytes: null, arrive });
     else {
       for (let start = 0; start < data.length; start += PIECE_BYTES) {
-        pieces.push(data.subarray(start, start + PIECE_BYTES));
+        queue.push({ bytes: data.subarray(start, start + PIECE_BYTES), arrive });
       }
     }
-    for (const piece of pieces) {
-      const now = performance.now();
-      this.freeAt = Math.max(now, this.freeAt) + (piece?.length ?? 0) / this.bytesPerMs;
-      setTimeout(
-        () => {
-          arrive(piece);
-        },
-        this.freeAt + this.latencyMs - now,
-      );
+    if (!this.sending) this.sendNext();
+  }
+
+  private sendNext(): void {
+    // A Map keeps its insertion order: the connection served goes to the back of the line.
+    const next = this.waiting.entries().next();
+    if (next.done === true) {
+      this.sending = false;
+      return;
     }
+    const [connection, queue] = next.value;
+    const piece = queue.shift();
+    this.waiting.delete(connection);
+    if (queue.length > 0) this.waiting.set(connection, queue);
+    if (piece === undefined) {
+      this.sendNext();
+      return;
+    }
+    this.sending = true;
+    const onTheLinkMs = (piece.bytes?.length ?? 0) / this.bytesPerMs;
+    setTimeout(() => {
+      setTimeout(() => {
+        piece.arrive(piece.bytes);
+      }, this.latencyMs);
+      this.sendNext();
+    }, onTheLinkMs);
   }
 }
 
@@ -75,12 +103,12 @@ export async function slowLinkTo(target: string, speed: LinkSpeed = SLOW_4G): Pr
     sockets.add(client).add(server);
     const forward = (from: net.Socket, to: net.Socket, way: OneWay) => {
       from.on("data", (data) => {
-        way.send(data, (piece) => {
+        way.send(from, data, (piece) => {
           if (piece !== null && !to.destroyed) to.write(piece);
         });
       });
       from.on("end", () => {
-        way.send(null, () => {
+        way.send(from, null, () => {
           if (!to.destroyed) to.end();
         });
       });
