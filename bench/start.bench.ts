@@ -10,7 +10,10 @@
  *   started anew on the same profile), its service worker in control;
  * - `start.slow4g.tapToScreen.<button>.<rate>.median`: on a first visit over a slow 4G link that
  *   the page, its workers and its service worker share (`slow_link.ts`), a tap on a home button
- *   a second after the first paint, to its screen painted (its own title, past the loading view).
+ *   a second after the first paint, to its screen painted (its own title, past the loading view);
+ * - `start.slow4g.firstPaint.<rate>.median` and `start.slow4g.homeFonts.<rate>.median`: on those
+ *   visits, from the navigation to the first paint, and to the arrival of the last of the home
+ *   screen's two font cuts (its Arabic text in regular and bold).
  *
  * Exits non-zero when a median misses its bar.
  */
@@ -38,6 +41,8 @@ const SETTLED_MARK = "bench:settled";
 const LONGEST_TASK_LIMIT_MS = 50;
 const TAP_LIMIT_MS = 300;
 const CAMERA = { width: 1280, height: 720, framesPerText: 30 } as const;
+/** The cuts of the app's font that the home screen's Arabic text is drawn in. */
+const HOME_FONT_FILE = /cairo-arabic-(?:400|700)-normal-[\w-]+\.woff2$/;
 
 /** The home buttons tapped on the slow link, with the title their screen shows once it is up. */
 const TAPPED: readonly { readonly name: string; readonly button: string; readonly shown: Shown }[] =
@@ -123,13 +128,37 @@ async function startTasks(url: string, rate: CpuRate, video: string): Promise<St
   }
 }
 
+interface SlowVisit {
+  /** From the tap to its screen painted. */
+  readonly tapToScreen: number;
+  /** From the navigation to the first paint. */
+  readonly firstPaint: number;
+  /** From the navigation to the last of the home screen's fonts arrived. */
+  readonly homeFonts: number;
+}
+
+/** When the page painted first and when the last of its Arabic font cuts arrived. */
+function paintAndFonts(page: Page): Promise<Omit<SlowVisit, "tapToScreen">> {
+  return page.evaluate((fontFile) => {
+    const paint = performance.getEntriesByName("first-contentful-paint")[0];
+    const fonts = performance
+      .getEntriesByType("resource")
+      .filter((entry) => new RegExp(fontFile).test(entry.name))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return {
+      firstPaint: paint?.startTime ?? Number.NaN,
+      homeFonts: fonts.length === 0 ? Number.NaN : Math.max(...fonts),
+    };
+  }, HOME_FONT_FILE.source);
+}
+
 /** A first visit over slow 4G; the tap lands a second after the page's first paint. */
-async function tapOnSlowLink(
+async function slowVisit(
   url: string,
   rate: CpuRate,
   video: string,
   tapped: (typeof TAPPED)[number],
-): Promise<number> {
+): Promise<SlowVisit> {
   const link = await slowLinkTo(url);
   try {
     const browser = await launch(rate, video);
@@ -142,7 +171,11 @@ async function tapOnSlowLink(
         return paint === undefined ? 0 : performance.now() - paint.startTime;
       });
       await page.waitForTimeout(Math.max(0, PERSON_PACE_MS - sinceFirstPaint));
-      return await tapUntilPainted(page, tapped.button, tapped.shown);
+      const tapToScreen = await tapUntilPainted(page, tapped.button, tapped.shown);
+      await page.waitForFunction(() => document.fonts.status === "loaded", undefined, {
+        timeout: TIMEOUT_MS,
+      });
+      return { tapToScreen, ...(await paintAndFonts(page)) };
     } finally {
       await browser.close();
     }
@@ -179,14 +212,25 @@ try {
       );
     }
   }
+  const visits = new Map<CpuRate, SlowVisit[]>(CPU_RATES.map((rate) => [rate, []]));
   for (const tapped of TAPPED) {
-    const times = await inTurns((rate) => tapOnSlowLink(server.url, rate, video, tapped));
+    const times = await inTurns((rate) => slowVisit(server.url, rate, video, tapped));
     for (const [rate, runs] of times) {
+      visits.get(rate)?.push(...runs);
       printed.report(
         atRate(`start.slow4g.tapToScreen.${tapped.name}.median`, rate),
-        median(runs),
+        median(runs.map((run) => run.tapToScreen)),
         "ms",
         TAP_LIMIT_MS,
+      );
+    }
+  }
+  for (const figure of ["firstPaint", "homeFonts"] as const) {
+    for (const [rate, runs] of visits) {
+      printed.report(
+        atRate(`start.slow4g.${figure}.median`, rate),
+        median(runs.map((run) => run[figure])),
+        "ms",
       );
     }
   }
