@@ -6,6 +6,7 @@ import { readSettings } from "./src/read_settings";
 import packageJson from "./package.json" with { type: "json" };
 import { recordBuildSettings } from "./build_settings";
 import { precompress } from "./precompress";
+import { preloadHomeFonts } from "./preload_home_fonts";
 import { serviceRoutes, webManifest } from "./pwa_manifest";
 import { BACKGROUND_SYNC_SCRIPT, backgroundSyncScript } from "./background_sync_script";
 
@@ -47,6 +48,7 @@ export default defineConfig(({ command, mode }) => {
           importScripts: ["share_target_sw.js", BACKGROUND_SYNC_SCRIPT],
         },
       }),
+      preloadHomeFonts(),
       precompress(),
       ...(settings === null ? [] : [recordBuildSettings(settings, mode)]),
     ],

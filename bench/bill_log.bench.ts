@@ -16,6 +16,7 @@ import { storeBillLog } from "../e2e/support/stored_log";
 import { serveDemoApp } from "./built_app";
 import { figure, median } from "./figures";
 import { mixedBillLog } from "./mixed_bill_log";
+import { tapUntilPainted } from "./tap_to_paint";
 
 const SIZES = [1000, 10000] as const;
 const OPENS = 15;
@@ -32,63 +33,25 @@ function report(name: string, value: number, unit: string, bar?: number): void {
   if (bar !== undefined && !(value <= bar)) misses.push(name);
 }
 
-/** What a timed tap waits for: the log's rows, or its rows with the unposted filter on or off. */
-type Painted = "rows" | "unposted" | "all";
+const ROWS = ".bill-log-page .bill-log-row";
 
 /**
- * Taps the button named `button` in the page and resolves with the milliseconds from just before
- * the tap until the frame in which `painted` first holds has been drawn: the task after that
- * frame's animation callbacks runs once the frame is rendered.
+ * What a timed tap waits for: the log's rows, or its rows with the unposted filter on (every
+ * row unposted) or off.
  */
-async function timeUntilPainted(page: Page, button: string, painted: Painted): Promise<number> {
-  return page.evaluate(
-    ({ button, painted }) =>
-      new Promise<number>((resolve) => {
-        const holds = () => {
-          const rows = Array.from(
-            document.querySelectorAll<HTMLElement>(".bill-log-page .bill-log-row"),
-          );
-          if (rows.length === 0) return false;
-          if (painted === "rows") return true;
-          const on = painted === "unposted";
-          if (document.querySelector(`[aria-pressed="${String(on)}"]`) === null) return false;
-          return !on || rows.every((row) => row.dataset.status === "2");
-        };
-        const start = performance.now();
-        const afterPaint = () => {
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              resolve(performance.now() - start);
-            };
-            channel.port2.postMessage(null);
-          });
-        };
-        const observer = new MutationObserver(() => {
-          if (!holds()) return;
-          observer.disconnect();
-          afterPaint();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-        const target = Array.from(document.querySelectorAll("button")).find(
-          (element) => element.textContent.trim() === button || element.ariaLabel === button,
-        );
-        if (target === undefined) throw new Error(`No button ${button}`);
-        target.click();
-        if (holds()) {
-          observer.disconnect();
-          afterPaint();
-        }
-      }),
-    { button, painted },
-  );
-}
+const PAINTED = {
+  rows: { selector: ROWS },
+  unposted: {
+    selector: `body:has([aria-pressed="true"]):has(${ROWS}):not(:has(${ROWS}:not([data-status="2"])))`,
+  },
+  all: { selector: `body:has([aria-pressed="false"]):has(${ROWS})` },
+} as const;
 
 async function openTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   // The first open also fetches the log's code; it is not counted.
   for (let open = 0; open <= OPENS; open++) {
-    const ms = await timeUntilPainted(page, LOG_BUTTON, "rows");
+    const ms = await tapUntilPainted(page, LOG_BUTTON, PAINTED.rows);
     if (open > 0) times.push(ms);
     await page.goBack();
     await page.locator(".bill-log-page").waitFor({ state: "detached" });
@@ -100,7 +63,7 @@ async function filterTimes(page: Page): Promise<number[]> {
   const times: number[] = [];
   for (let switched = 0; switched < FILTER_SWITCHES; switched++) {
     const painted = switched % 2 === 0 ? "unposted" : "all";
-    times.push(await timeUntilPainted(page, UNPOSTED_BUTTON, painted));
+    times.push(await tapUntilPainted(page, UNPOSTED_BUTTON, PAINTED[painted]));
   }
   return times;
 }

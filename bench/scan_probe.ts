@@ -1,10 +1,16 @@
 /// <reference lib="dom" />
+import type { BrowserContext } from "playwright-core";
+
 /**
  * What the scan benchmark watches inside the page, installed before the app loads: when the user
  * tapped, when the camera was asked for, when the scanner's video showed its first frame, when
  * it first showed the code, and when the verdict's screen was painted. All on the page's own
- * clock (`performance.now()`), so no figure carries the round trip to the benchmark.
+ * clock (`performance.now()`), so no figure carries the round trip to the benchmark. The code's
+ * sight and the verdict's paint are also marked (`performance.mark`) for a trace's window.
  */
+export const CODE_SHOWN_MARK = "bench:codeShown";
+export const VERDICT_MARK = "bench:verdict";
+
 export interface ScanMarks {
   tappedAt?: number;
   cameraAskedAt?: number;
@@ -26,9 +32,13 @@ export interface ScanProbe {
 export function installScanProbe({
   verdictTitle,
   watchCode,
+  codeShownMark,
+  verdictMark,
 }: {
   verdictTitle: string;
   watchCode: boolean;
+  codeShownMark: string;
+  verdictMark: string;
 }): void {
   let marks: ScanMarks = {};
   const probe: ScanProbe = {
@@ -62,6 +72,12 @@ export function installScanProbe({
     return sum / (data.length / 4) < 235;
   };
 
+  const codeShown = (at: number) => {
+    if (marks.codeShownAt !== undefined) return;
+    marks.codeShownAt = at;
+    performance.mark(codeShownMark);
+  };
+
   // The scanner may read a code from the camera's frames before the video shows it, and leave
   // before it does: the camera's own frames are watched too, and the earlier sight counts.
   type TrackProcessor = new (init: { track: MediaStreamTrack }) => {
@@ -76,7 +92,7 @@ export function installScanProbe({
     while (camera.readyState === "live" && marks.codeShownAt === undefined) {
       const { done, value } = await frames.read();
       if (done) break;
-      if (marks.tappedAt !== undefined && showsCode(value)) marks.codeShownAt ??= performance.now();
+      if (marks.tappedAt !== undefined && showsCode(value)) codeShown(performance.now());
       value.close();
     }
     copy.stop();
@@ -98,9 +114,7 @@ export function installScanProbe({
     const onFrame = (now: number) => {
       if (!video.isConnected) return;
       marks.firstFrameAt ??= now;
-      if (watchCode && marks.codeShownAt === undefined && showsCode(video)) {
-        marks.codeShownAt = now;
-      }
+      if (watchCode && marks.codeShownAt === undefined && showsCode(video)) codeShown(now);
       video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);
@@ -117,7 +131,24 @@ export function installScanProbe({
       marks.verdictAt = Number.NaN;
       requestAnimationFrame(() => {
         marks.verdictAt = performance.now();
+        performance.mark(verdictMark);
       });
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+/** Installs the probe in every page of `context`, before the app's own scripts run. */
+export async function addScanProbe(
+  context: BrowserContext,
+  options: { verdictTitle: string; watchCode: boolean },
+): Promise<void> {
+  const settings = JSON.stringify({
+    ...options,
+    codeShownMark: CODE_SHOWN_MARK,
+    verdictMark: VERDICT_MARK,
+  });
+  // Sent as text with the helper that the TypeScript runner adds to named inner functions.
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${installScanProbe.toString()})(${settings});`,
+  });
 }

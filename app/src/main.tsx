@@ -33,6 +33,7 @@ export async function main(): Promise<void> {
         onIdle={once(() => {
           startOnceHomeIsUp(services);
         })}
+        onFetchedAhead={once(registerOfflineShell)}
       />
     </StrictMode>,
   );
@@ -40,16 +41,23 @@ export async function main(): Promise<void> {
 
 /**
  * What start-up begins only once the home screen is painted and the page is idle, so that none
- * of it weighs on the first paint: the offline shell's registration, whose code is fetched then,
- * and the background checks, which open the record logs with their first reads.
+ * of it weighs on the first paint: the background checks, which open the record logs with their
+ * first reads.
  */
 function startOnceHomeIsUp(services: AppServices): void {
+  // For the life of the page: kept scans are checked on start and at each return of the network.
+  startBackgroundChecks(services.background);
+}
+
+/**
+ * The offline shell's registration, whose code is fetched then: its service worker fetches every
+ * file of the app, which on a first visit over a slow link would hold up whatever a tap asks for.
+ */
+function registerOfflineShell(): void {
   // A code fetch that fails leaves the page as it is; the next start registers again.
   import("virtual:pwa-register")
     .then(({ registerSW }) => registerSW({ immediate: true }))
     .catch(() => undefined);
-  // For the life of the page: kept scans are checked on start and at each return of the network.
-  startBackgroundChecks(services.background);
 }
 
 function once(run: () => void): () => void {

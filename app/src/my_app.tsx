@@ -19,6 +19,26 @@ import type { AppServices } from "./injection_container";
 
 export const APP_TITLE = "Dalvira";
 
+/** Past this, a slow or stuck fetch ahead no longer holds back what waits for it. */
+const FETCH_AHEAD_LIMIT_MS = 15_000;
+
+/** Resolves once `work` has settled, either way, or `ms` have passed. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    work.then(done, done);
+  });
+}
+
+/** The fonts the first screen asked for have arrived (or failed); at once where there are none. */
+function homeFontsLoaded(): Promise<unknown> {
+  return typeof document.fonts === "undefined" ? Promise.resolve() : document.fonts.ready;
+}
+
 /**
  * The root of the screen tree: title, theme, portrait, the three controllers shared by every
  * screen, the platform, what the complaint screens keep (and the telling of their outcomes once
@@ -28,25 +48,35 @@ export const APP_TITLE = "Dalvira";
 export function MyApp({
   services,
   onIdle,
+  onFetchedAhead,
 }: {
   readonly services: AppServices;
   /** Start-up's own work that can wait for the first screen's paint: run once, then. */
   readonly onIdle?: () => void;
+  /**
+   * Start-up's downloads that nobody waits for: run once, when what the home screen opens has
+   * been fetched ahead (or that took too long), so they never share a slow link with it.
+   */
+  readonly onFetchedAhead?: () => void;
 }) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
   const { store, readLogsAhead } = services;
   const { prefetchScanner } = services.platform;
-  // What the home screen does not need for its first paint is fetched and read once it is up.
+  // What the home screen does not need for its first paint is fetched and read once it is up:
+  // first the screens' code, the smaller files a tap opens, with the home's own fonts; then the
+  // scanners' reader, the largest file; and only then what nobody waits for. A fetch that fails
+  // holds back none of the others.
   useIdlePrefetch(
     useCallback(() => {
       onIdle?.();
-      return Promise.all([
+      const reader = Promise.allSettled([
         screens.preloadScanners(),
-        prefetchScanner(),
-        readLogsAhead(),
         preloadBrandMarks(),
-      ]);
-    }, [screens, prefetchScanner, readLogsAhead, onIdle]),
+        homeFontsLoaded(),
+      ]).then(() => prefetchScanner());
+      void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
+      return Promise.all([reader, readLogsAhead()]);
+    }, [screens, prefetchScanner, readLogsAhead, onIdle, onFetchedAhead]),
   );
 
   useEffect(() => {
