@@ -119,7 +119,10 @@ describe("procesQR over generated layouts", () => {
   test.prop([fieldWithout("#"), fieldWithout("#"), notACode("#"), tail("#")])(
     "refuses a '#' text whose fourth field is not 36 units long",
     (facility, billParts, field, rest) => {
-      expect(procesQR(`#${facility}#${billParts}#${field}${rest}`)).toEqual(invalid);
+      const text = `#${facility}#${billParts}#${field}${rest}`;
+      // White space at the text's own end is trimmed and could bring the field to 36 units.
+      fc.pre(inner(text));
+      expect(procesQR(text)).toEqual(invalid);
     },
   );
 
@@ -135,7 +138,9 @@ describe("procesQR over generated layouts", () => {
   test.prop([notACode("@"), tail("@")])(
     "refuses an '@' text whose second field is not 36 units long",
     (field, rest) => {
-      expect(procesQR(`@${field}${rest}`)).toEqual(invalid);
+      const text = `@${field}${rest}`;
+      fc.pre(inner(text));
+      expect(procesQR(text)).toEqual(invalid);
     },
   );
 
@@ -151,7 +156,9 @@ describe("procesQR over generated layouts", () => {
   test.prop([notACode("!"), tail("!")])(
     "refuses a '!' text whose second field is not 36 units long",
     (field, rest) => {
-      expect(procesQR(`!${field}${rest}`)).toEqual(invalid);
+      const text = `!${field}${rest}`;
+      fc.pre(inner(text));
+      expect(procesQR(text)).toEqual(invalid);
     },
   );
 });
