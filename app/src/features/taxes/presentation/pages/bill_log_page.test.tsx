@@ -22,12 +22,10 @@ import { billLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
 import {
   CLEAR_LABEL,
   DATE_TEXT,
-  EXPLANATION_MS,
   PICKER_TEXTS,
   REFRESH_LABEL,
   UNPOSTED_TEXT,
 } from "../widgets/billlog_page/bills_list_widget";
-import { BADGE_TOOLTIP_MS } from "../widgets/billlog_page/custom_row";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
 
 // jsdom lays nothing out: the list is given a viewport and each row a height to draw in.
@@ -274,7 +272,7 @@ describe("BillLogPage tooltips", () => {
     tapRow(4);
     expect(screen.getByRole("tooltip")).toHaveTextContent("الاعتراض لم تتم معالجته بعد");
     expect(screen.getByRole("tooltip")).toHaveClass("timed-tooltip--centre");
-    wait(EXPLANATION_MS - 1);
+    wait(2_999);
     expect(screen.getByRole("tooltip")).toBeVisible();
     wait(1);
     expect(screen.queryByRole("tooltip")).toBeNull();
@@ -298,7 +296,9 @@ describe("BillLogPage tooltips", () => {
       expect(tooltip.style.background).toBe(colour);
       expect(badge).toHaveAccessibleDescription(label);
       expect(repository.pending.count).toBe(0);
-      wait(BADGE_TOOLTIP_MS);
+      wait(1_499);
+      expect(screen.getByRole("tooltip")).toBeVisible();
+      wait(1);
       expect(screen.queryByRole("tooltip")).toBeNull();
     },
   );
