@@ -16,9 +16,9 @@ import type { AppServices } from "./injection_container";
 export const APP_TITLE = "Dalvira";
 
 /**
- * The root of the screen tree: title, theme, portrait, the three controllers shared by every
- * screen, the platform, the screens table, the navigation stack with the home screen at the
- * bottom, the toasts, and the warning when the device refuses to save.
+ * The root of the screen tree: title, theme, portrait, the controllers shared by every screen,
+ * the platform, the screens table, the navigation stack with the home screen at the bottom, the
+ * toasts, and the warning when the device refuses to save.
  */
 export function MyApp({
   services,
