@@ -1,12 +1,14 @@
 // @ts-check
 // Data flows down: the domain knows nothing of data or presentation, presentation never
-// reaches into data, and only the injection container wires data implementations in. Screens
-// reach each other only through the screens table, and nothing reaches in a circle.
+// reaches into data, and only the two containers (the page's and the background sync worker's)
+// wire data implementations in; tests may build them too. Screens reach each other only
+// through the screens table, and nothing reaches in a circle.
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 const noData = {
   group: ["**/data/**", "**/data"],
-  message: "Only injection_container.ts may import the data layer.",
+  message:
+    "Only injection_container.ts, background_sync_container.ts and tests may import the data layer.",
 };
 const noPresentation = {
   group: ["**/presentation/**", "**/presentation"],

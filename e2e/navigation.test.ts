@@ -10,10 +10,17 @@ const hint = "اضغط عودة مرة أخرى للخروج";
 
 const testPage = useTestPage(testPageModule, "mountNavigationTestPage");
 
-/** A fresh tab on the test page, whose timers move only when the test moves its clock. */
+/**
+ * A fresh tab on the test page, whose timers move only when the test moves its clock: an
+ * installed clock runs on by itself until paused, and on a busy machine the time the test takes
+ * between two steps could close the hint's window before the test's own `runFor` does.
+ */
 async function openTestPage(): Promise<Page> {
   const tab = await testPage.openTab((fresh) => fresh.clock.install());
+  await tab.clock.pauseAt(Date.now() + 1_000);
   await shows(tab, "screen 1");
+  // The navigator writes its entries once mounted: a back press before that would leave the page.
+  await tab.waitForFunction(() => (history.state as { depth?: unknown } | null)?.depth === 1);
   return tab;
 }
 

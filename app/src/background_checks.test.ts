@@ -55,7 +55,12 @@ afterEach(() => {
 async function startApp({ online }: { online: boolean }) {
   const http = new FetchHttpClient();
   const fake = createFakePlatform({ online });
-  const network = { reachable: true };
+  /** `refused` counts the service calls made while it could not be reached. */
+  const network = { reachable: true, refused: 0 };
+  const refuse = (url: string) => {
+    network.refused += 1;
+    return Promise.reject(new HttpTransportError(url, new TypeError("unreachable")));
+  };
   const registry = new ServiceLocator();
   await init(
     {
@@ -64,7 +69,7 @@ async function startApp({ online }: { online: boolean }) {
         send: (request) =>
           network.reachable
             ? http.send({ ...request, url: sandbox().url + request.url })
-            : Promise.reject(new HttpTransportError(request.url, new TypeError("unreachable"))),
+            : refuse(request.url),
       }),
     },
     registry,
@@ -140,19 +145,37 @@ describe("codes kept while offline", () => {
     );
   });
 
-  it("wait while the service cannot be reached, and are tried again a minute later", async () => {
+  it("wait while the service cannot be reached, and are tried again a minute later by the timer", async () => {
     const app = await startApp({ online: true });
     await app.keptScans.keep(sample("postedBill"));
     app.network.reachable = false;
     app.keptScans.start();
     await app.keptScans.run();
     expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), null]]);
+    const refused = app.network.refused;
 
     app.network.reachable = true;
-    app.timer.advance(KEPT_SCAN_RETRY_MS);
-    await app.keptScans.run();
-    expect(waitingTexts(app.keptScans)).toEqual([]);
+    app.timer.advance(60_000 - 1);
+    expect(app.network.refused).toBe(refused);
+    expect(waitingTexts(app.keptScans)).toEqual([[sample("postedBill"), null]]);
+    app.timer.advance(1);
+    await vi.waitFor(() => {
+      expect(waitingTexts(app.keptScans)).toEqual([]);
+    });
     expect(app.stored(CACHED_BILL).map((bill) => bill.status)).toEqual([1]);
+  });
+
+  it("end the run at the first code the service cannot be reached for, the rest left waiting as they were", async () => {
+    const app = await startApp({ online: true });
+    const kept: SampleId[] = ["postedBill", "plainJewelryFound", "pendingBill"];
+    for (const id of kept) await app.keptScans.keep(sample(id));
+    app.network.reachable = false;
+
+    await app.keptScans.run();
+
+    expect(app.network.refused).toBe(1);
+    expect(waitingTexts(app.keptScans)).toEqual(kept.map((id) => [sample(id), null]));
+    expect(app.stored(CACHED_BILL)).toEqual([]);
   });
 
   it("kept after start while the service cannot be reached, are tried a minute later by themselves", async () => {

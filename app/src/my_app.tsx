@@ -40,7 +40,7 @@ function homeFontsLoaded(): Promise<unknown> {
 }
 
 /**
- * The root of the screen tree: title, theme, portrait, the three controllers shared by every
+ * The root of the screen tree: title, theme, portrait, the controllers shared by every
  * screen, the platform, what the complaint screens keep (and the telling of their outcomes once
  * they are gone), the screens table, the navigation stack with the home screen at the bottom,
  * the toasts, and the warning when the device refuses to save.

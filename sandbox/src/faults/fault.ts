@@ -1,35 +1,24 @@
+import type { SchemaType } from "../services/schema_type";
 import type { JsonSchema } from "../services/strict_json_body";
 
-/**
- * A broken answer body: not JSON at all, JSON that is not an object, an object that lacks the
- * member the app reads, that member with the wrong JSON type, or any text given.
- */
-export type FaultBody =
-  "notJson" | "notObject" | "wrongShape" | "wrongTypes" | { readonly raw: string };
+export const MAX_DELAY_MS = 60 * 60_000;
 
 /**
  * How one endpoint misbehaves. A delay or hang comes first; then `status` and `body` replace
  * the answer (the service itself does not run, so nothing is stored). Without either, the
  * real answer follows the delay.
  */
-export interface Fault {
-  readonly delayMs?: number;
-  /** Held until the faults are cleared or the server closes. */
-  readonly hang?: true;
-  readonly status?: number;
-  readonly body?: FaultBody;
-  /** How many more calls it applies to; every call until cleared when absent. */
-  readonly times?: number;
-}
-
-export const MAX_DELAY_MS = 60 * 60_000;
-
 export const FAULT_SCHEMA = {
   type: "object",
   properties: {
     delayMs: { type: "integer", minimum: 0, maximum: MAX_DELAY_MS },
+    /** Held until the faults are cleared or the server closes. */
     hang: { type: "boolean", const: true },
     status: { type: "integer", minimum: 200, maximum: 599 },
+    /**
+     * A broken answer body: not JSON at all, JSON that is not an object, an object that lacks
+     * the member the app reads, that member with the wrong JSON type, or any text given.
+     */
     body: {
       anyOf: [
         { type: "string", enum: ["notJson", "notObject", "wrongShape", "wrongTypes"] },
@@ -41,10 +30,15 @@ export const FAULT_SCHEMA = {
         },
       ],
     },
+    /** How many more calls it applies to; every call until cleared when absent. */
     times: { type: "integer", minimum: 1 },
   },
   additionalProperties: false,
 } as const satisfies JsonSchema;
+
+export type Fault = SchemaType<typeof FAULT_SCHEMA>;
+
+export type FaultBody = NonNullable<Fault["body"]>;
 
 /** What makes a fault meaningless, or undefined when it is sound. */
 export function faultProblem(fault: Fault): string | undefined {

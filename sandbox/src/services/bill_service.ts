@@ -1,17 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import type { SandboxContext } from "../sandbox_context";
 import { createBillQueries } from "./bill_queries";
+import type { SchemaType } from "./schema_type";
 import { strictJsonBody, type JsonSchema } from "./strict_json_body";
-
-interface CheckBillRequest {
-  readonly code: string;
-  readonly codeType: number;
-  readonly ScannedCode: string;
-}
-
-interface CheckJewelryRequest {
-  readonly code: string;
-}
 
 const CHECK_BILL_BODY = {
   type: "object",
@@ -30,6 +21,9 @@ const CHECK_JEWELRY_BODY = {
   required: ["code"],
   additionalProperties: false,
 } as const satisfies JsonSchema;
+
+type CheckBillRequest = SchemaType<typeof CHECK_BILL_BODY>;
+type CheckJewelryRequest = SchemaType<typeof CHECK_JEWELRY_BODY>;
 
 /** Not known, or known but not posted yet: the app tells the two apart by nothing but its log. */
 const NOT_FOUND = { succeed: false, data: null } as const;

@@ -2,45 +2,29 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { SandboxContext } from "../sandbox_context";
 import { requireCredentials } from "./complaint_credentials";
 import { smsPhoneOf, unconfirmedSenderReason } from "./confirmed_sender";
-import { createComplaintQueries, type InformationEntry } from "./complaint_queries";
+import { createComplaintQueries } from "./complaint_queries";
 import { templateHasReason } from "./complaint_template";
 import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
+import type { SchemaType } from "./schema_type";
 import { createSmsCodeQueries } from "./sms_code_queries";
 import { RequestError, strictJsonBody, type JsonSchema } from "./strict_json_body";
 
-interface Credentials {
-  readonly Username: string;
-  readonly Password: string;
-}
-
-interface TemplateRequest extends Credentials {
-  readonly Template: number;
-}
-
-interface AddComplaintRequest extends Credentials {
-  readonly Data: {
-    readonly ComplaintReason: number;
-    readonly Priority: number;
-    readonly RemoteUser: string;
-    readonly Template: number;
-    readonly ReferenceCode: string;
-    readonly Information: readonly InformationEntry[];
-  };
-}
-
-interface StatusesRequest extends Credentials {
-  readonly Ids: readonly number[];
-}
-
 const ID = { type: "integer", minimum: 0, maximum: Number.MAX_SAFE_INTEGER } as const;
 
-function bodyWithCredentials(properties: Readonly<Record<string, JsonSchema>>): JsonSchema {
+/** An object of the credentials and `properties`, all of them required. */
+function bodyWithCredentials<const Members extends Readonly<Record<string, JsonSchema>>>(
+  properties: Members,
+) {
   return {
     type: "object",
-    properties: { Username: { type: "string" }, Password: { type: "string" }, ...properties },
-    required: ["Username", "Password", ...Object.keys(properties)],
+    properties: {
+      Username: { type: "string" },
+      Password: { type: "string" },
+      ...properties,
+    },
+    required: ["Username", "Password", ...(Object.keys(properties) as (keyof Members & string)[])],
     additionalProperties: false,
-  };
+  } as const satisfies JsonSchema;
 }
 
 const TEMPLATE_BODY = bodyWithCredentials({ Template: ID });
@@ -81,6 +65,10 @@ const ADD_COMPLAINT_BODY = bodyWithCredentials({
 });
 
 const STATUSES_BODY = bodyWithCredentials({ Ids: { type: "array", items: ID } });
+
+type TemplateRequest = SchemaType<typeof TEMPLATE_BODY>;
+type AddComplaintRequest = SchemaType<typeof ADD_COMPLAINT_BODY>;
+type StatusesRequest = SchemaType<typeof STATUSES_BODY>;
 
 /** Route options of a complaint call: the credentials first, then the body's shape. */
 function complaintCall(userName: string, password: string, schema: JsonSchema) {

@@ -11,18 +11,8 @@ import {
   PHONE_NUMBER,
   TOO_MANY_WRONG_TRIES_MESSAGE,
 } from "./sms_rules";
+import type { SchemaType } from "./schema_type";
 import { strictJsonBody, type JsonSchema } from "./strict_json_body";
-
-interface SetCodeRequest {
-  readonly phone: string;
-  readonly device: string;
-  readonly info: string;
-}
-
-interface CheckCodeRequest {
-  readonly phone: string;
-  readonly code: string;
-}
 
 const SET_CODE_BODY = {
   type: "object",
@@ -37,6 +27,9 @@ const CHECK_CODE_BODY = {
   required: ["phone", "code"],
   additionalProperties: false,
 } as const satisfies JsonSchema;
+
+type SetCodeRequest = SchemaType<typeof SET_CODE_BODY>;
+type CheckCodeRequest = SchemaType<typeof CHECK_CODE_BODY>;
 
 /**
  * The SMS service. No message is really sent: the codes are kept for the tester's console. The

@@ -4,7 +4,7 @@ import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryNavigationHistory } from "./memory_navigation_history";
 import { Navigator } from "./navigator";
-import { useIsTopScreen } from "./use_is_top_screen";
+import { useScreenPlace } from "./navigator_context";
 import { useNavigator } from "./use_navigator";
 
 afterEach(cleanup);
@@ -15,7 +15,7 @@ const created: string[] = [];
 function Page({ name }: { readonly name: string }) {
   const navigator = useNavigator();
   const [taps, setTaps] = useState(0);
-  const shown = useIsTopScreen();
+  const shown = useScreenPlace().isTop;
   useEffect(() => {
     created.push(name);
   }, [name]);

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
-import { createStore, set, type UseStore } from "idb-keyval";
+import { createStore, get, set, type UseStore } from "idb-keyval";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonArrayText } from "./json_array_text";
-import { LogTextKeeper } from "./log_text_keeper";
+import { journalKeyOf } from "./log_journal";
+import { LogTextKeeper, type SaveGate } from "./log_text_keeper";
 import type { LogTextAnswer } from "./log_text_messages";
 
 const KEY = "CACHED_BILL";
@@ -27,16 +28,24 @@ function noteCalls(prototype: object, name: string, events: string[], event: str
 }
 
 /** A keeper of `KEY` opened as the page opens it, sending each chunk's texts back; notes its answers. */
-async function openedKeeper(idbStore: UseStore, events: string[]): Promise<LogTextKeeper> {
-  const keeper = new LogTextKeeper(idbStore, (answer: LogTextAnswer) => {
-    events.push(answer.type);
-    if (answer.type !== "chunk") return;
-    keeper.handle({
-      type: "texts",
-      key: KEY,
-      texts: answer.items.map((item) => JSON.stringify(item)),
-    });
-  });
+async function openedKeeper(
+  idbStore: UseStore,
+  events: string[],
+  saveGate?: SaveGate,
+): Promise<LogTextKeeper> {
+  const keeper = new LogTextKeeper(
+    idbStore,
+    (answer: LogTextAnswer) => {
+      events.push("seq" in answer ? `${answer.type} ${String(answer.seq)}` : answer.type);
+      if (answer.type !== "chunk") return;
+      keeper.handle({
+        type: "texts",
+        key: KEY,
+        texts: answer.items.map((item) => JSON.stringify(item)),
+      });
+    },
+    saveGate,
+  );
   keeper.handle({ type: "open", key: KEY });
   await vi.waitFor(() => {
     expect(events).toContain("opened");
@@ -59,12 +68,12 @@ describe("the keeper of the log texts", () => {
       changes: [{ position: 1, text: '{"code":"b"}' }],
     });
     await vi.waitFor(() => {
-      expect(events).toContain("saved");
+      expect(events).toContain("saved 1");
     });
     expect(events.slice(events.indexOf("opened") + 1)).toEqual([
-      "journaled",
+      "journaled 1",
       "text built",
-      "saved",
+      "saved 1",
     ]);
   });
 
@@ -84,12 +93,58 @@ describe("the keeper of the log texts", () => {
       changes: [{ position: items.length, text: '{"code":"new"}' }],
     });
     await vi.waitFor(() => {
-      expect(events).toContain("journaled");
+      expect(events).toContain("journaled 1");
     });
-    expect(events.slice(events.indexOf("put"), events.indexOf("journaled") + 1)).toEqual([
+    expect(events.slice(events.indexOf("put"), events.indexOf("journaled 1") + 1)).toEqual([
       "put",
       "block joined",
-      "journaled",
+      "journaled 1",
     ]);
+  });
+
+  it("answers no put journaled while an earlier one's journal entry failed, until a save holds that one", async () => {
+    const store = createStore("log-text-keeper-unjournaled", "keyval");
+    await set(KEY, "[]", store);
+    // The first journal entry's transaction is aborted, as a full disk would abort it.
+    let writes = 0;
+    const idbStore: UseStore = (mode, callback) =>
+      store(mode, (objectStore) => {
+        const done = callback(objectStore);
+        if (mode === "readwrite" && ++writes === 1) objectStore.transaction.abort();
+        return done;
+      });
+    let openGate!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      openGate = resolve;
+    });
+    const events: string[] = [];
+    const keeper = await openedKeeper(idbStore, events, () => gate);
+
+    keeper.handle({
+      type: "put",
+      key: KEY,
+      seq: 1,
+      changes: [{ position: 0, text: '{"code":"a"}' }],
+    });
+    keeper.handle({
+      type: "put",
+      key: KEY,
+      seq: 2,
+      changes: [{ position: 1, text: '{"code":"b"}' }],
+    });
+    await vi.waitFor(async () => {
+      expect(await get(journalKeyOf(KEY), store)).toEqual([
+        { seq: 2, changes: [{ position: 1, text: '{"code":"b"}' }] },
+      ]);
+    });
+    expect(events.slice(events.indexOf("opened") + 1)).toEqual([]);
+
+    openGate();
+    await vi.waitFor(() => {
+      expect(events).toContain("saved 2");
+    });
+    expect(events.slice(events.indexOf("opened") + 1)).toEqual(["saved 2"]);
+    expect(await get(KEY, store)).toBe('[{"code":"a"},{"code":"b"}]');
+    expect(await get(journalKeyOf(KEY), store)).toBeUndefined();
   });
 });

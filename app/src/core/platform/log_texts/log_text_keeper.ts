@@ -20,7 +20,10 @@ import {
 type Damage = { readonly text: string } | { readonly notText: true };
 
 interface KeptText {
-  /** The item texts the page has sent so far; the array is built from them at the first put. */
+  /**
+   * The item texts the page has sent so far; the array is built from them once the last has come,
+   * or at a put that comes before it.
+   */
   readonly received: string[];
   array: JsonArrayText | undefined;
   /** Set when the key could not be read: such a key is never written over. */

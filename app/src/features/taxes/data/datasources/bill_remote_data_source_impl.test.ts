@@ -160,20 +160,20 @@ describe("checkBill", () => {
     );
   });
 
-  it.each<[string, Fault, number]>([
-    ["a refusal with a client error status", { status: 404 }, 2],
-    ["a bad request with a refusal", { status: 400, body: { raw: '{"succeed":false}' } }, 2],
+  it.each<[string, number, Fault]>([
+    ["a refusal with a client error status", 2, { status: 404 }],
+    ["a bad request with a refusal", 2, { status: 400, body: { raw: '{"succeed":false}' } }],
     [
       "a server error status with a valid answer",
-      { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
       1,
+      { status: 503, body: { raw: '{"succeed":true,"data":{"billValue":7,"billDate":null}}' } },
     ],
-    ["no 'succeed'", { body: { raw: '{"data":{"billValue":7}}' } }, 2],
-    ["'succeed' as text", { body: { raw: '{"succeed":"true","data":{}}' } }, 2],
-    ["'succeed' false with data", { body: { raw: '{"succeed":false,"data":{"billValue":7}}' } }, 2],
+    ["no 'succeed'", 2, { body: { raw: '{"data":{"billValue":7}}' } }],
+    ["'succeed' as text", 2, { body: { raw: '{"succeed":"true","data":{}}' } }],
+    ["'succeed' false with data", 2, { body: { raw: '{"succeed":false,"data":{"billValue":7}}' } }],
   ])(
     "reads the answer whatever its status code but a server error's: %s gives status %i",
-    async (_name, injected, status) => {
+    async (_name, status, injected) => {
       fault("checkBill", injected);
       const bill = await connect().bills.checkBill(posted.code, 1, postedText);
       expect(bill.status).toBe(status);
@@ -632,7 +632,7 @@ describe("time limits", () => {
   const checkVersion: Call = (bills) => bills.checkVersion();
 
   it.each([...limited, ["checkVersion", "checkVersion", 10_000, checkVersion] as const])(
-    "%s takes an answer that arrives just before %#'s limit",
+    "%s (%s) takes an answer that arrives just before its limit of %i ms",
     async (_name, endpoint, limitMs, call) => {
       const { bills, timer } = connect();
       fault(endpoint, { hang: true });

@@ -138,7 +138,7 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
   }
 
   /**
-   * POST /complaintAPI/Complaint/AddNewComplaint, no limit of its own. Returns "CompalintId" as
+   * POST /complaintAPI/Complaint/AddNewComplaint, 20 s (the bill check's). Returns "CompalintId" as
    * written. `ServerException` for a status other than 200, or an answer that is not an object
    * with "CompalintId" as text. A `reasonId` that is not decimal digits, or a `templateNumber`
    * that is not an integer, throws a `SyntaxError` or `RangeError` before anything is sent.
@@ -172,7 +172,7 @@ export class BillRemoteDataSourceImpl implements BillRemoteDataSource {
   }
 
   /**
-   * POST /complaintAPI/Complaint/GetComplaintInformation, no limit of its own. Returns the
+   * POST /complaintAPI/Complaint/GetComplaintInformation, 20 s (the bill check's). Returns the
    * template under "data", as received. `ServerException` for a status other than 200 or an
    * answer without an object under "data". A `templateNumber` that is not decimal digits throws
    * a `SyntaxError` or `RangeError` before anything is sent.

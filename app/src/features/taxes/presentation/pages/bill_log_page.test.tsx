@@ -23,14 +23,12 @@ import { billLogDays } from "../widgets/billlog_page/bill_log_filters";
 import {
   CLEAR_LABEL,
   DATE_TEXT,
-  EXPLANATION_MS,
   PICKER_TEXTS,
   NO_UNPOSTED_TEXT,
   REFRESH_LABEL,
   UNPOSTED_TEXT,
 } from "../widgets/billlog_page/bills_list_widget";
 import { NOTHING_IN_RANGE } from "../widgets/log_list/chosen_days_text";
-import { BADGE_TOOLTIP_MS } from "../widgets/billlog_page/custom_row";
 import { RECHECK_TEXT } from "../widgets/billlog_page/recheck_button";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
 
@@ -284,7 +282,7 @@ describe("BillLogPage tooltips", () => {
     tapRow(4);
     expect(screen.getByRole("tooltip")).toHaveTextContent("الاعتراض لم تتم معالجته بعد");
     expect(screen.getByRole("tooltip")).toHaveClass("timed-tooltip--centre");
-    wait(EXPLANATION_MS - 1);
+    wait(2_999);
     expect(screen.getByRole("tooltip")).toBeVisible();
     wait(1);
     expect(screen.queryByRole("tooltip")).toBeNull();
@@ -309,7 +307,9 @@ describe("BillLogPage tooltips", () => {
       expect(badge.style.background).toBe(colour);
       expect(badge).toHaveAccessibleDescription(label);
       expect(repository.pending.count).toBe(0);
-      wait(BADGE_TOOLTIP_MS);
+      wait(1_499);
+      expect(screen.getByRole("tooltip")).toBeVisible();
+      wait(1);
       expect(screen.queryByRole("tooltip")).toBeNull();
     },
   );

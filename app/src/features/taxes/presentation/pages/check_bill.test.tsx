@@ -4,10 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill, type BillFields } from "../../domain/entities/bill";
-import {
-  TAMPERING_TOOLTIP_MS,
-  TAMPERING_WARNING_LABEL,
-} from "../widgets/chickbill_page/custom_row";
+import { TAMPERING_WARNING_LABEL } from "../widgets/chickbill_page/custom_row";
 import {
   TAMPERING_TEXT_AFTER_AMOUNT,
   TAMPERING_TEXT_BEFORE_AMOUNT,
@@ -215,7 +212,7 @@ describe("CheckBill value-tampering warning", () => {
       screen.getByRole("button", { name: TAMPERING_WARNING_LABEL }),
     ).toHaveAccessibleDescription(tooltip.textContent);
 
-    wait(TAMPERING_TOOLTIP_MS - 1);
+    wait(5_999);
     expect(screen.getByRole("tooltip")).toBeVisible();
     wait(1);
     expect(screen.queryByRole("tooltip")).toBeNull();
@@ -228,7 +225,7 @@ describe("CheckBill value-tampering warning", () => {
     fireEvent.click(warning);
     wait(4000);
     fireEvent.click(warning);
-    wait(TAMPERING_TOOLTIP_MS - 1);
+    wait(5_999);
     expect(screen.getByRole("tooltip")).toBeVisible();
     wait(1);
     expect(screen.queryByRole("tooltip")).toBeNull();

@@ -1,6 +1,7 @@
 /*
- * The statuses a bill log row tells apart. Named here until the domain names them for the whole
- * app; the values are the services' and the store's.
+ * The statuses a bill log row tells apart, retail and jewelry in one list. The values are the
+ * domain's `BillStatus` and `JewelryStatus` (the services' and the store's) and the complaint
+ * decisions a bill takes on.
  */
 
 /** A retail bill the authority has posted. */

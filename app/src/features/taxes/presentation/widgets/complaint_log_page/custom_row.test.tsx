@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Complaint } from "../../../domain/entities/complaint";
 import { renderScreen } from "../../testing/render_screen";
-import { Custom_row, STATUS_TOOLTIP_MS } from "./custom_row";
+import { Custom_row } from "./custom_row";
 
 afterEach(cleanup);
 
@@ -50,7 +50,7 @@ describe("a complaint log row", () => {
     fireEvent.click(screen.getByRole("button", { name: button }));
     expect(screen.getByRole("tooltip").textContent).toBe(text);
 
-    wait(STATUS_TOOLTIP_MS - 1);
+    wait(2_999);
     expect(screen.getByRole("tooltip").textContent).toBe(text);
     wait(1);
     expect(screen.queryByRole("tooltip")).toBeNull();
