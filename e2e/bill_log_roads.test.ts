@@ -75,6 +75,26 @@ async function openLog(page: Page, tap: (page: Page) => Promise<void>): Promise<
   await rows(page).first().waitFor();
 }
 
+/**
+ * On a 360×640 phone whose clock starts at `clockAt`: checks one sample with the bill scanner,
+ * waits until its answer is stored, and opens the log from the home screen by touch.
+ */
+async function checkThenOpenLog(sample: SampleId, code: string, clockAt: Date) {
+  const { page } = await session.open({
+    camera: { sample },
+    clockAt,
+    phoneScreen: { width: 360, height: 640 },
+  });
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+  await screenTitled(page, RESULT_TITLE);
+  await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(code);
+  await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+  await screenTitled(page, HOME_TITLE);
+  await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+  return { page, finger };
+}
+
 /** Chooses two days in the open picker, moving from the month shown as far as needed. */
 async function chooseDays(page: Page, finger: Finger, days: readonly Date[]): Promise<void> {
   const dialog = page.getByRole("dialog");
@@ -266,18 +286,11 @@ describe("the bill log", () => {
   });
 
   it("with the unposted filter on, lets go of a bill its own re-check finds posted", async () => {
-    const { page } = await session.open({
-      camera: { sample: "pendingBill" },
-      clockAt: new Date(),
-      phoneScreen: { width: 360, height: 640 },
-    });
-    const finger = await Finger.on(page);
-    await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
-    await screenTitled(page, RESULT_TITLE);
-    await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.pending.code);
-    await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
-    await screenTitled(page, HOME_TITLE);
-    await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+    const { page, finger } = await checkThenOpenLog(
+      "pendingBill",
+      DEMO_BILLS.pending.code,
+      new Date(),
+    );
     await finger.tap(page.getByRole("button", { name: UNPOSTED }));
     expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
     expect(await total(page)).toBe("0.00 ل.س");
@@ -339,18 +352,11 @@ describe("the bill log", () => {
     const setDate = db.prepare<[string, string]>("UPDATE bills SET bill_date = ? WHERE code = ?");
     setDate.run("2026-11-20", DEMO_BILLS.posted.code);
     try {
-      const { page } = await session.open({
-        camera: { sample: "postedBill" },
-        clockAt: new Date(2026, 11, 20, 10, 0),
-        phoneScreen: { width: 360, height: 640 },
-      });
-      const finger = await Finger.on(page);
-      await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
-      await screenTitled(page, RESULT_TITLE);
-      await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.posted.code);
-      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
-      await screenTitled(page, HOME_TITLE);
-      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+      const { page, finger } = await checkThenOpenLog(
+        "postedBill",
+        DEMO_BILLS.posted.code,
+        new Date(2026, 11, 20, 10, 0),
+      );
 
       await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
       await chooseDays(page, finger, [new Date(2026, 10, 19), new Date(2026, 10, 21)]);

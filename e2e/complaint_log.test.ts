@@ -14,7 +14,12 @@ import {
   storedInApp,
   type GeneralComplaint,
 } from "./support/complaint_filing";
-import { complaintFiledAt, decideInConsole, storeComplaints } from "./support/complaint_log";
+import {
+  complaintFiledAt,
+  decideInConsole,
+  pendingComplaint,
+  storeComplaints,
+} from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
 import { generalComplaintAt } from "../sandbox/src/testing/general_complaint_at";
 
@@ -320,18 +325,12 @@ describe("the complaint log", () => {
   it("with the decided filter on, takes in a complaint a pull finds decided", async () => {
     const { page, context } = await session.open({ phoneScreen: { width: 360, height: 640 } });
     const server = session.server();
-    const filed = (id: number, facilityName: string) =>
-      new ComplaintModel({
-        id,
-        complaintReason: "سعر مختلف",
-        facilityName,
-        status: 3,
-        date: LocalDateTime.now(),
-        value: 0,
-      });
     const a = generalComplaintAt(server.context.db);
     const b = generalComplaintAt(server.context.db);
-    await storeComplaints(page, [filed(a, "متجر النور"), filed(b, "صيدلية الشفاء")]);
+    await storeComplaints(page, [
+      pendingComplaint(a, "متجر النور"),
+      pendingComplaint(b, "صيدلية الشفاء"),
+    ]);
     await screenTitled(page, HOME_TITLE);
     await decideInConsole(context, server, a, "objectionWrong");
     await openLog(page);
