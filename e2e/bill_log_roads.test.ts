@@ -8,6 +8,7 @@ import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { storeBillLog, storedText } from "./support/stored_log";
 import { Finger } from "./support/touch";
 import { scaleText } from "./support/first_use_checks";
+import { postBill } from "../sandbox/src/console/console_changes";
 
 const session = useAppSession();
 
@@ -72,6 +73,26 @@ async function openLog(page: Page, tap: (page: Page) => Promise<void>): Promise<
   await tap(page);
   await screenTitled(page, LOG_TITLE);
   await rows(page).first().waitFor();
+}
+
+/**
+ * On a 360×640 phone whose clock starts at `clockAt`: checks one sample with the bill scanner,
+ * waits until its answer is stored, and opens the log from the home screen by touch.
+ */
+async function checkThenOpenLog(sample: SampleId, code: string, clockAt: Date) {
+  const { page } = await session.open({
+    camera: { sample },
+    clockAt,
+    phoneScreen: { width: 360, height: 640 },
+  });
+  const finger = await Finger.on(page);
+  await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
+  await screenTitled(page, RESULT_TITLE);
+  await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(code);
+  await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
+  await screenTitled(page, HOME_TITLE);
+  await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+  return { page, finger };
 }
 
 /** Chooses two days in the open picker, moving from the month shown as far as needed. */
@@ -264,23 +285,78 @@ describe("the bill log", () => {
     }
   });
 
+  it("with the unposted filter on, lets go of a bill its own re-check finds posted", async () => {
+    const { page, finger } = await checkThenOpenLog(
+      "pendingBill",
+      DEMO_BILLS.pending.code,
+      new Date(),
+    );
+    await finger.tap(page.getByRole("button", { name: UNPOSTED }));
+    expect(await facilities(page)).toEqual([DEMO_BILLS.pending.facilityName]);
+    expect(await total(page)).toBe("0.00 ل.س");
+
+    const db = session.server().context.db;
+    try {
+      expect(postBill(db, DEMO_BILLS.pending.code)).toBe(true);
+      // Past the bill's hour, the app's own round of re-checks asks the service again.
+      await page.clock.fastForward(65 * MINUTE);
+      await page.getByRole("status").filter({ hasText: "لا توجد فواتير غير مرحلة" }).waitFor();
+      expect(await rows(page).count()).toBe(0);
+      expect(await page.getByRole("button", { name: RECHECK }).count()).toBe(0);
+      expect(await total(page)).toBe("47500.00 ل.س");
+
+      await finger.tap(page.getByRole("button", { name: UNPOSTED }));
+      expect(await rows(page).locator(".status-badge").getAttribute("aria-label")).toBe("صحيحة");
+      expect(await rows(page).locator(".bill-log-row__amount").allInnerTexts()).toEqual([
+        "47500.0 ل.س",
+      ]);
+    } finally {
+      db.prepare("UPDATE bills SET posted = 0 WHERE code = ?").run(DEMO_BILLS.pending.code);
+    }
+  });
+
+  it.each([
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ])(
+    "shows a bill printed with another amount as such, never as correct, at $width×$height",
+    async (screenSize) => {
+      const profile = await session.newProfile();
+      await checkSample("tamperedBill", profile);
+      await checkSample("postedBill", profile);
+      const { page } = await session.open({ profile, phoneScreen: screenSize });
+      const finger = await Finger.on(page);
+      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+
+      const tampered = rows(page).filter({ hasText: DEMO_BILLS.tampered.facilityName });
+      const badge = tampered.locator(".status-badge");
+      expect(await badge.getAttribute("aria-label")).toBe("قيمة مختلفة");
+      expect(await badge.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+        "rgb(211, 47, 47)",
+      );
+      const registered = `${String(DEMO_BILLS.tampered.billValue)}.0`;
+      expect(await tampered.locator(".bill-log-row__amount").innerText()).toBe(`${registered} ل.س`);
+      await finger.tap(badge);
+      await page.getByRole("tooltip", { name: "قيمة مختلفة", exact: true }).waitFor();
+      const genuine = rows(page).filter({ hasText: DEMO_BILLS.posted.facilityName });
+      expect(await genuine.locator(".status-badge").getAttribute("aria-label")).toBe("صحيحة");
+      // The total counts the service's amounts.
+      expect(await total(page)).toBe(
+        `${(DEMO_BILLS.tampered.billValue + DEMO_BILLS.posted.billValue).toFixed(2)} ل.س`,
+      );
+    },
+  );
+
   it("keeps a bill the service dates by its day alone inside that day, and says when a range holds nothing", async () => {
     const db = session.server().context.db;
     const setDate = db.prepare<[string, string]>("UPDATE bills SET bill_date = ? WHERE code = ?");
     setDate.run("2026-11-20", DEMO_BILLS.posted.code);
     try {
-      const { page } = await session.open({
-        camera: { sample: "postedBill" },
-        clockAt: new Date(2026, 11, 20, 10, 0),
-        phoneScreen: { width: 360, height: 640 },
-      });
-      const finger = await Finger.on(page);
-      await finger.tap(page.getByRole("button", { name: RESULT_TITLE }));
-      await screenTitled(page, RESULT_TITLE);
-      await expect.poll(() => storedText(page, "CACHED_BILL")).toContain(DEMO_BILLS.posted.code);
-      await finger.tap(page.getByRole("button", { name: HOME_TITLE }));
-      await screenTitled(page, HOME_TITLE);
-      await openLog(page, (on) => finger.tap(on.getByRole("button", { name: LOG_TITLE })));
+      const { page, finger } = await checkThenOpenLog(
+        "postedBill",
+        DEMO_BILLS.posted.code,
+        new Date(2026, 11, 20, 10, 0),
+      );
 
       await finger.tap(page.getByRole("button", { name: "اختر التاريخ" }));
       await chooseDays(page, finger, [new Date(2026, 10, 19), new Date(2026, 10, 21)]);

@@ -14,8 +14,14 @@ import {
   storedInApp,
   type GeneralComplaint,
 } from "./support/complaint_filing";
-import { complaintFiledAt, decideInConsole, storeComplaints } from "./support/complaint_log";
+import {
+  complaintFiledAt,
+  decideInConsole,
+  pendingComplaint,
+  storeComplaints,
+} from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
+import { generalComplaintAt } from "../sandbox/src/testing/general_complaint_at";
 
 const session = useAppSession();
 
@@ -314,6 +320,35 @@ describe("the complaint log", () => {
       [b, "objectionWrong"],
       [c, "objectionRight"],
     ]);
+  });
+
+  it("with the decided filter on, takes in a complaint a pull finds decided", async () => {
+    const { page, context } = await session.open({ phoneScreen: { width: 360, height: 640 } });
+    const server = session.server();
+    const a = generalComplaintAt(server.context.db);
+    const b = generalComplaintAt(server.context.db);
+    await storeComplaints(page, [
+      pendingComplaint(a, "متجر النور"),
+      pendingComplaint(b, "صيدلية الشفاء"),
+    ]);
+    await screenTitled(page, HOME_TITLE);
+    await decideInConsole(context, server, a, "objectionWrong");
+    await openLog(page);
+    await rowsBecome(page, [
+      [a, "objectionWrong"],
+      [b, "pending"],
+    ]);
+
+    const decided = page.getByRole("button", { name: "الشكاوى التي تمت معالجتها" });
+    await decided.click();
+    await rowsBecome(page, [[a, "objectionWrong"]]);
+    await decideInConsole(context, server, b, "objectionRight");
+    await pullToRefresh(page);
+    await rowsBecome(page, [
+      [a, "objectionWrong"],
+      [b, "objectionRight"],
+    ]);
+    expect(await decided.getAttribute("aria-pressed")).toBe("true");
   });
 
   it("explains a status on a tap of the row and names it on a tap of the badge", async () => {

@@ -84,15 +84,18 @@ export async function complaintFiledAt(
   facilityName: string,
 ): Promise<number> {
   const id = generalComplaintAt(server.context.db);
-  await storeComplaints(page, [
-    new ComplaintModel({
-      id,
-      complaintReason: "سعر مختلف",
-      facilityName,
-      status: 3,
-      date: LocalDateTime.now(),
-      value: 0,
-    }),
-  ]);
+  await storeComplaints(page, [pendingComplaint(id, facilityName)]);
   return id;
+}
+
+/** A general complaint as the phone logs it once filed: pending, filed now, about no amount. */
+export function pendingComplaint(id: number, facilityName: string): ComplaintModel {
+  return new ComplaintModel({
+    id,
+    complaintReason: "سعر مختلف",
+    facilityName,
+    status: 3,
+    date: LocalDateTime.now(),
+    value: 0,
+  });
 }

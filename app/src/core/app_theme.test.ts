@@ -88,6 +88,7 @@ const TEXTS_ON_GROUNDS: readonly (readonly [string, string])[] = [
   ["--on-teal", "--status-pending"],
   ["--on-teal", "--status-objection-right"],
   ["--on-teal", "--status-objection-wrong"],
+  ["--on-teal", "--status-tampered"],
   ["--teal", "--home-button-square"],
   ["--on-surface", "--page-background"],
   ["--on-surface", "--surface"],

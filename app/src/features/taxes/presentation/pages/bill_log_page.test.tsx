@@ -363,22 +363,48 @@ describe("BillLogPage filters", () => {
     expect(total()).toBe("16000.00 ل.س");
   });
 
-  it("takes the unposted list from the date filter, and keeps it while the flag is on", async () => {
-    await openLog(succeeded(LOG));
+  it("composes the unposted flag with the chosen days, whichever comes first", async () => {
+    const checkedInMay = LocalDateTime.fromDate(new Date(2024, 4, 3, 9, 0));
+    const waiting = bill({ code: codeOf("w"), status: 2, checkTimeAt: checkedInMay });
+    await openLog(succeeded([...LOG, waiting]));
     const toggle = button(UNPOSTED_TEXT);
 
     fireEvent.click(toggle);
     chooseDays(1, 5);
-    // A filter chosen while the flag is on shows once it is off.
-    expect(facilities()).toEqual(["هذه الفاتورة غير مرحلة بعد", "مخبز الأمل"]);
+    expect(facilities()).toEqual(["هذه الفاتورة غير مرحلة بعد"]);
+    expect(total()).toBe("15000.00 ل.س");
     fireEvent.click(toggle);
-    expect(facilities()).toEqual(["متجر النور"]);
-    fireEvent.click(toggle);
-    expect(facilities()).toEqual([]);
+    expect(facilities()).toEqual(["متجر النور", "هذه الفاتورة غير مرحلة بعد"]);
 
+    fireEvent.click(toggle);
     fireEvent.click(button(CLEAR_LABEL));
     expect(toggle).toHaveAttribute("aria-pressed", "false");
-    expect(facilities()).toHaveLength(LOG.length);
+    expect(facilities()).toHaveLength(LOG.length + 1);
+  });
+
+  it("filters each refreshed list while the unposted flag is on: a bill posted since leaves it", async () => {
+    const { answer } = await openLog(succeeded(LOG));
+    fireEvent.click(button(UNPOSTED_TEXT));
+    expect(facilities()).toEqual(["هذه الفاتورة غير مرحلة بعد", "مخبز الأمل"]);
+
+    const postedSince = bill({
+      code: PENDING_OLD.code,
+      status: 1,
+      value: 2000,
+      facilityName: "مكتبة الفجر",
+    });
+    fireEvent.click(button(REFRESH_LABEL));
+    await answer("getCheckedBill", succeeded([POSTED, postedSince, PENDING_NEW, PIECE]));
+
+    expect(facilities()).toEqual(["مخبز الأمل"]);
+    expect(screen.getAllByRole("button", { name: RECHECK_TEXT })).toHaveLength(1);
+    expect(total()).toBe("18000.00 ل.س");
+    expect(button(UNPOSTED_TEXT)).toHaveAttribute("aria-pressed", "true");
+
+    fireEvent.click(button(REFRESH_LABEL));
+    await answer("getCheckedBill", succeeded([POSTED, postedSince, PIECE]));
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText(NO_UNPOSTED_TEXT)).toHaveAttribute("role", "status");
   });
 
   it("changes nothing when the picker is closed without a choice", async () => {

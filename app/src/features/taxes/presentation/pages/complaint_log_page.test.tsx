@@ -206,6 +206,31 @@ describe("the complaint log's date filter", () => {
     expect(shownRows()).toHaveLength(4);
   });
 
+  it("filters each refresh to the decided complaints inside the days while that flag is on", async () => {
+    const log = openLog();
+    await log.answer(succeeded([complaint(1, 4, 10), complaint(2, 3, 12), complaint(3, 5, 14)]));
+    const decided = screen.getByRole("button", { name: DECIDED_TEXT });
+    fireEvent.click(decided);
+    chooseDays(11, 15);
+    expect(shownRows()).toEqual([["14", "الاعتراض خاطئ"]]);
+
+    fireEvent.click(screen.getByRole("button", { name: REFRESH_LABEL }));
+    await log.answer(succeeded([complaint(1, 4, 10), complaint(2, 4, 12), complaint(3, 5, 14)]));
+    expect(shownRows()).toEqual([
+      ["12", "الاعتراض صحيح"],
+      ["14", "الاعتراض خاطئ"],
+    ]);
+    expect(decided).toHaveAttribute("aria-pressed", "true");
+
+    fireEvent.click(decided);
+    expect(shownRows()).toEqual([
+      ["12", "الاعتراض صحيح"],
+      ["14", "الاعتراض خاطئ"],
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: CLEAR_FILTERS_LABEL }));
+    expect(shownRows()).toHaveLength(3);
+  });
+
   it.each([
     { filter: "a range holding nothing", text: NOTHING_IN_RANGE, decided: false },
     { filter: "the decided filter", text: NO_DECIDED_TEXT, decided: true },

@@ -40,3 +40,17 @@ export function recordsInside(
 export function unpostedRecords(records: readonly CheckedBill[]): readonly CheckedBill[] {
   return records.filter((record) => record.status === NOT_POSTED);
 }
+
+/**
+ * The rows the log lists: the date filter's records when days are chosen, else those received,
+ * and of them only the ones not posted while that flag is on. Both filter each list anew, so a
+ * bill posted since it was listed leaves the unposted rows as soon as its new list arrives.
+ */
+export function shownBills(
+  received: readonly CheckedBill[],
+  dateFiltered: readonly CheckedBill[] | null,
+  unpostedOn: boolean,
+): readonly CheckedBill[] {
+  const inRange = dateFiltered ?? received;
+  return unpostedOn ? unpostedRecords(inRange) : inRange;
+}

@@ -3,7 +3,7 @@ import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Bill, type BillFields } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry, type JewelryFields } from "../../../domain/entities/jewelry";
-import { recordsInside, unpostedRecords } from "./bill_log_filters";
+import { recordsInside, shownBills, unpostedRecords } from "./bill_log_filters";
 import { calculateTotal, totalText } from "./calculate_total";
 import { lastCheckText } from "./custom_row";
 import { recordTime } from "./record_time";
@@ -186,6 +186,29 @@ describe("recordsInside and unpostedRecords", () => {
       piece({ code: "d" }),
     ];
     expect(unpostedRecords(records).map((record) => record.code)).toEqual(["b", "c"]);
+  });
+});
+
+describe("shownBills", () => {
+  const posted = bill({ code: "a" });
+  const waiting = bill({ code: "b", status: 2 });
+  const missing = piece({ code: "c", status: 2 });
+  const found = piece({ code: "d" });
+  const received = [posted, waiting, missing, found];
+
+  it.each<{ case: string; dateFiltered: CheckedBill[] | null; on: boolean; codes: string[] }>([
+    { case: "no filter", dateFiltered: null, on: false, codes: ["a", "b", "c", "d"] },
+    { case: "the unposted flag", dateFiltered: null, on: true, codes: ["b", "c"] },
+    { case: "chosen days", dateFiltered: [posted, missing], on: false, codes: ["a", "c"] },
+    {
+      case: "both: those not posted inside the days",
+      dateFiltered: [posted, missing],
+      on: true,
+      codes: ["c"],
+    },
+    { case: "both, over days without one not posted", dateFiltered: [found], on: true, codes: [] },
+  ])("lists $case", ({ dateFiltered, on, codes }) => {
+    expect(shownBills(received, dateFiltered, on).map((record) => record.code)).toEqual(codes);
   });
 });
 

@@ -1,6 +1,6 @@
 import "./bills_list_widget.css";
 import { CalendarDays, ToggleLeft, ToggleRight, Trash2 } from "lucide-react";
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
@@ -10,7 +10,7 @@ import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { chosenDaysText, filteredOutText } from "../log_list/chosen_days_text";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { VirtualList } from "../log_list/virtual_list";
-import { billLogDays, unpostedRecords, type BillLogDateFilter } from "./bill_log_filters";
+import { billLogDays, shownBills, type BillLogDateFilter } from "./bill_log_filters";
 import { Custom_row } from "./custom_row";
 
 export const CLEAR_LABEL = "إلغاء التصفية";
@@ -43,21 +43,23 @@ export interface BillsListWidgetProps {
 }
 
 /**
- * The filter bar over the rows. The unposted flag and its list last as long as this widget; the
- * chosen days last while the app runs and filter each list received, until they are cleared.
+ * The filter bar over the rows. The unposted flag lasts as long as this widget; the chosen days
+ * last while the app runs. Both filter each list received, until they are cleared.
  */
 export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsListWidgetProps) {
   const { days, dateFiltered } = filter;
-  // Taken when the flag is switched on; null while it is off.
-  const [unposted, setUnposted] = useState<readonly CheckedBill[] | null>(null);
+  const [unpostedOn, setUnpostedOn] = useState(false);
   const [picking, setPicking] = useState(false);
   const explanation = useTimedTooltip(EXPLANATION_MS);
   const [explained, setExplained] = useState("");
-  const shown = unposted ?? dateFiltered ?? bills;
+  const shown = useMemo(
+    () => shownBills(bills, dateFiltered, unpostedOn),
+    [bills, dateFiltered, unpostedOn],
+  );
   const now = LocalDateTime.now();
   const emptyText = filteredOutText(
     shown,
-    { on: unposted !== null, emptyText: NO_UNPOSTED_TEXT },
+    { on: unpostedOn, emptyText: NO_UNPOSTED_TEXT },
     days !== null,
   );
 
@@ -75,10 +77,10 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
             width: "41px",
             background: PALE_TEAL,
             rounded: "left",
-            idle: days === null && unposted === null,
+            idle: days === null && !unpostedOn,
             onPress: () => {
               billLogDays.set(null);
-              setUnposted(null);
+              setUnpostedOn(false);
             },
           },
           {
@@ -95,13 +97,13 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
           {
             key: "unposted",
             label: UNPOSTED_TEXT,
-            icon: unposted === null ? <ToggleLeft size={23} /> : <ToggleRight size={23} />,
+            icon: unpostedOn ? <ToggleRight size={23} /> : <ToggleLeft size={23} />,
             width: "193px",
             background: TEAL,
             rounded: "right",
-            pressed: unposted !== null,
+            pressed: unpostedOn,
             onPress: () => {
-              setUnposted(unposted === null ? unpostedRecords(dateFiltered ?? bills) : null);
+              setUnpostedOn(!unpostedOn);
             },
           },
         ]}

@@ -10,7 +10,7 @@ import { StatusBadge } from "../log_list/status_badge";
 import { isConfirmed, JEWELRY_FOUND, NOT_POSTED, POSTED_BILL } from "./bill_log_statuses";
 import { RecheckButton } from "./recheck_button";
 import { rowAmountText } from "./row_amount";
-import { statusLookOf } from "./status_looks";
+import { recordLookOf } from "./record_look";
 
 export const NOT_POSTED_FACILITY_TEXT = "هذه الفاتورة غير مرحلة بعد";
 export const LAST_CHECK_SUFFIX = " :تاريخ آخر فحص";
@@ -35,7 +35,8 @@ export interface CustomRowProps {
  */
 export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) {
   const ids = useId();
-  const look = statusLookOf(record.status);
+  const look = recordLookOf(record);
+  const tampered = look.kind === "tampered";
   const notPosted = record.status === NOT_POSTED;
   const amount = notPosted ? null : rowAmountText(record);
   const facility =
@@ -49,7 +50,7 @@ export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) 
 
   return (
     <div
-      className={`bill-log-row ${record.status === JEWELRY_FOUND ? "bill-log-row--jewelry" : ""}`}
+      className={`bill-log-row ${record.status === JEWELRY_FOUND ? "bill-log-row--jewelry" : ""} ${tampered ? "bill-log-row--tampered" : ""}`}
       data-status={record.status ?? ""}
     >
       <button

@@ -13,6 +13,8 @@ export interface StatusLook {
   readonly colour: string;
   readonly label: string;
   readonly explanation: string;
+  /** Set for a look that a status alone does not give, so the row can mark it too. */
+  readonly kind?: "tampered";
 }
 
 const TEAL = "var(--status-confirmed)";

@@ -5,7 +5,6 @@ import { Complaint } from "../../../domain/entities/complaint";
 import {
   complaintsInRange,
   decidedComplaints,
-  decidedSource,
   shownComplaints,
   type ComplaintListChoice,
 } from "./complaint_filters";
@@ -61,29 +60,30 @@ describe("the decided filter and the list shown", () => {
     expect(decidedComplaints(received)).toEqual([right, wrong, otherWrong]);
   });
 
-  it.each<[string, ComplaintListChoice, Complaint[], Complaint[]]>([
-    ["nothing chosen", { received, dateFiltered: null, decided: null }, received, received],
+  it.each<[string, ComplaintListChoice, Complaint[]]>([
+    ["nothing chosen", { received, dateFiltered: null, decidedOn: false }, received],
     [
       "a date range: it stands in for the received list",
-      { received, dateFiltered: [pending, wrong], decided: null },
-      [pending, wrong],
+      { received, dateFiltered: [pending, wrong], decidedOn: false },
       [pending, wrong],
     ],
     [
-      "the decided filter on over a range: its own list wins",
-      { received, dateFiltered: [pending, wrong], decided: [wrong] },
+      "the decided filter over a range: the decided ones inside it",
+      { received, dateFiltered: [pending, wrong], decidedOn: true },
       [wrong],
-      [pending, wrong],
     ],
     [
-      "the decided filter on an empty decided list shows no rows",
-      { received, dateFiltered: null, decided: [] },
-      [],
-      received,
+      "the decided filter without a range",
+      { received, dateFiltered: null, decidedOn: true },
+      [right, wrong, otherWrong],
     ],
-  ])("with %s", (_name, choice, shown, source) => {
+    [
+      "the decided filter over a range without decided complaints",
+      { received, dateFiltered: [pending], decidedOn: true },
+      [],
+    ],
+  ])("with %s", (_name, choice, shown) => {
     expect(shownComplaints(choice)).toEqual(shown);
-    expect(decidedSource(choice)).toEqual(source);
   });
 });
 

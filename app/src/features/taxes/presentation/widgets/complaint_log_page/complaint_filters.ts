@@ -23,21 +23,20 @@ export function complaintsInRange(
   return complaints.filter((complaint) => isInsideChosenDays(complaint.date, days));
 }
 
-/** What the log lists, and from what the decided list is taken. */
+/** What the log lists: the complaints received and the filters over them. */
 export interface ComplaintListChoice {
   readonly received: readonly Complaint[];
   /** The date-filtered list, or null while no range is chosen. */
   readonly dateFiltered: readonly Complaint[] | null;
-  /** The decided list taken when the decided filter was switched on, or null while it is off. */
-  readonly decided: readonly Complaint[] | null;
+  readonly decidedOn: boolean;
 }
 
-/** The decided list while that filter is on, else the date-filtered list, else the received. */
+/**
+ * The date-filtered list when a range is chosen, else the received list, and of it only the
+ * decided complaints while that filter is on. Both filter each list anew, so a complaint a
+ * refresh finds decided joins the decided rows as soon as its new list arrives.
+ */
 export function shownComplaints(choice: ComplaintListChoice): readonly Complaint[] {
-  return choice.decided ?? choice.dateFiltered ?? choice.received;
-}
-
-/** The list the decided filter takes its complaints from when it is switched on. */
-export function decidedSource(choice: ComplaintListChoice): readonly Complaint[] {
-  return choice.dateFiltered ?? choice.received;
+  const inRange = choice.dateFiltered ?? choice.received;
+  return choice.decidedOn ? decidedComplaints(inRange) : inRange;
 }

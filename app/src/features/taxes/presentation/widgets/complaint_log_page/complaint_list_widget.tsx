@@ -6,12 +6,7 @@ import { SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { useProcessWideValue } from "../log_list/process_wide_value";
 import { VirtualList } from "../log_list/virtual_list";
 import { complaintLogDays } from "./complaint_date_filter";
-import {
-  complaintsInRange,
-  decidedComplaints,
-  decidedSource,
-  shownComplaints,
-} from "./complaint_filters";
+import { complaintsInRange, shownComplaints } from "./complaint_filters";
 import { ComplaintFilterBar } from "./complaint_filter_bar";
 import { Custom_row } from "./custom_row";
 
@@ -31,9 +26,8 @@ export interface ComplaintListWidgetProps {
 }
 
 /**
- * The filter bar over the complaints. The decided filter takes its list when switched on and
- * keeps it, so a refresh shows in it only once it is switched off and on again; the chosen days
- * outlive the log and filter each list it receives, so a refreshed status shows at once.
+ * The filter bar over the complaints. The decided filter lasts as long as this widget, the chosen
+ * days outlive the log; both filter each list it receives, so a refreshed status shows at once.
  */
 export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidgetProps) {
   const days = useProcessWideValue(complaintLogDays);
@@ -41,22 +35,24 @@ export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidg
     () => (days === null ? null : complaintsInRange(complaints, days)),
     [complaints, days],
   );
-  const [decided, setDecided] = useState<readonly Complaint[] | null>(null);
-  const choice = { received: complaints, dateFiltered, decided };
-  const shown = shownComplaints(choice);
+  const [decidedOn, setDecidedOn] = useState(false);
+  const shown = useMemo(
+    () => shownComplaints({ received: complaints, dateFiltered, decidedOn }),
+    [complaints, dateFiltered, decidedOn],
+  );
 
   return (
     <div className="complaint-list">
       <ComplaintFilterBar
-        decidedOn={decided !== null}
+        decidedOn={decidedOn}
         days={days}
         onClear={() => {
           complaintLogDays.set(null);
-          setDecided(null);
+          setDecidedOn(false);
         }}
         onRange={complaintLogDays.set}
         onDecided={() => {
-          setDecided(decided === null ? decidedComplaints(decidedSource(choice)) : null);
+          setDecidedOn(!decidedOn);
         }}
       />
       <VirtualList
@@ -70,7 +66,7 @@ export function ComplaintListWidget({ complaints, onRefresh }: ComplaintListWidg
         refreshLabel={REFRESH_LABEL}
         emptyText={filteredOutText(
           shown,
-          { on: decided !== null, emptyText: NO_DECIDED_TEXT },
+          { on: decidedOn, emptyText: NO_DECIDED_TEXT },
           days !== null,
         )}
         renderItem={(complaint) => <Custom_row complaint={complaint} />}

@@ -3,7 +3,7 @@ import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { ExportedFile } from "../../../domain/entities/exported_file";
 import { Jewelry } from "../../../domain/entities/jewelry";
 import { rowAmountText } from "../billlog_page/row_amount";
-import { statusLookOf } from "../billlog_page/status_looks";
+import { recordLookOf } from "../billlog_page/record_look";
 import { csvText, csvTextCell } from "./csv_cells";
 
 export const BILL_LOG_CSV_HEADERS = [
@@ -24,7 +24,7 @@ export const BILL_LOG_CSV_HEADERS = [
  */
 export function billLogCsv(bills: readonly CheckedBill[], now: Date): ExportedFile {
   const lines = bills.map((record) => [
-    csvTextCell(statusLookOf(record.status).label),
+    csvTextCell(statusText(record)),
     csvTextCell(record instanceof Jewelry ? "مجوهرات" : "فاتورة"),
     csvTextCell(record.facilityName ?? ""),
     csvTextCell(record.date ?? ""),
@@ -39,4 +39,13 @@ export function billLogCsv(bills: readonly CheckedBill[], now: Date): ExportedFi
     type: "text/csv;charset=utf-8",
     text: csvText([BILL_LOG_CSV_HEADERS.map(csvTextCell), ...lines]),
   };
+}
+
+/**
+ * The row's short label; for a bill whose printed amount differs, also its explanation, so the
+ * table names the printed amount beside the service's, as the row's tooltip does.
+ */
+function statusText(record: CheckedBill): string {
+  const look = recordLookOf(record);
+  return look.kind === "tampered" ? `${look.label}: ${look.explanation}` : look.label;
 }

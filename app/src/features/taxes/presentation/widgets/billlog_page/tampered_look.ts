@@ -1,0 +1,41 @@
+import { TriangleAlert } from "lucide-react";
+import { decimalText } from "../../../../../core/util/decimal_text";
+import { leftToRight } from "../../../../../core/util/left_to_right";
+import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { tamperedAmount } from "../chickbill_page/value_tampering";
+import { POSTED_BILL } from "./bill_log_statuses";
+import type { StatusLook } from "./status_looks";
+
+export const TAMPERED_LABEL = "قيمة مختلفة";
+const CURRENCY = "ل.س";
+
+/**
+ * A posted bill whose printed amount differs from the service's, as its row shows it: never with
+ * the posted look, which would call it correct where its result screen warns. The amount stored
+ * for it stays the service's, as the total counts it. Null for any other record: a bill whose
+ * complaint is filed already shows that, and no other record carries a printed amount.
+ */
+export function tamperedLookOf(record: CheckedBill): StatusLook | null {
+  if (record.status !== POSTED_BILL) return null;
+  const printed = tamperedAmount(record.qr, record.value);
+  if (printed === null) return null;
+  return {
+    icon: TriangleAlert,
+    colour: "var(--status-tampered)",
+    label: TAMPERED_LABEL,
+    explanation: tamperedExplanation(printed, record.value),
+    kind: "tampered",
+  };
+}
+
+/** Both amounts, each isolated left to right inside the Arabic sentence. */
+function tamperedExplanation(printed: number, registered: number | null): string {
+  const printedText = `القيمة المطبوعة على الفاتورة ${amountText(printed)}`;
+  return registered === null
+    ? `${printedText} ولا قيمة مسجلة لها تؤكدها`
+    : `${printedText} تختلف عن القيمة المسجلة ${amountText(registered)}`;
+}
+
+function amountText(amount: number): string {
+  return `${leftToRight(decimalText(amount))} ${CURRENCY}`;
+}
