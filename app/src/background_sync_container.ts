@@ -15,7 +15,7 @@ import { WebDeviceInfoReader } from "./core/platform/web_device_info";
 import { lazyPayloadDecryption } from "./encrypt_tool/lazy_payload_decryption";
 import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
 import { KeptScanLocalDataSourceImpl } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
-import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/record_log_keys";
+import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/stored_keys";
 import { KeptScanRepositoryImpl } from "./features/taxes/data/repositories/kept_scan_repository_impl";
 import { billDataLayer, recordLogsOffThread } from "./features/taxes/data/bill_data_layer";
 import { backgroundChecksWith } from "./background_checks_wiring";

@@ -17,7 +17,7 @@ import { ImageCodeReaderKey } from "./core/platform/scanner/image_code_reader";
 import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, token, type ServiceLocator } from "./core/service_locator";
-import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/record_log_keys";
+import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/stored_keys";
 import { versionCheckOver } from "./features/taxes/data/datasources/version_check_remote";
 import { versionStatusIn } from "./features/taxes/data/datasources/version_status_local";
 import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";

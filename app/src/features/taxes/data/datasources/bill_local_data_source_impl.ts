@@ -12,11 +12,14 @@ import { parseJsonObject } from "./stored_json";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
 import { versionStatusIn } from "./version_status_local";
-import { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
+import { CACHED_BILL, CACHED_JEWELRY, CACHED_VerefiedNumber } from "./stored_keys";
 
-export { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
-export const CACHED_VerefiedNumber = "CACHED_VerefiedNumber";
-export { CACHED_VersionStatus } from "./version_status_local";
+export {
+  CACHED_BILL,
+  CACHED_JEWELRY,
+  CACHED_VerefiedNumber,
+  CACHED_VersionStatus,
+} from "./stored_keys";
 
 /**
  * The bill and jewelry logs (`CACHED_BILL`, `CACHED_JEWELRY`: JSON arrays of the records' stored

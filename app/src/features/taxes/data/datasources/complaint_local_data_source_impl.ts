@@ -7,9 +7,9 @@ import { ComplaintModel } from "../models/complaint_model";
 import type { ComplaintLocalDataSource } from "./complaint_local_data_source";
 import { recordLogsIn, type KeptRecordLog, type LocalLogOptions } from "./kept_record_log";
 import { complaintRecords } from "./stored_record_kinds";
-import { CACHED_COMPLAINT } from "./record_log_keys";
+import { CACHED_COMPLAINT } from "./stored_keys";
 
-export { CACHED_COMPLAINT } from "./record_log_keys";
+export { CACHED_COMPLAINT } from "./stored_keys";
 
 /**
  * The complaint log, `CACHED_COMPLAINT`: a JSON array of the complaints' stored objects. Throws
