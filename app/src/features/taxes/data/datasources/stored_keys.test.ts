@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
-import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { KeptScan } from "../../domain/entities/kept_scan";
-import { bill, complaint, jewelry } from "../repositories/testing/records";
+import { bill, complaint, jewelry, outboxComplaint, NOW } from "../repositories/testing/records";
 import { BillLocalDataSourceImpl } from "./bill_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "./complaint_local_data_source_impl";
 import { complaintLookTimesIn } from "./complaint_look_times_local";
@@ -10,8 +9,6 @@ import { ComplaintOutboxLocalDataSourceImpl } from "./complaint_outbox_local_dat
 import { KeptScanLocalDataSourceImpl } from "./kept_scan_local_data_source_impl";
 import { LogBackupLocalDataSourceImpl } from "./log_backup_local_data_source_impl";
 import { BACKED_UP_KEYS, RECORD_LOG_KEYS, STORED_KEYS } from "./stored_keys";
-
-const AT = new LocalDateTime(2024, 3, 10, 12, 0, 0);
 
 /** Every data source that writes to the phone, each made to write once. */
 async function writeEverything(store: MemoryKeyValueStore): Promise<void> {
@@ -21,19 +18,8 @@ async function writeEverything(store: MemoryKeyValueStore): Promise<void> {
   await bills.cachVerefiedPhoneNumber("+963912345678", true);
   await bills.cacheVersion({ status: 1 });
   await new ComplaintLocalDataSourceImpl(store).cacheComplaint(complaint());
-  await new KeptScanLocalDataSourceImpl(store).keepScan(new KeptScan("1", AT));
-  await new ComplaintOutboxLocalDataSourceImpl(store).keep({
-    id: "a",
-    sentAt: AT,
-    reasonId: "21",
-    reasonName: "سبب آخر",
-    referenceCode: "2",
-    information: [],
-    phoneNumber: "+963912345678",
-    templateNumber: 2,
-    amount: 2500,
-    facilityName: "",
-  });
+  await new KeptScanLocalDataSourceImpl(store).keepScan(new KeptScan("1", NOW));
+  await new ComplaintOutboxLocalDataSourceImpl(store).keep(outboxComplaint());
   complaintLookTimesIn(store).noteLook(Date.now());
   await store.flush();
 }
