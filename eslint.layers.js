@@ -24,6 +24,7 @@ const appRoot = [
   "app/src/my_app.tsx",
   "app/src/injection_container.ts",
   "app/src/background_sync_container.ts",
+  "app/src/background_checks_wiring.ts",
   "app/src/background_sync_worker.ts",
   "app/src/registry_keys.ts",
 ];
@@ -75,6 +76,7 @@ export const layerRules = [
     ignores: [
       "app/src/injection_container.ts",
       "app/src/background_sync_container.ts",
+      "app/src/background_checks_wiring.ts",
       "app/src/features/*/data/**",
       "app/src/**/*.test.{ts,tsx}",
     ],

@@ -122,7 +122,7 @@ async function offThread(text: string, worker: WorkerSide): Promise<Contender> {
     onPersistError: () => () => undefined,
   };
   const store = new MemoryKeyValueStore();
-  const local = new BillLocalDataSourceImpl(store, undefined, recordLogsOffThread(texts));
+  const local = new BillLocalDataSourceImpl(store, { logs: recordLogsOffThread(texts) });
   await local.getCachedBills();
   return {
     store,

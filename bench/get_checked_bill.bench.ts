@@ -35,15 +35,15 @@ function repository(texts: { bills: string; jewelry: string }): BillRepositoryIm
     [CACHED_BILL, texts.bills],
     [CACHED_JEWELRY, texts.jewelry],
   ]);
-  return new BillRepositoryImpl(
-    new FakeBillRemoteDataSource(),
-    new ComplaintLocalDataSourceImpl(store),
-    new BillLocalDataSourceImpl(store),
-    new FakeNetworkInfo(true),
-    { version: "1.0.0" },
-    new FakeDeviceInfoReader(),
-    new ComplaintOutboxLocalDataSourceImpl(store),
-  );
+  return new BillRepositoryImpl({
+    remote: new FakeBillRemoteDataSource(),
+    complaintLocal: new ComplaintLocalDataSourceImpl(store),
+    billLocal: new BillLocalDataSourceImpl(store),
+    networkInfo: new FakeNetworkInfo(true),
+    appVersion: { version: "1.0.0" },
+    deviceInfo: new FakeDeviceInfoReader(),
+    outbox: new ComplaintOutboxLocalDataSourceImpl(store),
+  });
 }
 
 async function listed(bills: BillRepositoryImpl): Promise<number> {

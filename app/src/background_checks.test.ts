@@ -21,24 +21,25 @@ import {
 } from "./features/taxes/data/datasources/bill_local_data_source_impl";
 import { KEPT_SCANS } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
 import type { CheckedBill } from "./features/taxes/domain/entities/checked_bill";
-import { ForgetKeptScanUsecase } from "./features/taxes/domain/usecases/forget_kept_scan_usecase";
-import { GetCheckedBillUsecase } from "./features/taxes/domain/usecases/get_checked_bill_usecase";
-import { GetKeptScansUsecase } from "./features/taxes/domain/usecases/get_kept_scans_usecase";
-import { KeepScanUsecase } from "./features/taxes/domain/usecases/keep_scan_usecase";
 import {
   KEPT_SCAN_RETRY_MS,
   KeptScanChecks,
 } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
 import {
   IDLE_LOOK_MS,
-  PendingBillRechecks,
   RECHECKS_PER_ROUND,
   ROUND_GAP_MS,
 } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
 import { POSTED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
-import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
 import { init } from "./injection_container";
-import { PayloadDecryptionKey } from "./registry_keys";
+import {
+  BillRepositoryKey,
+  ComplaintRepositoryKey,
+  KeptScanRepositoryKey,
+  PayloadDecryptionKey,
+} from "./registry_keys";
+import { backgroundChecksWith } from "./background_checks_wiring";
+import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
 
 const sandbox = sandboxForThisFile();
 
@@ -77,25 +78,19 @@ async function startApp({ online }: { online: boolean }) {
   const get = registry.get.bind(registry);
   await get(PayloadDecryptionKey).load();
   const timer = new ManualTimer();
-  const keptScans = new KeptScanChecks(
-    get(KeepScanUsecase),
-    get(GetKeptScansUsecase),
-    get(ForgetKeptScanUsecase),
-    get(ScannedCodeCheck),
-    get(NetworkInfoKey),
-    fake.onlineSignal,
+  const { check, keptScans, rechecks } = backgroundChecksWith({
+    bills: get(BillRepositoryKey),
+    complaints: get(ComplaintRepositoryKey),
+    keptScans: get(KeptScanRepositoryKey),
+    decryption: get(PayloadDecryptionKey),
+    networkInfo: get(NetworkInfoKey),
+    onlineSignal: fake.onlineSignal,
     timer,
-    fake.notifications,
-  );
-  const rechecks = new PendingBillRechecks(
-    get(GetCheckedBillUsecase),
-    get(ScannedCodeCheck),
-    get(NetworkInfoKey),
-    timer,
-    fake.notifications,
-  );
+    notifications: fake.notifications,
+    lookTimes: complaintLookTimesIn(fake.store),
+  });
   const stored = (key: string) => JSON.parse(fake.store.get(key) ?? "[]") as StoredRecord[];
-  return { fake, network, timer, keptScans, rechecks, check: get(ScannedCodeCheck), stored };
+  return { fake, network, timer, keptScans, rechecks, check, stored };
 }
 
 interface StoredRecord {

@@ -17,16 +17,13 @@ import { ImageCodeReaderKey } from "./core/platform/scanner/image_code_reader";
 import { SharedInboxKey } from "./core/platform/shared_inbox";
 import { webPlatform } from "./core/platform/web_platform";
 import { sl, token, type ServiceLocator } from "./core/service_locator";
-import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/record_log_keys";
-import type { RecordLogs } from "./features/taxes/data/datasources/kept_record_log";
+import { RECORD_LOG_KEYS } from "./features/taxes/data/datasources/stored_keys";
 import { versionCheckOver } from "./features/taxes/data/datasources/version_check_remote";
 import { versionStatusIn } from "./features/taxes/data/datasources/version_status_local";
 import { lazyBillRepository } from "./features/taxes/data/repositories/lazy_bill_repository";
 import { lazyComplaintRepository } from "./features/taxes/data/repositories/lazy_complaint_repository";
 import { versionCheckWith } from "./features/taxes/data/repositories/version_check";
 import { loadedOnce } from "./core/util/loaded_once";
-import type { BillRepository } from "./features/taxes/domain/repositories/bill_repository";
-import type { ComplaintRepository } from "./features/taxes/domain/repositories/complaint_repository";
 import { storeWithLogTexts } from "./core/platform/log_texts/store_with_log_texts";
 import { CheckBillUsecase } from "./features/taxes/domain/usecases/check_bill_usecase";
 import { CheckCodeUsecase } from "./features/taxes/domain/usecases/check_code_usecase";
@@ -67,24 +64,16 @@ import {
 import { KeptScanLocalDataSourceKey } from "./features/taxes/data/datasources/kept_scan_local_data_source";
 import { KeptScanLocalDataSourceImpl } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
 import { KeptScanRepositoryImpl } from "./features/taxes/data/repositories/kept_scan_repository_impl";
-import { KeepScanUsecase } from "./features/taxes/domain/usecases/keep_scan_usecase";
-import { GetKeptScansUsecase } from "./features/taxes/domain/usecases/get_kept_scans_usecase";
-import { ForgetKeptScanUsecase } from "./features/taxes/domain/usecases/forget_kept_scan_usecase";
 import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
 import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
 import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
+import { DailyComplaintLook } from "./features/taxes/presentation/bloc/background/daily_complaint_look";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
 import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
-import { DailyComplaintLook } from "./features/taxes/presentation/bloc/background/daily_complaint_look";
 import { DecidedComplaintNotices } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
-
-/** The bill and complaint repositories over their data sources, and the logs those keep. */
-interface BillDataLayer {
-  readonly bills: BillRepository;
-  readonly complaints: ComplaintRepository;
-  readonly logs: RecordLogs;
-}
+import type { BillDataLayer } from "./features/taxes/data/bill_data_layer";
+import { backgroundChecksWith, type WiredBackgroundChecks } from "./background_checks_wiring";
 
 /**
  * Built once, when a first bill check, log, filing or complaint refresh needs it or when home
@@ -93,9 +82,13 @@ interface BillDataLayer {
  */
 const BillDataLayerKey = token<() => Promise<BillDataLayer>>("BillDataLayer");
 
+/** The checks the open app runs without a screen asking, built together on first use. */
+const OpenAppChecksKey = token<WiredBackgroundChecks>("OpenAppChecks");
+
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
- * are built. Controllers are factories; everything else is a lazy single instance, so a recipe may
+ * are built for the page (the data layer and the background checks through the builders the
+ * closed app's rounds use too, `billDataLayer` and `backgroundChecksWith`). Controllers are factories; everything else is a lazy single instance, so a recipe may
  * name a type registered after it as long as all are made before the first request.
  */
 export async function init(
@@ -138,18 +131,18 @@ export async function init(
   registry.registerFactory(
     BillsBloc,
     () =>
-      new BillsBloc(
-        get(CheckBillUsecase),
-        get(CheckJewelryUsecase),
-        get(GetCheckedBillUsecase),
-        get(CheckVersionUsecase),
-        get(GetComplainTemplateUsecase),
-        get(SubmitComplaintUsecase),
-        get(SendCodeUsecase),
-        get(CheckCodeUsecase),
-        get(ForgetPendingNumberUsecase),
-        get(PayloadDecryptionKey),
-      ),
+      new BillsBloc({
+        checkBillUsecase: get(CheckBillUsecase),
+        checkJewelryUsecase: get(CheckJewelryUsecase),
+        getCheckedBillUsecase: get(GetCheckedBillUsecase),
+        checkVersionUsecase: get(CheckVersionUsecase),
+        getComplainTemplateUsecase: get(GetComplainTemplateUsecase),
+        submitComplaintUsecase: get(SubmitComplaintUsecase),
+        sendCodeUsecase: get(SendCodeUsecase),
+        checkCodeUsecase: get(CheckCodeUsecase),
+        forgetPendingNumberUsecase: get(ForgetPendingNumberUsecase),
+        decryption: get(PayloadDecryptionKey),
+      }),
   );
   registry.registerLazySingleton(
     CheckBillUsecase,
@@ -201,26 +194,21 @@ export async function init(
     loadedOnce(async () => {
       const data = await import("./features/taxes/data/bill_data_layer");
       const keyValues = get(KeyValueStoreKey);
-      const logs =
-        logTexts === undefined ? data.recordLogsIn(keyValues) : data.recordLogsOffThread(logTexts);
-      const complaintLocal = new data.ComplaintLocalDataSourceImpl(keyValues, undefined, logs);
-      const bills = new data.BillRepositoryImpl(
-        new data.BillRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-        complaintLocal,
-        new data.BillLocalDataSourceImpl(keyValues, undefined, logs),
-        get(NetworkInfoKey),
-        get(AppVersionInfoKey),
-        get(DeviceInfoReaderKey),
+      return data.billDataLayer({
+        store: keyValues,
+        logs:
+          logTexts === undefined
+            ? data.recordLogsIn(keyValues)
+            : data.recordLogsOffThread(logTexts),
         // The store's own texts: a complaint waits for its outbox entry only, not for the logs.
-        new data.ComplaintOutboxLocalDataSourceImpl(store),
-      );
-      const complaints = new data.ComplaintRepositoryImpl(
-        new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
-        complaintLocal,
-        get(NetworkInfoKey),
-        get(DecidedComplaintNotices),
-      );
-      return { bills, complaints, logs };
+        outboxStore: store,
+        httpClient: get(HttpClientKey),
+        settings: getSettings(),
+        networkInfo: get(NetworkInfoKey),
+        appVersion: get(AppVersionInfoKey),
+        deviceInfo: get(DeviceInfoReaderKey),
+        decisions: get(DecidedComplaintNotices),
+      });
     }),
   );
 
@@ -251,29 +239,23 @@ export async function init(
       );
     }),
   );
-  registry.registerLazySingleton(
-    ScannedCodeCheck,
-    () =>
-      new ScannedCodeCheck(
-        get(CheckBillUsecase),
-        get(CheckJewelryUsecase),
-        get(PayloadDecryptionKey),
-      ),
+  registry.registerLazySingleton(OpenAppChecksKey, () =>
+    backgroundChecksWith({
+      bills: get(BillRepositoryKey),
+      complaints: get(ComplaintRepositoryKey),
+      keptScans: get(KeptScanRepositoryKey),
+      decryption: get(PayloadDecryptionKey),
+      networkInfo: get(NetworkInfoKey),
+      onlineSignal: get(OnlineSignalKey),
+      timer: globalTimer,
+      notifications: get(NotificationsKey),
+      lookTimes: complaintLookTimesIn(get(KeyValueStoreKey)),
+    }),
   );
-  registry.registerLazySingleton(
-    KeptScanChecks,
-    () =>
-      new KeptScanChecks(
-        get(KeepScanUsecase),
-        get(GetKeptScansUsecase),
-        get(ForgetKeptScanUsecase),
-        get(ScannedCodeCheck),
-        get(NetworkInfoKey),
-        get(OnlineSignalKey),
-        globalTimer,
-        get(NotificationsKey),
-      ),
-  );
+  registry.registerLazySingleton(ScannedCodeCheck, () => get(OpenAppChecksKey).check);
+  registry.registerLazySingleton(KeptScanChecks, () => get(OpenAppChecksKey).keptScans);
+  registry.registerLazySingleton(PendingBillRechecks, () => get(OpenAppChecksKey).rechecks);
+  registry.registerLazySingleton(DailyComplaintLook, () => get(OpenAppChecksKey).complaintLook);
   registry.registerLazySingleton(
     ClosedAppRechecks,
     () => new ClosedAppRechecks(platform.periodicSync(), get(NotificationsKey)),
@@ -281,40 +263,6 @@ export async function init(
   registry.registerLazySingleton(
     DecidedComplaintNotices,
     () => new DecidedComplaintNotices(get(NotificationsKey)),
-  );
-  registry.registerLazySingleton(
-    DailyComplaintLook,
-    () =>
-      new DailyComplaintLook(
-        get(GetComplaintUsecase),
-        get(NetworkInfoKey),
-        get(NotificationsKey),
-        complaintLookTimesIn(get(KeyValueStoreKey)),
-        globalTimer,
-      ),
-  );
-  registry.registerLazySingleton(
-    PendingBillRechecks,
-    () =>
-      new PendingBillRechecks(
-        get(GetCheckedBillUsecase),
-        get(ScannedCodeCheck),
-        get(NetworkInfoKey),
-        globalTimer,
-        get(NotificationsKey),
-      ),
-  );
-  registry.registerLazySingleton(
-    KeepScanUsecase,
-    () => new KeepScanUsecase(get(KeptScanRepositoryKey)),
-  );
-  registry.registerLazySingleton(
-    GetKeptScansUsecase,
-    () => new GetKeptScansUsecase(get(KeptScanRepositoryKey)),
-  );
-  registry.registerLazySingleton(
-    ForgetKeptScanUsecase,
-    () => new ForgetKeptScanUsecase(get(KeptScanRepositoryKey)),
   );
   registry.registerLazySingleton(
     KeptScanRepositoryKey,

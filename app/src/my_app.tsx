@@ -1,20 +1,11 @@
 import { useCallback, useEffect, useState } from "react";
-import { appTheme, themeCssVariables } from "./core/app_theme";
 import { Navigator } from "./core/navigation/navigator";
-import { ScreenPlatformProvider } from "./core/platform/screen_platform";
 import { lockPortrait } from "./core/platform/screen_orientation";
 import { reportStorageTrouble } from "./core/util/storage_trouble";
-import { ToastMessageHost } from "./core/util/toat_message";
 import { preloadBrandMarks } from "./core/widgets/fb/brand_mark";
 import { createAppScreens } from "./features/taxes/presentation/app_screens";
-import { AppBlocsProvider } from "./features/taxes/presentation/bloc/app_blocs";
-import { BackgroundChecksProvider } from "./features/taxes/presentation/bloc/background/background_checks";
+import { AppProviders } from "./features/taxes/presentation/app_providers";
 import { useIdlePrefetch } from "./features/taxes/presentation/idle_scanner_prefetch";
-import { ScreensProvider } from "./features/taxes/presentation/screens_table";
-import {
-  ComplaintFilingProvider,
-  processWideFilingState,
-} from "./features/taxes/presentation/widgets/makecomplaintwidget/complaint_filing_state";
 import type { AppServices } from "./injection_container";
 
 export const APP_TITLE = "Dalvira";
@@ -86,19 +77,13 @@ export function MyApp({
   }, [store]);
 
   return (
-    <div className="app-root" dir="rtl" lang="ar" style={themeCssVariables(appTheme)}>
-      <ScreenPlatformProvider platform={services.platform}>
-        <AppBlocsProvider blocs={services.blocs}>
-          <BackgroundChecksProvider checks={services.background}>
-            <ComplaintFilingProvider state={processWideFilingState}>
-              <ScreensProvider screens={screens}>
-                <Navigator initialScreen={screens.home()} />
-              </ScreensProvider>
-            </ComplaintFilingProvider>
-          </BackgroundChecksProvider>
-        </AppBlocsProvider>
-      </ScreenPlatformProvider>
-      <ToastMessageHost />
-    </div>
+    <AppProviders
+      platform={services.platform}
+      blocs={services.blocs}
+      background={services.background}
+      screens={screens}
+    >
+      <Navigator initialScreen={screens.home()} />
+    </AppProviders>
   );
 }

@@ -43,7 +43,7 @@ function setUp(entries: [string, string][] = []) {
   const store = new MemoryKeyValueStore(entries);
   const persistErrors: PersistError[] = [];
   store.onPersistError((error) => persistErrors.push(error));
-  return { store, persistErrors, local: new BillLocalDataSourceImpl(store, () => now) };
+  return { store, persistErrors, local: new BillLocalDataSourceImpl(store, { clock: () => now }) };
 }
 
 describe("BillLocalDataSourceImpl bill log", () => {

@@ -7,16 +7,19 @@ import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import type { BillLocalDataSource } from "./bill_local_data_source";
 import { completedNow } from "./completed_now";
-import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
+import { recordLogsIn, type KeptRecordLog, type LocalLogOptions } from "./kept_record_log";
 import { parseJsonObject } from "./stored_json";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 import { billRecords, jewelryRecords } from "./stored_record_kinds";
 import { versionStatusIn } from "./version_status_local";
-import { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
+import { CACHED_BILL, CACHED_JEWELRY, CACHED_VerefiedNumber } from "./stored_keys";
 
-export { CACHED_BILL, CACHED_JEWELRY } from "./record_log_keys";
-export const CACHED_VerefiedNumber = "CACHED_VerefiedNumber";
-export { CACHED_VersionStatus } from "./version_status_local";
+export {
+  CACHED_BILL,
+  CACHED_JEWELRY,
+  CACHED_VerefiedNumber,
+  CACHED_VersionStatus,
+} from "./stored_keys";
 
 /**
  * The bill and jewelry logs (`CACHED_BILL`, `CACHED_JEWELRY`: JSON arrays of the records' stored
@@ -29,13 +32,15 @@ export { CACHED_VersionStatus } from "./version_status_local";
 export class BillLocalDataSourceImpl implements BillLocalDataSource {
   private readonly bills: KeptRecordLog<BillModel>;
   private readonly jewelry: KeptRecordLog<JewelryModel>;
+  private readonly clock: () => Date;
 
   /** The logs are kept in `store` unless `logs` keeps them elsewhere. */
   constructor(
     private readonly store: KeyValueStore,
-    private readonly clock: () => Date = () => new Date(),
-    logs: RecordLogOpener = recordLogsIn(store),
+    options: LocalLogOptions = {},
   ) {
+    this.clock = options.clock ?? (() => new Date());
+    const logs = options.logs ?? recordLogsIn(store);
     this.bills = logs(CACHED_BILL, billRecords);
     this.jewelry = logs(CACHED_JEWELRY, jewelryRecords);
   }

@@ -21,7 +21,7 @@ function complaint(id: number, status = 3): ComplaintModel {
 
 function setUp(entries: [string, string][] = []) {
   const store = new MemoryKeyValueStore(entries);
-  return { store, local: new ComplaintLocalDataSourceImpl(store, () => now) };
+  return { store, local: new ComplaintLocalDataSourceImpl(store, { clock: () => now }) };
 }
 
 describe("ComplaintLocalDataSourceImpl", () => {

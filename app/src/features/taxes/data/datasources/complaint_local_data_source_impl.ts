@@ -5,11 +5,11 @@ import { EMPTY_LOG_COMPLAINT_ID, nextLocalComplaintId } from "../../domain/entit
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { ComplaintModel } from "../models/complaint_model";
 import type { ComplaintLocalDataSource } from "./complaint_local_data_source";
-import { recordLogsIn, type KeptRecordLog, type RecordLogOpener } from "./kept_record_log";
+import { recordLogsIn, type KeptRecordLog, type LocalLogOptions } from "./kept_record_log";
 import { complaintRecords } from "./stored_record_kinds";
-import { CACHED_COMPLAINT } from "./record_log_keys";
+import { CACHED_COMPLAINT } from "./stored_keys";
 
-export { CACHED_COMPLAINT } from "./record_log_keys";
+export { CACHED_COMPLAINT } from "./stored_keys";
 
 /**
  * The complaint log, `CACHED_COMPLAINT`: a JSON array of the complaints' stored objects. Throws
@@ -18,14 +18,12 @@ export { CACHED_COMPLAINT } from "./record_log_keys";
  */
 export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
   private readonly complaints: KeptRecordLog<ComplaintModel>;
+  private readonly clock: () => Date;
 
   /** The log is kept in `store` unless `logs` keeps it elsewhere. */
-  constructor(
-    store: KeyValueStore,
-    private readonly clock: () => Date = () => new Date(),
-    logs: RecordLogOpener = recordLogsIn(store),
-  ) {
-    this.complaints = logs(CACHED_COMPLAINT, complaintRecords);
+  constructor(store: KeyValueStore, options: LocalLogOptions = {}) {
+    this.clock = options.clock ?? (() => new Date());
+    this.complaints = (options.logs ?? recordLogsIn(store))(CACHED_COMPLAINT, complaintRecords);
   }
 
   /** A complaint cached again changes only its status. */

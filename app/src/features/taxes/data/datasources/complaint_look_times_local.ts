@@ -1,7 +1,9 @@
 import type { KeyValueStore } from "../../../../core/platform/key_value_store";
 import type { ComplaintLookTimes } from "../../domain/repositories/complaint_look_times";
 
-export const COMPLAINT_LOOKED_AT = "COMPLAINT_LOOKED_AT";
+import { COMPLAINT_LOOKED_AT } from "./stored_keys";
+
+export { COMPLAINT_LOOKED_AT } from "./stored_keys";
 
 /**
  * The time of the last look at the complaints no screen asked for, `COMPLAINT_LOOKED_AT`: the

@@ -10,7 +10,9 @@ import { parseJsonOrUndefined } from "./stored_json";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
 /** A key of its own, beside the logs' keys, which keep their forms unchanged. */
-export const COMPLAINT_OUTBOX = "COMPLAINT_OUTBOX";
+import { COMPLAINT_OUTBOX } from "./stored_keys";
+
+export { COMPLAINT_OUTBOX } from "./stored_keys";
 
 /**
  * The outbox under `COMPLAINT_OUTBOX`: a JSON array of the complaints' objects, oldest first,

@@ -32,6 +32,12 @@ export interface KeptRecordLog<R> {
 /** Opens the log stored under `key`. */
 export type RecordLogOpener = <R>(key: string, kind: StoredRecordKind<R>) => KeptRecordLog<R>;
 
+/** What a log's data source may be given instead of the real clock and logs kept in its store. */
+export interface LocalLogOptions {
+  readonly clock?: () => Date;
+  readonly logs?: RecordLogOpener;
+}
+
 /** The opener of the app's logs, which can read every log it opened ahead of its use. */
 export interface RecordLogs extends RecordLogOpener {
   /** Opens (see `KeptRecordLog.open`) every log opened so far. */

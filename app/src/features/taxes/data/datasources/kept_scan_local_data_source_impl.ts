@@ -7,7 +7,9 @@ import { parseJsonOrUndefined } from "./stored_json";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
 /** A key of its own, beside the logs' keys, which keep their forms unchanged. */
-export const KEPT_SCANS = "KEPT_SCANS";
+import { KEPT_SCANS } from "./stored_keys";
+
+export { KEPT_SCANS } from "./stored_keys";
 
 /**
  * The kept codes under `KEPT_SCANS`: a JSON array of `{"scanned":…,"keptAt":…}`, oldest first,

@@ -297,7 +297,7 @@ function billsAndBackups() {
   return {
     idbStore,
     texts,
-    bills: new BillLocalDataSourceImpl(store, undefined, logs),
+    bills: new BillLocalDataSourceImpl(store, { logs }),
     backups: new LogBackupLocalDataSourceImpl(store, logs),
   };
 }
@@ -362,7 +362,7 @@ describe("a log read only when first needed", () => {
     const idbStore = freshDatabase();
     const { texts, reads } = textsNotingReads(idbStore);
     const logs = recordLogsOffThread(texts);
-    const bills = new BillLocalDataSourceImpl(new MemoryKeyValueStore(), undefined, logs);
+    const bills = new BillLocalDataSourceImpl(new MemoryKeyValueStore(), { logs });
     await ticks();
     expect(reads).toEqual([]);
 

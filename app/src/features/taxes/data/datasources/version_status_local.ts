@@ -5,7 +5,9 @@ import { completedNow } from "./completed_now";
 import { parseJsonObject } from "./stored_json";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
-export const CACHED_VersionStatus = "CACHED_VersionStatus";
+import { CACHED_VersionStatus } from "./stored_keys";
+
+export { CACHED_VersionStatus } from "./stored_keys";
 
 /** The part of the bill store that the version check reads and writes. */
 export type VersionStatusLocal = Pick<BillLocalDataSource, "cacheVersion" | "getVersion">;

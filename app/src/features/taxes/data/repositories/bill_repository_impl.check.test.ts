@@ -236,16 +236,16 @@ function overStoredLog(now: LocalDateTime) {
   const f = repositoryFixture();
   const store = new MemoryKeyValueStore();
   const billLocal = new BillLocalDataSourceImpl(store);
-  const bills = new BillRepositoryImpl(
-    f.remote,
-    f.complaintLocal,
+  const bills = new BillRepositoryImpl({
+    remote: f.remote,
+    complaintLocal: f.complaintLocal,
     billLocal,
-    f.network,
-    { version: "1.0.0" },
-    f.deviceInfo,
-    new ComplaintOutboxLocalDataSourceImpl(store),
-    () => now,
-  );
+    networkInfo: f.network,
+    appVersion: { version: "1.0.0" },
+    deviceInfo: f.deviceInfo,
+    outbox: new ComplaintOutboxLocalDataSourceImpl(store),
+    clock: () => now,
+  });
   return { remote: f.remote, store, billLocal, bills };
 }
 

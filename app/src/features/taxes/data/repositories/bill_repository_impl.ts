@@ -37,6 +37,20 @@ import { versionCheckWith } from "./version_check";
 /** The code of the one placeholder entry an empty log reads as. */
 const EMPTY_LOG_CODE = "1";
 
+/** What a `BillRepositoryImpl` works over; the clock and the timer are the real ones unless given. */
+export interface BillRepositoryParts {
+  readonly remote: BillRemoteDataSource;
+  readonly complaintLocal: ComplaintLocalDataSource;
+  readonly billLocal: BillLocalDataSource;
+  readonly networkInfo: NetworkInfo;
+  readonly appVersion: AppVersionInfo;
+  readonly deviceInfo: DeviceInfoReader;
+  /** Where a complaint waits until the service has answered it. */
+  readonly outbox: ComplaintOutboxLocalDataSource;
+  readonly clock?: () => LocalDateTime;
+  readonly timer?: Timer;
+}
+
 /**
  * Bill and jewelry checks with their log, phone verification, complaint filing and the version
  * check. Every operation settles with an `Outcome`, never with an exception: the data sources'
@@ -45,21 +59,32 @@ const EMPTY_LOG_CODE = "1";
  * `waitForWrite`), so that what it shows done survives a crash; the version is stored without waiting.
  */
 export class BillRepositoryImpl implements BillRepository {
+  private readonly remote: BillRemoteDataSource;
+  private readonly complaintLocal: ComplaintLocalDataSource;
+  private readonly billLocal: BillLocalDataSource;
+  private readonly networkInfo: NetworkInfo;
+  private readonly appVersion: AppVersionInfo;
+  private readonly deviceInfo: DeviceInfoReader;
+  private readonly clock: () => LocalDateTime;
+  private readonly timer: Timer;
   private readonly outbox: ComplaintOutbox;
   private versionCheck: (() => Promise<Outcome<JsonMap>>) | undefined;
 
-  constructor(
-    private readonly remote: BillRemoteDataSource,
-    private readonly complaintLocal: ComplaintLocalDataSource,
-    private readonly billLocal: BillLocalDataSource,
-    private readonly networkInfo: NetworkInfo,
-    private readonly appVersion: AppVersionInfo,
-    private readonly deviceInfo: DeviceInfoReader,
-    outbox: ComplaintOutboxLocalDataSource,
-    private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
-    private readonly timer: Timer = globalTimer,
-  ) {
-    this.outbox = new ComplaintOutbox(outbox, billLocal, complaintLocal, timer);
+  constructor(parts: BillRepositoryParts) {
+    this.remote = parts.remote;
+    this.complaintLocal = parts.complaintLocal;
+    this.billLocal = parts.billLocal;
+    this.networkInfo = parts.networkInfo;
+    this.appVersion = parts.appVersion;
+    this.deviceInfo = parts.deviceInfo;
+    this.clock = parts.clock ?? (() => LocalDateTime.now());
+    this.timer = parts.timer ?? globalTimer;
+    this.outbox = new ComplaintOutbox(
+      parts.outbox,
+      this.billLocal,
+      this.complaintLocal,
+      this.timer,
+    );
   }
 
   /**

@@ -24,14 +24,8 @@ import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { BillFields } from "../../domain/entities/bill";
 import type { JsonMap } from "../../domain/entities/json_map";
-import { BillLocalDataSourceImpl } from "../datasources/bill_local_data_source_impl";
-import { BillRemoteDataSourceImpl } from "../datasources/bill_remote_data_source_impl";
-import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
-import { ComplaintLocalDataSourceImpl } from "../datasources/complaint_local_data_source_impl";
-import { ComplaintRemoteDataSourceImpl } from "../datasources/complaint_remote_data_source_impl";
+import { billDataLayer } from "../bill_data_layer";
 import { BillModel } from "../models/bill_model";
-import { BillRepositoryImpl } from "./bill_repository_impl";
-import { ComplaintRepositoryImpl } from "./complaint_repository_impl";
 import { FakeNetworkInfo } from "./testing/fake_network_info";
 import { outcomeValue } from "./testing/outcome_value";
 import { plusMs } from "./testing/records";
@@ -61,24 +55,17 @@ function app(options: { baseUrl?: string; appVersion?: string } = {}) {
   const settings = { ...getSettings(), taxBaseUrl: options.baseUrl ?? sandbox.url };
   const clock = { now: START };
   const store = new MemoryKeyValueStore();
-  const billLocal = new BillLocalDataSourceImpl(store);
-  const complaintLocal = new ComplaintLocalDataSourceImpl(store);
   const network = new FakeNetworkInfo();
-  const bills = new BillRepositoryImpl(
-    new BillRemoteDataSourceImpl(client, settings, () => clock.now),
-    complaintLocal,
-    billLocal,
-    network,
-    { version: options.appVersion ?? "1.0.0" },
-    new FakeDeviceInfoReader("TP1A.220624.014"),
-    new ComplaintOutboxLocalDataSourceImpl(store),
-    () => clock.now,
-  );
-  const complaints = new ComplaintRepositoryImpl(
-    new ComplaintRemoteDataSourceImpl(client, settings),
-    complaintLocal,
-    network,
-  );
+  const { bills, complaints, billLocal, complaintLocal } = billDataLayer({
+    store,
+    outboxStore: store,
+    httpClient: client,
+    settings,
+    networkInfo: network,
+    appVersion: { version: options.appVersion ?? "1.0.0" },
+    deviceInfo: new FakeDeviceInfoReader("TP1A.220624.014"),
+    clock: () => clock.now,
+  });
   return { bills, complaints, billLocal, complaintLocal, network, clock, timer, store };
 }
 

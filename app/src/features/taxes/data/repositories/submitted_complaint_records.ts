@@ -5,9 +5,10 @@ import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import { isServiceComplaintId } from "../../domain/entities/complaint_id";
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { BillModel } from "../models/bill_model";
+import { BILL_COMPLAINT_TEMPLATE } from "../../domain/entities/complaint_template_number";
 
-/** The template of a complaint about a checked bill; its bill is marked in the bill log. */
-export const BILL_COMPLAINT_TEMPLATE = 1;
+export { BILL_COMPLAINT_TEMPLATE } from "../../domain/entities/complaint_template_number";
+
 /** The form's entry holding the facility name in templates other than the bill complaint. */
 const FACILITY_ENTRY_KEY = "63";
 

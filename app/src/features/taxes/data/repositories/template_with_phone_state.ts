@@ -1,7 +1,5 @@
 import type { JsonMap } from "../../domain/entities/json_map";
-
-/** The information item of the phone-number input. */
-const PHONE_INFORMATION_ID = 54;
+import { PHONE_INFORMATION_ID } from "../../domain/entities/phone_information_id";
 
 /**
  * The template with the stored phone-number record copied into every phone-number item of its

@@ -1,4 +1,5 @@
 import type { LocalDateTime } from "../../../../core/util/local_date_time";
+import { BILL_COMPLAINT_TEMPLATE } from "./complaint_template_number";
 
 /** One input of a complaint as it was sent. */
 export interface SentInformation {
@@ -42,8 +43,6 @@ export interface UnansweredComplaints {
   readonly settled: number;
 }
 
-/** The template of a complaint about a checked bill, which names its facility itself. */
-const BILL_COMPLAINT_TEMPLATE = 1;
 /** The input holding the facility name in the other templates. */
 const FACILITY_INFORMATION_KEY = "63";
 

@@ -137,9 +137,9 @@ describe("BillLogPage bodies by state", () => {
   });
 
   it("shows an empty log's message alone, and as a toast", async () => {
-    await openLog(failed(new EmptyCacheFailure()));
+    const { onScreen } = await openLog(failed(new EmptyCacheFailure()));
 
-    expect(screen.getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
+    expect(onScreen().getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
     expect(screen.queryByRole("group")).toBeNull();
     expect(total()).toBeUndefined();
     expect(lastToast()).toBe(EMPTY_CACHE_FAILURE_MESSAGE);
@@ -153,9 +153,9 @@ describe("BillLogPage bodies by state", () => {
     repository.pending.take("getCheckedBill").answer(failed(new EmptyCacheFailure()));
     await settle();
 
-    renderScreen(<BillLogPage />, { billsBloc, overHome: true });
+    const { onScreen } = renderScreen(<BillLogPage />, { billsBloc, overHome: true });
 
-    expect(screen.getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
+    expect(onScreen().getByText(EMPTY_CACHE_FAILURE_MESSAGE)).toBeVisible();
     const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
     expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_CACHE_FAILURE_MESSAGE]);
   });

@@ -85,7 +85,7 @@ describe("ComplaintLogPage", () => {
 
     await log.fail(failure);
 
-    expect(screen.getByText(message)).toHaveClass("log-message__text");
+    expect(log.onScreen().getByText(message)).toHaveClass("log-message__text");
     expect(loadingShown()).toBe(false);
     expect(listShown()).toBe(false);
     expect(log.newToasts()).toEqual([["error", message]]);
@@ -99,9 +99,9 @@ describe("ComplaintLogPage", () => {
     repository.pending.take("getComplaint").answer(failed(new EmptyCacheFailure()));
     await settle();
 
-    renderScreen(<ComplaintLogPage />, { complaintsBloc });
+    const { onScreen } = renderScreen(<ComplaintLogPage />, { complaintsBloc });
 
-    expect(screen.getByText(EMPTY_MESSAGE)).toBeInTheDocument();
+    expect(onScreen().getByText(EMPTY_MESSAGE)).toBeInTheDocument();
     const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
     expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_MESSAGE]);
   });
@@ -130,7 +130,7 @@ describe("ComplaintLogPage", () => {
     await log.fail(new ServerFailure());
 
     expect(listShown()).toBe(false);
-    expect(screen.getByText(SERVER_MESSAGE)).toBeInTheDocument();
+    expect(log.onScreen().getByText(SERVER_MESSAGE)).toBeInTheDocument();
     expect(log.newToasts()).toEqual([["error", SERVER_MESSAGE]]);
   });
 

@@ -10,10 +10,7 @@ import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import type { MakeComplaintArgs } from "../screen_args";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
-import {
-  freshFilingState,
-  withFiling,
-} from "../widgets/makecomplaintwidget/testing/complaint_screens";
+import { freshFilingState } from "../widgets/makecomplaintwidget/testing/complaint_screens";
 import type { FormEntry } from "../widgets/makecomplaintwidget/form_entries";
 import {
   STILL_SENDING_AFTER_MS,
@@ -78,7 +75,8 @@ function openComplaint(
   const repository = new FakeBillRepository();
   const billsBloc = billsBlocOver(repository);
   if (homeAskedForVersion) billsBloc.add(new CheckVersionEvent());
-  const rendered = renderScreen(withFiling(filing, <MakeComplaintPage {...args} />), {
+  const rendered = renderScreen(<MakeComplaintPage {...args} />, {
+    filingState: filing,
     billsBloc,
     overHome: true,
   });
@@ -338,7 +336,8 @@ describe("the complaint screen", () => {
     expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
     cleanup();
 
-    const again = renderScreen(withFiling(filing, <MakeComplaintPage {...GENERAL} />), {
+    const again = renderScreen(<MakeComplaintPage {...GENERAL} />, {
+      filingState: filing,
       billsBloc: first.billsBloc,
       overHome: true,
     });

@@ -235,26 +235,26 @@ describe("a bill code read from a picture", () => {
       message: pictureFailureMessages["not-an-image"],
     },
   ])("says so for $case and offers another picture", async ({ picture, message }) => {
-    const { container, repository } = await openBillScanner();
+    const { container, repository, onScreen } = await openBillScanner();
     const picked = vi.spyOn(pictureInput(container), "click");
 
     await choosePicture(container, picture);
 
-    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(onScreen().getByRole("alert")).toHaveTextContent(message);
     expect(repository.pending.count).toBe(0);
     fireEvent.click(screen.getByRole("button", { name: ANOTHER_PICTURE_LABEL }));
     expect(picked).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole("alert")).toBeNull();
+    expect(onScreen().queryByRole("alert")).toBeNull();
   });
 
   it("says when the reader cannot be loaded", async () => {
-    const { container } = await openBillScanner({
+    const { container, onScreen } = await openBillScanner({
       reader: new FakeImageCodeReader({ unavailable: true }),
     });
 
     await choosePicture(container, fakePicture(CODE));
 
-    expect(screen.getByRole("alert")).toHaveTextContent(
+    expect(onScreen().getByRole("alert")).toHaveTextContent(
       pictureFailureMessages["reader-unavailable"],
     );
   });

@@ -14,10 +14,7 @@ import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import type { SendCodeArgs } from "../screen_args";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
-import {
-  freshFilingState,
-  withFiling,
-} from "../widgets/makecomplaintwidget/testing/complaint_screens";
+import { freshFilingState } from "../widgets/makecomplaintwidget/testing/complaint_screens";
 import { SendCodePage } from "./send_code_page";
 
 // The code boxes look for the element under a point, which jsdom does not lay out.
@@ -43,7 +40,8 @@ function openCodeScreen(
   args: SendCodeArgs = ARGS,
 ) {
   const filing = freshFilingState();
-  const rendered = renderScreen(withFiling(filing, <SendCodePage {...args} />), {
+  const rendered = renderScreen(<SendCodePage {...args} />, {
+    filingState: filing,
     billsBloc,
     overHome: true,
   });

@@ -1,24 +1,18 @@
-import { act, fireEvent, render, screen as shown } from "@testing-library/react";
+import { act, fireEvent, render, screen as shown, within } from "@testing-library/react";
 import { StrictMode, type ReactElement } from "react";
 import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
 import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
-import {
-  ScreenPlatformProvider,
-  type ScreenPlatform,
-} from "../../../../core/platform/screen_platform";
+import type { ScreenPlatform } from "../../../../core/platform/screen_platform";
 import { fakeScreenPlatform } from "../../../../core/platform/testing/fake_screen_platform";
 import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
-import { AppBlocs, AppBlocsProvider } from "../bloc/app_blocs";
+import { AppBlocs } from "../bloc/app_blocs";
 import { LogBackupBloc } from "../bloc/backup/log_backup_bloc";
 import type { BillsBloc } from "../bloc/bills/bills_bloc";
 import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
 import { StampBloc } from "../bloc/stamp/stamp_bloc";
-import {
-  BackgroundChecksProvider,
-  type BackgroundChecks,
-} from "../bloc/background/background_checks";
+import type { BackgroundChecks } from "../bloc/background/background_checks";
 import { backgroundChecksOver } from "../bloc/testing/background_checks_over";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
@@ -26,7 +20,12 @@ import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_reposito
 import { FakeLogBackupRepository } from "../bloc/testing/fake_log_backup_repository";
 import { ExportLogBackupUsecase } from "../../domain/usecases/export_log_backup_usecase";
 import { ImportLogBackupUsecase } from "../../domain/usecases/import_log_backup_usecase";
-import { ScreensProvider, type AppScreens } from "../screens_table";
+import type { AppScreens } from "../screens_table";
+import { AppProviders } from "../app_providers";
+import {
+  newFilingState,
+  type ComplaintFilingState,
+} from "../widgets/makecomplaintwidget/complaint_filing_state";
 import { UnansweredComplaintsBloc } from "../bloc/outbox/unanswered_complaints_bloc";
 import { ForgetUnansweredComplaintUsecase } from "../../domain/usecases/forget_unanswered_complaint_usecase";
 import { GetUnansweredComplaintsUsecase } from "../../domain/usecases/get_unanswered_complaints_usecase";
@@ -41,23 +40,10 @@ export interface OpenedScreen {
   readonly args: readonly unknown[];
 }
 
-const SCREEN_NAMES: readonly (keyof AppScreens)[] = [
-  "home",
-  "billScanner",
-  "stampScanner",
-  "checkBill",
-  "checkBillJewelry",
-  "wrongQR",
-  "checkStamp",
-  "wrongStamp",
-  "makeComplaint",
-  "sendCode",
-  "billLog",
-  "complaintLog",
-  "help",
-];
-
-/** A table whose every screen is a heading with the entry's name, noting each open in `opened`. */
+/**
+ * A table whose every screen is a heading with the entry's name, noting each open in `opened`.
+ * Written out entry by entry, so that a screen added to the table and missing here does not compile.
+ */
 export function stubScreens(opened: OpenedScreen[]): AppScreens {
   const stub =
     (name: keyof AppScreens) =>
@@ -69,9 +55,21 @@ export function stubScreens(opened: OpenedScreen[]): AppScreens {
         </main>
       );
     };
-  return Object.fromEntries(
-    SCREEN_NAMES.map((name) => [name, stub(name)]),
-  ) as unknown as AppScreens;
+  return {
+    home: stub("home"),
+    billScanner: stub("billScanner"),
+    stampScanner: stub("stampScanner"),
+    checkBill: stub("checkBill"),
+    checkBillJewelry: stub("checkBillJewelry"),
+    wrongQR: stub("wrongQR"),
+    checkStamp: stub("checkStamp"),
+    wrongStamp: stub("wrongStamp"),
+    makeComplaint: stub("makeComplaint"),
+    sendCode: stub("sendCode"),
+    billLog: stub("billLog"),
+    complaintLog: stub("complaintLog"),
+    help: stub("help"),
+  };
 }
 
 export interface RenderScreenOptions {
@@ -84,6 +82,8 @@ export interface RenderScreenOptions {
   readonly unansweredComplaintsBloc?: UnansweredComplaintsBloc;
   /** Kept scans and re-checks, not started; by default over their own fakes. */
   readonly background?: BackgroundChecks;
+  /** What the complaint screens keep; by default a fresh one, so no test sees another's. */
+  readonly filingState?: ComplaintFilingState;
   /** Platform parts in place of the fakes. */
   readonly platform?: Partial<ScreenPlatform>;
   /** Pushes the screen over a first screen, as a scanner leaves a result, instead of at the bottom. */
@@ -125,24 +125,24 @@ export function renderScreen(
 
   const rendered = render(
     <StrictMode>
-      <ScreenPlatformProvider platform={platform}>
-        <AppBlocsProvider blocs={blocs}>
-          <BackgroundChecksProvider checks={background}>
-            <ScreensProvider screens={screens}>
-              <Navigator
-                history={history}
-                initialScreen={
-                  overHome ? (
-                    <OpeningScreen title={FIRST_HOME} buttonLabel="open screen" open={build} />
-                  ) : (
-                    build()
-                  )
-                }
-              />
-            </ScreensProvider>
-          </BackgroundChecksProvider>
-        </AppBlocsProvider>
-      </ScreenPlatformProvider>
+      <AppProviders
+        platform={platform}
+        blocs={blocs}
+        background={background}
+        screens={screens}
+        filingState={options.filingState ?? newFilingState()}
+      >
+        <Navigator
+          history={history}
+          initialScreen={
+            overHome ? (
+              <OpeningScreen title={FIRST_HOME} buttonLabel="open screen" open={build} />
+            ) : (
+              build()
+            )
+          }
+        />
+      </AppProviders>
     </StrictMode>,
   );
   if (overHome) fireEvent.click(shown.getByRole("button", { name: "open screen" }));
@@ -168,6 +168,12 @@ export function renderScreen(
     /** What each open of this stub screen was given first, in order. */
     argsOf: (name: keyof AppScreens) =>
       opened.filter((entry) => entry.name === name).map((entry) => entry.args[0]),
+    /** Queries of the screen on top alone, without the toasts drawn over it. */
+    onScreen: () => {
+      const top = rendered.container.querySelector<HTMLElement>(".navigator-screen:not([hidden])");
+      if (top === null) throw new Error("No screen is shown");
+      return within(top);
+    },
     /** How many screens the navigation stack holds. */
     screensOnStack: () => rendered.container.querySelectorAll(".navigator-screen").length,
     back: () => {

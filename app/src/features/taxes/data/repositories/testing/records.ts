@@ -8,6 +8,8 @@ import type { ComplaintFields } from "../../../domain/entities/complaint";
 import { ComplaintStatus } from "../../../domain/entities/complaint_status";
 import type { JewelryFields } from "../../../domain/entities/jewelry";
 import { JewelryStatus } from "../../../domain/entities/jewelry_status";
+import { GENERAL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
+import type { OutboxComplaint } from "../../../domain/entities/outbox_complaint";
 
 /** A fixed moment the repository tests call "now". */
 export const NOW = new LocalDateTime(2024, 3, 10, 12, 0, 0);
@@ -60,6 +62,23 @@ export function complaint(fields: Partial<ComplaintFields> = {}): ComplaintModel
     value: 1500,
     ...fields,
   });
+}
+
+/** A general complaint waiting in the outbox for its answer. */
+export function outboxComplaint(fields: Partial<OutboxComplaint> = {}): OutboxComplaint {
+  return {
+    id: "a",
+    sentAt: NOW,
+    reasonId: "21",
+    reasonName: "سبب آخر",
+    referenceCode: "2",
+    information: [],
+    phoneNumber: "+963912345678",
+    templateNumber: GENERAL_COMPLAINT_TEMPLATE,
+    amount: 2500,
+    facilityName: "",
+    ...fields,
+  };
 }
 
 /** `time` moved by a whole number of milliseconds, microseconds kept. */

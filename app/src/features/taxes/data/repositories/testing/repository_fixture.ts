@@ -27,17 +27,17 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
   const timer = new ManualTimer();
   const outboxStore = new MemoryKeyValueStore();
   const outbox = new ComplaintOutboxLocalDataSourceImpl(outboxStore);
-  const bills = new BillRepositoryImpl(
+  const bills = new BillRepositoryImpl({
     remote,
     complaintLocal,
     billLocal,
-    network,
-    { version: options.appVersion ?? "1.2.3" },
+    networkInfo: network,
+    appVersion: { version: options.appVersion ?? "1.2.3" },
     deviceInfo,
     outbox,
-    () => clock.now,
+    clock: () => clock.now,
     timer,
-  );
+  });
   const complaints = new ComplaintRepositoryImpl(complaintRemote, complaintLocal, network);
   return {
     remote,

@@ -49,14 +49,14 @@ function lookIn(options: {
       );
     },
   };
-  const look = new DailyComplaintLook(
-    new GetComplaintUsecase(repository),
-    network,
+  const look = new DailyComplaintLook({
+    getComplaintUsecase: new GetComplaintUsecase(repository),
+    networkInfo: network,
     notifications,
-    complaintLookTimesIn(store),
+    lookTimes: complaintLookTimesIn(store),
     timer,
-    () => START + timer.now,
-  );
+    now: () => START + timer.now,
+  });
   /** Moves the clock and lets the looks that fell due finish. */
   const pass = async (ms: number) => {
     timer.advance(ms);

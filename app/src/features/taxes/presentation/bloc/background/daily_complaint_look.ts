@@ -10,6 +10,16 @@ export const COMPLAINT_LOOK_INTERVAL_MS = 24 * 60 * 60_000;
 /** How soon a look that could not be made (no consent, no network, a failing service) is tried again. */
 export const COMPLAINT_LOOK_RETRY_MS = 60 * 60_000;
 
+/** What the daily look works with; the clock is the real one unless given. */
+export interface DailyComplaintLookParts {
+  readonly getComplaintUsecase: GetComplaintUsecase;
+  readonly networkInfo: NetworkInfo;
+  readonly notifications: AppNotifications;
+  readonly lookTimes: ComplaintLookTimes;
+  readonly timer: Timer;
+  readonly now?: () => number;
+}
+
 /**
  * Looks at the complaints without the user asking, through the same refresh as the complaint
  * log's, so that a decision reached meanwhile is told by its notification: at the app's idle
@@ -21,14 +31,21 @@ export class DailyComplaintLook {
   private handle: unknown;
   private stopped = true;
 
-  constructor(
-    private readonly getComplaintUsecase: GetComplaintUsecase,
-    private readonly networkInfo: NetworkInfo,
-    private readonly notifications: AppNotifications,
-    private readonly lookTimes: ComplaintLookTimes,
-    private readonly timer: Timer,
-    private readonly now: () => number = () => Date.now(),
-  ) {}
+  private readonly getComplaintUsecase: GetComplaintUsecase;
+  private readonly networkInfo: NetworkInfo;
+  private readonly notifications: AppNotifications;
+  private readonly lookTimes: ComplaintLookTimes;
+  private readonly timer: Timer;
+  private readonly now: () => number;
+
+  constructor(parts: DailyComplaintLookParts) {
+    this.getComplaintUsecase = parts.getComplaintUsecase;
+    this.networkInfo = parts.networkInfo;
+    this.notifications = parts.notifications;
+    this.lookTimes = parts.lookTimes;
+    this.timer = parts.timer;
+    this.now = parts.now ?? (() => Date.now());
+  }
 
   /** Looks now if the last look is a day old, else when it will be; returns the stop. */
   start(): () => void {

@@ -26,6 +26,18 @@ export interface WaitingScan {
   readonly problem: string | null;
 }
 
+/** What the kept codes' runs work with. */
+export interface KeptScanChecksParts {
+  readonly keepScanUsecase: KeepScanUsecase;
+  readonly getKeptScansUsecase: GetKeptScansUsecase;
+  readonly forgetKeptScanUsecase: ForgetKeptScanUsecase;
+  readonly scannedCodeCheck: ScannedCodeCheck;
+  readonly networkInfo: NetworkInfo;
+  readonly onlineSignal: OnlineSignal;
+  readonly timer: Timer;
+  readonly notifications: AppNotifications;
+}
+
 /**
  * The codes kept while offline, and the runs that check them: when the device comes online and
  * when the app starts online, one by one in the order kept, through the same check as a scan.
@@ -45,16 +57,25 @@ export class KeptScanChecks {
   private retry: unknown = undefined;
   private stopped = true;
 
-  constructor(
-    private readonly keepScanUsecase: KeepScanUsecase,
-    private readonly getKeptScansUsecase: GetKeptScansUsecase,
-    private readonly forgetKeptScanUsecase: ForgetKeptScanUsecase,
-    private readonly scannedCodeCheck: ScannedCodeCheck,
-    private readonly networkInfo: NetworkInfo,
-    private readonly onlineSignal: OnlineSignal,
-    private readonly timer: Timer,
-    private readonly notifications: AppNotifications,
-  ) {}
+  private readonly keepScanUsecase: KeepScanUsecase;
+  private readonly getKeptScansUsecase: GetKeptScansUsecase;
+  private readonly forgetKeptScanUsecase: ForgetKeptScanUsecase;
+  private readonly scannedCodeCheck: ScannedCodeCheck;
+  private readonly networkInfo: NetworkInfo;
+  private readonly onlineSignal: OnlineSignal;
+  private readonly timer: Timer;
+  private readonly notifications: AppNotifications;
+
+  constructor(parts: KeptScanChecksParts) {
+    this.keepScanUsecase = parts.keepScanUsecase;
+    this.getKeptScansUsecase = parts.getKeptScansUsecase;
+    this.forgetKeptScanUsecase = parts.forgetKeptScanUsecase;
+    this.scannedCodeCheck = parts.scannedCodeCheck;
+    this.networkInfo = parts.networkInfo;
+    this.onlineSignal = parts.onlineSignal;
+    this.timer = parts.timer;
+    this.notifications = parts.notifications;
+  }
 
   /** Loads the queue, runs it if online, and again at each return of the network. */
   start(): () => void {

@@ -18,6 +18,16 @@ export const ROUND_GAP_MS = 60_000;
 /** How often the log is looked at when nothing is pending: a bill checked meanwhile may be. */
 export const IDLE_LOOK_MS = 5 * 60_000;
 
+/** What the re-check rounds work with; the clock is the real one unless given. */
+export interface PendingBillRechecksParts {
+  readonly getCheckedBillUsecase: GetCheckedBillUsecase;
+  readonly scannedCodeCheck: ScannedCodeCheck;
+  readonly networkInfo: NetworkInfo;
+  readonly timer: Timer;
+  readonly notifications: AppNotifications;
+  readonly clock?: () => LocalDateTime;
+}
+
 /**
  * While the app is open, re-checks the log's not-posted bills whose hour has passed, a few per
  * round, through the same check as a scan (which stores the answer and so moves the bill's next
@@ -31,14 +41,21 @@ export class PendingBillRechecks {
   private handle: unknown;
   private stopped = true;
 
-  constructor(
-    private readonly getCheckedBillUsecase: GetCheckedBillUsecase,
-    private readonly scannedCodeCheck: ScannedCodeCheck,
-    private readonly networkInfo: NetworkInfo,
-    private readonly timer: Timer,
-    private readonly notifications: AppNotifications,
-    private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
-  ) {}
+  private readonly getCheckedBillUsecase: GetCheckedBillUsecase;
+  private readonly scannedCodeCheck: ScannedCodeCheck;
+  private readonly networkInfo: NetworkInfo;
+  private readonly timer: Timer;
+  private readonly notifications: AppNotifications;
+  private readonly clock: () => LocalDateTime;
+
+  constructor(parts: PendingBillRechecksParts) {
+    this.getCheckedBillUsecase = parts.getCheckedBillUsecase;
+    this.scannedCodeCheck = parts.scannedCodeCheck;
+    this.networkInfo = parts.networkInfo;
+    this.timer = parts.timer;
+    this.notifications = parts.notifications;
+    this.clock = parts.clock ?? (() => LocalDateTime.now());
+  }
 
   /** Starts the rounds, the first a minute after; returns the function that stops them. */
   start(): () => void {

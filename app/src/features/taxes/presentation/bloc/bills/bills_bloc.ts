@@ -62,6 +62,20 @@ import { type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 
 const JEWELRY_PAYLOAD_MARK = "$";
 
+/** The use cases the controller calls, and the decryption of jewelry payloads. */
+export interface BillsBlocParts {
+  readonly checkBillUsecase: CheckBillUsecase;
+  readonly checkJewelryUsecase: CheckJewelryUsecase;
+  readonly getCheckedBillUsecase: GetCheckedBillUsecase;
+  readonly checkVersionUsecase: CheckVersionUsecase;
+  readonly getComplainTemplateUsecase: GetComplainTemplateUsecase;
+  readonly submitComplaintUsecase: SubmitComplaintUsecase;
+  readonly sendCodeUsecase: SendCodeUsecase;
+  readonly checkCodeUsecase: CheckCodeUsecase;
+  readonly forgetPendingNumberUsecase: ForgetPendingNumberUsecase;
+  readonly decryption: PayloadDecryption;
+}
+
 /**
  * The controller behind the scanner, the bill log, the version check and the complaint path.
  * An error a use case throws, instead of returning a failure, ends in the handler's error state
@@ -71,19 +85,29 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   /** The forms whose submission awaits its answer, by `complaintFormKey`. */
   private readonly submitting = new Set<string>();
 
-  constructor(
-    private readonly checkBillUsecase: CheckBillUsecase,
-    private readonly checkJewelryUsecase: CheckJewelryUsecase,
-    private readonly getCheckedBillUsecase: GetCheckedBillUsecase,
-    private readonly checkVersionUsecase: CheckVersionUsecase,
-    private readonly getComplainTemplateUsecase: GetComplainTemplateUsecase,
-    private readonly submitComplaintUsecase: SubmitComplaintUsecase,
-    private readonly sendCodeUsecase: SendCodeUsecase,
-    private readonly checkCodeUsecase: CheckCodeUsecase,
-    private readonly forgetPendingNumberUsecase: ForgetPendingNumberUsecase,
-    private readonly decryption: PayloadDecryption,
-  ) {
+  private readonly checkBillUsecase: CheckBillUsecase;
+  private readonly checkJewelryUsecase: CheckJewelryUsecase;
+  private readonly getCheckedBillUsecase: GetCheckedBillUsecase;
+  private readonly checkVersionUsecase: CheckVersionUsecase;
+  private readonly getComplainTemplateUsecase: GetComplainTemplateUsecase;
+  private readonly submitComplaintUsecase: SubmitComplaintUsecase;
+  private readonly sendCodeUsecase: SendCodeUsecase;
+  private readonly checkCodeUsecase: CheckCodeUsecase;
+  private readonly forgetPendingNumberUsecase: ForgetPendingNumberUsecase;
+  private readonly decryption: PayloadDecryption;
+
+  constructor(parts: BillsBlocParts) {
     super(new BillsInitial());
+    this.checkBillUsecase = parts.checkBillUsecase;
+    this.checkJewelryUsecase = parts.checkJewelryUsecase;
+    this.getCheckedBillUsecase = parts.getCheckedBillUsecase;
+    this.checkVersionUsecase = parts.checkVersionUsecase;
+    this.getComplainTemplateUsecase = parts.getComplainTemplateUsecase;
+    this.submitComplaintUsecase = parts.submitComplaintUsecase;
+    this.sendCodeUsecase = parts.sendCodeUsecase;
+    this.checkCodeUsecase = parts.checkCodeUsecase;
+    this.forgetPendingNumberUsecase = parts.forgetPendingNumberUsecase;
+    this.decryption = parts.decryption;
     const unexpectedBillsError = (): BillsState => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE);
     const unexpectedCodeError = (): BillsState =>
       new ErrorSendCodeState(UNEXPECTED_FAILURE_MESSAGE);

@@ -1,5 +1,6 @@
-/** The template of a complaint about a checked bill, whose result screen lies below the form. */
-export const BILL_COMPLAINT_TEMPLATE = 1;
+import { BILL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
+
+export { BILL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
 
 /**
  * Which complaint form a submission came from: its template, the bill code and the scanned text

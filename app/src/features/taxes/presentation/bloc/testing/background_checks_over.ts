@@ -38,30 +38,30 @@ export function backgroundChecksOver(repository: BillRepository) {
   const onlineSignal = new FakeOnlineSignal();
   const notifications = new FakeNotifications();
   const checks: BackgroundChecks = {
-    keptScans: new KeptScanChecks(
-      new KeepScanUsecase(keptScanRepository),
-      new GetKeptScansUsecase(keptScanRepository),
-      new ForgetKeptScanUsecase(keptScanRepository),
-      check,
+    keptScans: new KeptScanChecks({
+      keepScanUsecase: new KeepScanUsecase(keptScanRepository),
+      getKeptScansUsecase: new GetKeptScansUsecase(keptScanRepository),
+      forgetKeptScanUsecase: new ForgetKeptScanUsecase(keptScanRepository),
+      scannedCodeCheck: check,
       networkInfo,
       onlineSignal,
-      new ManualTimer(),
+      timer: new ManualTimer(),
       notifications,
-    ),
-    rechecks: new PendingBillRechecks(
-      new GetCheckedBillUsecase(repository),
-      check,
+    }),
+    rechecks: new PendingBillRechecks({
+      getCheckedBillUsecase: new GetCheckedBillUsecase(repository),
+      scannedCodeCheck: check,
       networkInfo,
-      new ManualTimer(),
+      timer: new ManualTimer(),
       notifications,
-    ),
-    complaintLook: new DailyComplaintLook(
-      new GetComplaintUsecase(new FakeComplaintRepository()),
+    }),
+    complaintLook: new DailyComplaintLook({
+      getComplaintUsecase: new GetComplaintUsecase(new FakeComplaintRepository()),
       networkInfo,
       notifications,
-      { lastLookAt: () => null, noteLook: () => undefined },
-      new ManualTimer(),
-    ),
+      lookTimes: { lastLookAt: () => null, noteLook: () => undefined },
+      timer: new ManualTimer(),
+    }),
     closedApp: new ClosedAppRechecks(noPeriodicSync, notifications),
   };
   return { checks, keptScanRepository, connectivity, onlineSignal };

@@ -17,16 +17,16 @@ export function billsBlocOver(
   repository: BillRepository,
   decryption: PayloadDecryption = testDecryption,
 ): BillsBloc {
-  return new BillsBloc(
-    new CheckBillUsecase(repository),
-    new CheckJewelryUsecase(repository),
-    new GetCheckedBillUsecase(repository),
-    new CheckVersionUsecase(repository),
-    new GetComplainTemplateUsecase(repository),
-    new SubmitComplaintUsecase(repository),
-    new SendCodeUsecase(repository),
-    new CheckCodeUsecase(repository),
-    new ForgetPendingNumberUsecase(repository),
+  return new BillsBloc({
+    checkBillUsecase: new CheckBillUsecase(repository),
+    checkJewelryUsecase: new CheckJewelryUsecase(repository),
+    getCheckedBillUsecase: new GetCheckedBillUsecase(repository),
+    checkVersionUsecase: new CheckVersionUsecase(repository),
+    getComplainTemplateUsecase: new GetComplainTemplateUsecase(repository),
+    submitComplaintUsecase: new SubmitComplaintUsecase(repository),
+    sendCodeUsecase: new SendCodeUsecase(repository),
+    checkCodeUsecase: new CheckCodeUsecase(repository),
+    forgetPendingNumberUsecase: new ForgetPendingNumberUsecase(repository),
     decryption,
-  );
+  });
 }

@@ -11,10 +11,12 @@ import { isConfirmed, JEWELRY_FOUND, NOT_POSTED, POSTED_BILL } from "./bill_log_
 import { RecheckButton } from "./recheck_button";
 import { rowAmountText } from "./row_amount";
 import { recordLookOf } from "./record_look";
+import { CURRENCY_MARK as CURRENCY } from "../../../domain/entities/currency_mark";
+
+export { CURRENCY_MARK as CURRENCY } from "../../../domain/entities/currency_mark";
 
 export const NOT_POSTED_FACILITY_TEXT = "هذه الفاتورة غير مرحلة بعد";
 export const LAST_CHECK_SUFFIX = " :تاريخ آخر فحص";
-export const CURRENCY = "ل.س";
 /** How long a tap shows the badge's label, as long as a phone's tap tooltip. */
 export const BADGE_TOOLTIP_MS = 1500;
 

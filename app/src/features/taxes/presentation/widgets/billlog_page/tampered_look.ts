@@ -2,12 +2,12 @@ import { TriangleAlert } from "lucide-react";
 import { decimalText } from "../../../../../core/util/decimal_text";
 import { leftToRight } from "../../../../../core/util/left_to_right";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { CURRENCY_MARK as CURRENCY } from "../../../domain/entities/currency_mark";
 import { tamperedAmount } from "../chickbill_page/value_tampering";
 import { POSTED_BILL } from "./bill_log_statuses";
 import type { StatusLook } from "./status_looks";
 
 export const TAMPERED_LABEL = "قيمة مختلفة";
-const CURRENCY = "ل.س";
 
 /**
  * A posted bill whose printed amount differs from the service's, as its row shows it: never with

@@ -1,10 +1,10 @@
+export { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 /** The texts that the result screens of bills, jewelry and stamps share. */
 
 export const BACK_LABEL = "رجوع للخلف";
 export const COMPLAINT_LABEL = "تقديم شكوى";
 /** Said of a bill whose complaint is filed, where a second one is not offered. */
 export const COMPLAINED_TEXT = "قُدّمت شكوى عن هذه الفاتورة";
-export const CURRENCY_MARK = "ل.س";
 export const WEIGHT_UNIT = "غرام";
 
 export const BILL_NUMBER_LABEL = "رقم الفاتورة";

@@ -19,6 +19,7 @@ import {
 } from "./result_texts";
 import { TamperingNotice } from "./tampering_notice";
 import { tamperedAmount } from "./value_tampering";
+import { BILL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
 
 /** A posted bill should carry all four; these stand in for any the service left out. */
 const POSTED_BILL_FALLBACKS: BillDetailFallbacks = {
@@ -27,9 +28,6 @@ const POSTED_BILL_FALLBACKS: BillDetailFallbacks = {
   facilityName: UNAVAILABLE_TEXT,
   date: UNAVAILABLE_TEXT,
 };
-
-/** The template of a complaint about a checked bill. */
-const BILL_COMPLAINT_TEMPLATE = 1;
 
 export interface SendedBillProps {
   readonly bill: Bill;

@@ -7,13 +7,11 @@ import { GENERAL_COMPLAINT_CODE } from "../../screen_args";
 import { useScreens } from "../../screens_table";
 import { InvalidCodeLayout } from "./invalid_code_layout";
 import { COMPLAINT_LABEL } from "./result_texts";
+import { GENERAL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
 
 export const WRONG_QR_TEXT =
   "هناك مشكلة برمز الفاتورة الرجاء الاحتفاظ بالفاتورة و القيام بمراجعة Dalvira";
 export const GO_BACK_LABEL = "الرجوع للخلف";
-
-/** The template of a general complaint, about no checked bill. */
-const GENERAL_COMPLAINT_TEMPLATE = 2;
 
 export interface WrongQRProps {
   /** The scanned text that is no valid code. */

@@ -9,8 +9,10 @@ import { StatusBadge } from "../log_list/status_badge";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { ComplaintNumber } from "./complaint_number";
 import { complaintStatusLook } from "./complaint_status_look";
+import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 
-export const CURRENCY_MARK = "ل.س";
+export { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
+
 /** How long a tapped badge or row explains itself. */
 export const STATUS_TOOLTIP_MS = 3000;
 /** The status whose date takes two thirds of the row's second line. */

@@ -8,15 +8,13 @@ import { StampQrscannerEvent } from "../../bloc/stamp/stamp_event";
 import { GENERAL_COMPLAINT_CODE } from "../../screen_args";
 import { useScreens } from "../../screens_table";
 import { HomeButton } from "./home_button";
+import { GENERAL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
 
 export const BILL_CHECK_TEXT = "التحقق من فاتورة";
 export const BILL_LOG_TEXT = "سجل الفواتير";
 export const GENERAL_COMPLAINT_TEXT = "تقديم شكوى عامة";
 export const COMPLAINT_LOG_TEXT = "سجل الشكاوى";
 export const STAMP_CHECK_TEXT = "التحقق من طابع";
-
-/** The template of a general complaint, about no checked bill. */
-const GENERAL_COMPLAINT_TEMPLATE = 2;
 
 /**
  * The five buttons in three rows. Each but the general complaint tells its controller first, so

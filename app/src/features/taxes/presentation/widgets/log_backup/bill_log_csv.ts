@@ -5,13 +5,14 @@ import { Jewelry } from "../../../domain/entities/jewelry";
 import { rowAmountText } from "../billlog_page/row_amount";
 import { recordLookOf } from "../billlog_page/record_look";
 import { csvText, csvTextCell } from "./csv_cells";
+import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 
 export const BILL_LOG_CSV_HEADERS = [
   "الحالة",
   "النوع",
   "اسم المنشأة",
   "التاريخ",
-  "القيمة (ل.س)",
+  `القيمة (${CURRENCY_MARK})`,
   "رقم الفاتورة",
   "رمز الفاتورة",
   "تاريخ آخر فحص",

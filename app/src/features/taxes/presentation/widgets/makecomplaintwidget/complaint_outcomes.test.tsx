@@ -11,7 +11,6 @@ import { FakeBillRepository } from "../../bloc/testing/fake_bill_repository";
 import { renderScreen } from "../../testing/render_screen";
 import { newFilingState } from "./complaint_filing_state";
 import { CODE_CHECK } from "./outcome_watchers";
-import { withFiling } from "./testing/complaint_screens";
 
 afterEach(cleanup);
 
@@ -23,7 +22,10 @@ function arrange(watched: string | null) {
   const filing = newFilingState();
   filing.drafts.keep(FORM, "21", []);
   if (watched !== null) filing.watchers.watch(watched);
-  renderScreen(withFiling(filing, <main />), { billsBloc });
+  renderScreen(<main />, {
+    filingState: filing,
+    billsBloc,
+  });
   const toastsBefore = ToastMessage.current().length;
   return {
     filing,

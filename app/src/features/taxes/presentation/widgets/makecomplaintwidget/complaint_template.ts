@@ -1,8 +1,9 @@
 import type { JsonMap } from "../../../domain/entities/json_map";
+import { PHONE_INFORMATION_ID } from "../../../domain/entities/phone_information_id";
 
 /** Information items whose role the form knows. */
 export const InformationId = {
-  phone: 54,
+  phone: PHONE_INFORMATION_ID,
   scannedText: 58,
   referenceCode: 59,
   amount: 61,

@@ -1,11 +1,12 @@
 import { InformationId } from "./complaint_template";
 import type { FormEntry } from "./form_entries";
 import { isAmountText } from "./input_validation";
+import { GENERAL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
+
+export { GENERAL_COMPLAINT_TEMPLATE } from "../../../domain/entities/complaint_template_number";
 
 /** The reference code of a complaint whose form has no reference-code item. */
 export const NO_REFERENCE_CODE = "2";
-/** The template of a general complaint, whose amount the user types. */
-export const GENERAL_COMPLAINT_TEMPLATE = 2;
 
 export interface SubmissionValues {
   readonly phoneNumber: string;
