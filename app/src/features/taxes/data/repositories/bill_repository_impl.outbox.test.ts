@@ -4,6 +4,7 @@ import { ServerFailure, UnansweredSubmissionFailure } from "../../../../core/err
 import { failed, succeeded } from "../../../../core/error/outcome";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
+import { HttpTransportError } from "../../../../core/platform/http_client";
 import { COMPLAINT_OUTBOX } from "../datasources/complaint_outbox_local_data_source_impl";
 import { billCode, NOW, plusMs } from "./testing/records";
 import { outcomeValue } from "./testing/outcome_value";
@@ -76,6 +77,13 @@ describe("the complaint outbox", () => {
   it.each<[string, unknown, unknown, number]>([
     ["refused", new ServerException(), failed(new ServerFailure()), 0],
     ["unanswered in time", new OfflineException(), failed(new UnansweredSubmissionFailure()), 1],
+    // Reset once the request may have left: the service may have filed it.
+    [
+      "cut off on its way",
+      new HttpTransportError("u", new TypeError("Failed to fetch")),
+      failed(new UnansweredSubmissionFailure()),
+      1,
+    ],
   ])("keeps a complaint %s as the answer says", async (_, error, outcome, left) => {
     const f = repositoryFixture();
     f.remote.submitAnswer = () => {

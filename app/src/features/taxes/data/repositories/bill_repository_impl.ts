@@ -29,6 +29,7 @@ import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
 import { ComplaintOutbox, type ComplaintSent, sentEntries } from "./complaint_outbox";
+import { isUnanswered } from "./failure_for_error";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { waitForWrite } from "./wait_for_write";
 import { templateWithPhoneState } from "./template_with_phone_state";
@@ -139,9 +140,11 @@ export class BillRepositoryImpl implements BillRepository {
    * read. A complaint whose id is not one the service could give is logged under a local id of
    * its own (see `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked
    * about, and succeeds with no number. The complaint is kept in the outbox before it is sent
-   * (see `ComplaintOutbox`). A submission whose answer does not come in time may have been
-   * filed: it stays in the outbox, unanswered, and is `UnansweredSubmissionFailure`, not the
-   * connection's failure, so the user looks at the log before sending it again.
+   * (see `ComplaintOutbox`). A submission whose answer does not come, in time or at all (a
+   * connection cut once the request may have left), may have been filed: it stays in the outbox,
+   * unanswered, and is `UnansweredSubmissionFailure`, not the connection's failure, so the user
+   * looks at the log before sending it again. Only a phone found offline before anything is sent
+   * is `OfflineFailure`, with nothing kept.
    */
   submitcomplaint(
     reasonId: string,
@@ -232,7 +235,9 @@ export class BillRepositoryImpl implements BillRepository {
         sent.templateNumber,
       );
     } catch (error) {
-      if (error instanceof OfflineException) {
+      // Past the connectivity check a request may have left: reset on its way back, its answer
+      // lost, the complaint may be filed all the same.
+      if (error instanceof OfflineException || isUnanswered(error)) {
         this.outbox.unanswered(kept);
         return failed(new UnansweredSubmissionFailure());
       }
