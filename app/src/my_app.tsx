@@ -34,7 +34,7 @@ export function MyApp({
   readonly onIdle?: () => void;
 }) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
-  const { store, readLogsAhead } = services;
+  const { store, readAheadAtIdle } = services;
   const { prefetchScanner } = services.platform;
   // What the home screen does not need for its first paint is fetched and read once it is up.
   useIdlePrefetch(
@@ -43,10 +43,10 @@ export function MyApp({
       return Promise.all([
         screens.preloadScanners(),
         prefetchScanner(),
-        readLogsAhead(),
+        readAheadAtIdle(),
         preloadBrandMarks(),
       ]);
-    }, [screens, prefetchScanner, readLogsAhead, onIdle]),
+    }, [screens, prefetchScanner, readAheadAtIdle, onIdle]),
   );
 
   useEffect(() => {

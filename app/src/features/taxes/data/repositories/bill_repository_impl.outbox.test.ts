@@ -147,6 +147,26 @@ describe("the complaint outbox", () => {
     expect(storedOutbox(f)).toStrictEqual([]);
   });
 
+  it.each([
+    ["a service id", "41"],
+    ["an id it cannot read", "C-17"],
+  ])(
+    "logs once a complaint answered with %s when start-up and the log read it at once",
+    async (_, id) => {
+      const f = repositoryFixture();
+      await f.outbox.keep(kept({ answer: { complaintId: id, filedAt: plusMs(NOW, 5000) } }));
+
+      const [atStart, byLog] = await Promise.all([
+        f.bills.getUnansweredComplaints(),
+        f.bills.getUnansweredComplaints(),
+      ]);
+
+      expect(f.complaintLocal.complaints).toHaveLength(1);
+      // The log learns that the log changed, whichever reading stored it.
+      expect([outcomeValue(atStart).settled, outcomeValue(byLog).settled]).toStrictEqual([1, 1]);
+    },
+  );
+
   it("sends an unanswered complaint again as it was sent, or lets the user remove it", async () => {
     const f = repositoryFixture();
     await f.outbox.keep(kept({ id: "again" }));
