@@ -1,6 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { OfflineException, ServerException } from "../../../../core/error/exceptions";
-import { ServerFailure, UnansweredSubmissionFailure } from "../../../../core/error/failures";
+import {
+  ComplaintOnItsWayFailure,
+  ServerFailure,
+  UnansweredSubmissionFailure,
+} from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
@@ -21,8 +25,38 @@ const entries = [entry("54", PHONE), entry("59", CODE), entry("63", "صيدلي�
 
 type Fixture = ReturnType<typeof repositoryFixture>;
 
-const file = (f: Fixture, template = 1) =>
-  f.bills.submitcomplaint("3", "السعر أعلى", CODE, entries, PHONE, template, 1500, "متجر النور");
+const file = (f: Fixture, template = 1, draftId?: string) =>
+  f.bills.submitcomplaint(
+    "3",
+    "السعر أعلى",
+    CODE,
+    entries,
+    PHONE,
+    template,
+    1500,
+    "متجر النور",
+    draftId,
+  );
+
+/** An answer the test gives when it wants; `asked` resolves once the request has left. */
+function heldAnswer(f: Fixture) {
+  let give: (id: string) => void = () => undefined;
+  let left: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => {
+    left = resolve;
+  });
+  f.remote.submitAnswer = () =>
+    new Promise<string>((resolve) => {
+      give = resolve;
+      left();
+    });
+  return {
+    asked,
+    give: (id: string) => {
+      give(id);
+    },
+  };
+}
 
 /** The outbox's items as stored, read synchronously from the store. */
 const storedOutbox = (f: Fixture): unknown[] =>
@@ -164,6 +198,51 @@ describe("the complaint outbox", () => {
       expect(f.complaintLocal.complaints).toHaveLength(1);
       // The log learns that the log changed, whichever reading stored it.
       expect([outcomeValue(atStart).settled, outcomeValue(byLog).settled]).toStrictEqual([1, 1]);
+    },
+  );
+
+  it("keeps one entry for a draft sent again after no answer came, in the first one's place", async () => {
+    const f = repositoryFixture();
+    await f.outbox.keep(kept({ id: "older" }));
+    f.remote.submitAnswer = () => {
+      throw new OfflineException();
+    };
+    await file(f, 1, "draft-1");
+    await file(f, 1, "draft-1");
+    expect(storedOutbox(f).map((item) => (item as { id: string }).id)).toStrictEqual([
+      "older",
+      "draft-1",
+    ]);
+
+    f.remote.submitAnswer = "77";
+    expect(await file(f, 1, "draft-1")).toStrictEqual(succeeded(77));
+
+    expect(storedOutbox(f).map((item) => (item as { id: string }).id)).toStrictEqual(["older"]);
+    expect(f.complaintLocal.complaints.map((c) => c.id)).toStrictEqual([77]);
+  });
+
+  it.each([
+    ["the log's resend is on its way", "log"],
+    ["the form's send is on its way", "form"],
+  ] as const)(
+    "sends an entry once at a time: while %s, the other is refused unsent",
+    async (_, first) => {
+      const f = repositoryFixture();
+      await f.outbox.keep(kept({ id: "draft-1" }));
+      const held = heldAnswer(f);
+      const fromLog = () => f.bills.resendComplaint("draft-1");
+      const fromForm = () => file(f, 1, "draft-1");
+
+      const running = first === "log" ? fromLog() : fromForm();
+      await held.asked;
+      const second = await (first === "log" ? fromForm() : fromLog());
+      held.give("88");
+
+      expect(second).toStrictEqual(failed(new ComplaintOnItsWayFailure()));
+      expect(await running).toStrictEqual(succeeded(88));
+      expect(f.remote.requests.filter((r) => r.operation === "submitcomplaint")).toHaveLength(1);
+      expect(f.complaintLocal.complaints.map((c) => c.id)).toStrictEqual([88]);
+      expect(storedOutbox(f)).toStrictEqual([]);
     },
   );
 

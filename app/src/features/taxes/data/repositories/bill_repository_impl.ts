@@ -1,5 +1,6 @@
 import { OfflineException } from "../../../../core/error/exceptions";
 import {
+  ComplaintOnItsWayFailure,
   EmptyCacheFailure,
   OfflineFailure,
   UnansweredSubmissionFailure,
@@ -155,6 +156,7 @@ export class BillRepositoryImpl implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
+    draftId?: string,
   ): Promise<Outcome<number | null>> {
     return this.online(() =>
       this.file(
@@ -170,6 +172,7 @@ export class BillRepositoryImpl implements BillRepository {
           facilityName,
         },
         entries,
+        draftId,
       ),
     );
   }
@@ -185,6 +188,7 @@ export class BillRepositoryImpl implements BillRepository {
   /** Sends an unanswered complaint again, as it was sent; it keeps its place in the outbox. */
   resendComplaint(id: string): Promise<Outcome<number | null>> {
     return this.online(async () => {
+      if (this.outbox.isOnItsWay(id)) return failed(new ComplaintOnItsWayFailure());
       const kept = await this.outbox.unansweredOf(id);
       if (kept === undefined) return failed(new UnexpectedFailure());
       return this.file(kept, sentEntries(kept), kept.id);
@@ -224,6 +228,11 @@ export class BillRepositoryImpl implements BillRepository {
     entries: readonly ComplaintEntry[],
     outboxId?: string,
   ): Promise<Outcome<number | null>> {
+    // One outbox entry is sent by one request at a time: the log's and the form's at once would
+    // file it twice.
+    if (outboxId !== undefined && this.outbox.isOnItsWay(outboxId)) {
+      return failed(new ComplaintOnItsWayFailure());
+    }
     const kept = await this.outbox.sending(sent, this.clock(), outboxId);
     let complaintId: string;
     try {

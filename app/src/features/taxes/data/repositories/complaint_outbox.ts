@@ -39,7 +39,10 @@ export class ComplaintOutbox {
     private readonly newId: () => string = localOutboxId,
   ) {}
 
-  /** Kept (under `id` when it is sent again) before its request leaves; then on its way. */
+  /**
+   * Kept (under `id` when it is sent again, in place of the entry of that id) before its request
+   * leaves; then on its way. The caller has made sure it is not on its way already (`isOnItsWay`).
+   */
   async sending(sent: ComplaintSent, sentAt: LocalDateTime, id = this.newId()) {
     const complaint: OutboxComplaint = { ...sent, id, sentAt };
     this.inFlight.add(id);
@@ -106,6 +109,11 @@ export class ComplaintOutbox {
       (complaint) => complaint.answer === undefined && !this.inFlight.has(complaint.id),
     );
     return { complaints, settled };
+  }
+
+  /** Whether the complaint of `id` has been sent and its answer is awaited or being stored. */
+  isOnItsWay(id: string): boolean {
+    return this.inFlight.has(id);
   }
 
   /** The kept complaint of `id` that got no answer and is not on its way, if any. */

@@ -2,7 +2,6 @@ import "./unanswered_complaints.css";
 import { CircleHelp } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
-import { ToastMessage } from "../../../../../core/util/toat_message";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import {
   type OutboxComplaint,
@@ -15,12 +14,7 @@ import {
   GetUnansweredComplaintsEvent,
   ResendComplaintEvent,
 } from "../../bloc/outbox/unanswered_complaints_event";
-import {
-  ErrorResendComplaintState,
-  LoadedUnansweredComplaintsState,
-  ResentComplaintState,
-} from "../../bloc/outbox/unanswered_complaints_state";
-import { COMPLAINT_ADDED_TOAST } from "../makecomplaintwidget/complaint_outcomes";
+import { LoadedUnansweredComplaintsState } from "../../bloc/outbox/unanswered_complaints_state";
 
 export const UNANSWERED_TEXT = "أرسلت ولم يصل رد الخادم";
 export const RESEND_COMPLAINT_LABEL = "إرسال مرة أخرى";
@@ -38,6 +32,8 @@ export interface UnansweredList {
 /**
  * Reads the unanswered complaints once the log opens and follows them. Complaints logged
  * meanwhile (an answer kept before the app ended, or one sent again) have the log read again.
+ * The outcome of one sent again is told by the app (see `ComplaintOutcomes`), also once the log
+ * is left.
  */
 export function useUnansweredComplaints(): UnansweredList {
   const bloc = useUnansweredComplaintsBloc();
@@ -58,10 +54,6 @@ export function useUnansweredComplaints(): UnansweredList {
     if (next instanceof LoadedUnansweredComplaintsState) {
       setList({ shown: next, fresh: true });
       if (next.logChanged) complaintsBloc.add(new RefreshComplaintsEvent());
-    } else if (next instanceof ResentComplaintState) {
-      ToastMessage.showSuccess(COMPLAINT_ADDED_TOAST);
-    } else if (next instanceof ErrorResendComplaintState) {
-      ToastMessage.showError(next.message);
     }
   });
   return list;
