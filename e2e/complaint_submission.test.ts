@@ -193,24 +193,32 @@ const UNANSWERED = "أرسلت ولم يصل رد الخادم";
 /** How long a submission waits for its answer before its result is unknown. */
 const SUBMISSION_LIMIT_MS = 120_000;
 
+/**
+ * A general complaint sent whose answer never comes in time, back on home; `before`: the
+ * complaints the sandbox held before it. Only this sending is held: a later one is answered.
+ */
+async function sentWithoutAnswer(): Promise<{ page: Page; before: number }> {
+  const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
+  problems.expect(/^console error: Failed to load resource/);
+  await page.clock.install();
+  await filledGeneralComplaint(page);
+  const before = storedComplaints(session.server()).length;
+  await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
+  session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
+  const sent = page.waitForRequest(/\/AddNewComplaint$/);
+  await pressSend(page)();
+  await sent;
+  await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
+  await screenTitled(page, HOME_TITLE);
+  return { page, before };
+}
+
 describe("a complaint whose answer never came", () => {
   it.each([
     ["sent again from the log, is filed and listed", "إرسال مرة أخرى", 1],
     ["removed from the log, is gone", "حذف", 0],
   ])("%s", async (_, choice, filed) => {
-    const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
-    problems.expect(/^console error: Failed to load resource/);
-    await page.clock.install();
-    await filledGeneralComplaint(page);
-    const before = storedComplaints(session.server()).length;
-    await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
-    // Only this sending is held; the one from the log is answered.
-    session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
-    const sent = page.waitForRequest(/\/AddNewComplaint$/);
-    await pressSend(page)();
-    await sent;
-    await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
-    await screenTitled(page, HOME_TITLE);
+    const { page, before } = await sentWithoutAnswer();
 
     await page.getByRole("button", { name: COMPLAINT_LOG }).click();
     await screenTitled(page, COMPLAINT_LOG);
@@ -251,18 +259,7 @@ describe("a complaint whose answer never came", () => {
   });
 
   it("sent again from its form takes the place of its unanswered entry", async () => {
-    const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
-    problems.expect(/^console error: Failed to load resource/);
-    await page.clock.install();
-    await filledGeneralComplaint(page);
-    const before = storedComplaints(session.server()).length;
-    await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
-    session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
-    const sent = page.waitForRequest(/\/AddNewComplaint$/);
-    await pressSend(page)();
-    await sent;
-    await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
-    await screenTitled(page, HOME_TITLE);
+    const { page, before } = await sentWithoutAnswer();
 
     // The form opens on its draft; sent again, it is answered this time.
     await openGeneralComplaint(page);

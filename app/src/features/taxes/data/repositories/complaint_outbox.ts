@@ -22,8 +22,8 @@ export type ComplaintSent = Omit<OutboxComplaint, "id" | "sentAt" | "answer">;
  * is kept there as soon as it comes, and only then are its bill record (for a bill complaint)
  * and complaint record written, after which it leaves the outbox. So a browser that ends at any
  * point leaves the complaint in the log or in the outbox, and `settle` finishes, at the next
- * start (or reading of the log), the records of one whose answer had come. Each wait for the device is bounded, as
- * every record write is (see `waitForWrite`).
+ * start (or reading of the log), the records of one whose answer had come. Each wait for the
+ * device is bounded, as every record write is (see `waitForWrite`).
  */
 export class ComplaintOutbox {
   /** The ids of the complaints on their way now, which are not unanswered but awaited. */

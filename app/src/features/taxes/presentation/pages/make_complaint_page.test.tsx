@@ -94,6 +94,16 @@ function openComplaint(
   return { ...rendered, repository, answerTemplate };
 }
 
+/** A general complaint filled in on a new screen and sent, its answer held. */
+async function sentGeneralComplaint(filing: ReturnType<typeof freshFilingState>) {
+  const opened = openComplaint(GENERAL, false, filing);
+  await opened.answerTemplate(CONFIRMED);
+  fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
+  fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
+  fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+  return opened;
+}
+
 function lastToast(): string | undefined {
   return ToastMessage.current().at(-1)?.text;
 }
@@ -325,11 +335,7 @@ describe("the complaint screen", () => {
 
   it("sends its draft again as the complaint that got no answer, not as a second one", async () => {
     const filing = freshFilingState();
-    const first = openComplaint(GENERAL, false, filing);
-    await first.answerTemplate(CONFIRMED);
-    fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
-    fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
-    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+    const first = await sentGeneralComplaint(filing);
     const sent = first.repository.pending.take("submitcomplaint");
     await act(async () => {
       sent.answer(failed(new UnansweredSubmissionFailure()));
@@ -357,11 +363,7 @@ describe("the complaint screen", () => {
 
   it("runs on when left, shows it on its way when opened again, then filed with its number", async () => {
     const filing = freshFilingState();
-    const first = openComplaint(GENERAL, false, filing);
-    await first.answerTemplate(CONFIRMED);
-    fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
-    fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
-    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+    const first = await sentGeneralComplaint(filing);
     expect(screen.getByRole("status", { name: "جارٍ التحميل" })).toBeVisible();
     first.wait(STILL_SENDING_AFTER_MS - 1);
     expect(screen.queryByText(STILL_SENDING_TEXT)).toBeNull();
