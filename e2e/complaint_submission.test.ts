@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
+import { UNANSWERED_SUBMISSION_MESSAGE } from "../app/src/core/error/failure_messages";
 import { DEMO_BILLS } from "../sandbox/src/db/demo_bills";
 import type { FaultEndpoint } from "../sandbox/src/faults/fault_endpoint";
 import { HOME_TITLE, screenTitled, useAppSession } from "./support/app_session";
@@ -192,24 +193,32 @@ const UNANSWERED = "أرسلت ولم يصل رد الخادم";
 /** How long a submission waits for its answer before its result is unknown. */
 const SUBMISSION_LIMIT_MS = 120_000;
 
+/**
+ * A general complaint sent whose answer never comes in time, back on home; `before`: the
+ * complaints the sandbox held before it. Only this sending is held: a later one is answered.
+ */
+async function sentWithoutAnswer(): Promise<{ page: Page; before: number }> {
+  const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
+  problems.expect(/^console error: Failed to load resource/);
+  await page.clock.install();
+  await filledGeneralComplaint(page);
+  const before = storedComplaints(session.server()).length;
+  await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
+  session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
+  const sent = page.waitForRequest(/\/AddNewComplaint$/);
+  await pressSend(page)();
+  await sent;
+  await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
+  await screenTitled(page, HOME_TITLE);
+  return { page, before };
+}
+
 describe("a complaint whose answer never came", () => {
   it.each([
     ["sent again from the log, is filed and listed", "إرسال مرة أخرى", 1],
     ["removed from the log, is gone", "حذف", 0],
   ])("%s", async (_, choice, filed) => {
-    const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
-    problems.expect(/^console error: Failed to load resource/);
-    await page.clock.install();
-    await filledGeneralComplaint(page);
-    const before = storedComplaints(session.server()).length;
-    await page.clock.pauseAt(new Date(Date.now() + PAUSE_AHEAD_MS));
-    // Only this sending is held; the one from the log is answered.
-    session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
-    const sent = page.waitForRequest(/\/AddNewComplaint$/);
-    await pressSend(page)();
-    await sent;
-    await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
-    await screenTitled(page, HOME_TITLE);
+    const { page, before } = await sentWithoutAnswer();
 
     await page.getByRole("button", { name: COMPLAINT_LOG }).click();
     await screenTitled(page, COMPLAINT_LOG);
@@ -226,5 +235,46 @@ describe("a complaint whose answer never came", () => {
       await rows.filter({ hasText: `رقم الشكوى: ${String(lastComplaintNumber())}` }).waitFor();
     }
     expect(await rows.count()).toBe(filed);
+  });
+
+  it("cut off on its way back is kept unanswered and told as unknown, not as no connection", async () => {
+    const { page, problems } = await session.open({ phoneScreen: PHONE_SCREEN });
+    problems.expect(/^console error: Failed to load resource/);
+    await filledGeneralComplaint(page);
+    const before = storedComplaints(session.server()).length;
+    // The service files it; the connection is reset before its answer reaches the phone.
+    await page.route(/\/AddNewComplaint$/, async (route) => {
+      await route.fetch();
+      await route.abort("connectionreset");
+    });
+    await pressSend(page)();
+
+    await page.getByText(UNANSWERED_SUBMISSION_MESSAGE).waitFor();
+    await screenTitled(page, HOME_TITLE);
+    expect(storedComplaints(session.server())).toHaveLength(before + 1);
+    await page.getByRole("button", { name: COMPLAINT_LOG }).click();
+    await screenTitled(page, COMPLAINT_LOG);
+    await page.locator(".unanswered-complaint").getByText(UNANSWERED).waitFor();
+    expect(await page.locator(".unanswered-complaint").count()).toBe(1);
+  });
+
+  it("sent again from its form takes the place of its unanswered entry", async () => {
+    const { page, before } = await sentWithoutAnswer();
+
+    // The form opens on its draft; sent again, it is answered this time.
+    await openGeneralComplaint(page);
+    await page.getByRole("button", { name: SEND }).waitFor();
+    await pressSend(page)();
+    await page.getByText(ADDED_TEXT).waitFor();
+    expect(storedComplaints(session.server())).toHaveLength(before + 1);
+
+    await page.getByRole("button", { name: "الرجوع للخلف" }).click();
+    await screenTitled(page, HOME_TITLE);
+    await page.getByRole("button", { name: COMPLAINT_LOG }).click();
+    await screenTitled(page, COMPLAINT_LOG);
+    const rows = page.locator(".complaint-row");
+    await rows.filter({ hasText: `رقم الشكوى: ${String(lastComplaintNumber())}` }).waitFor();
+    expect(await rows.count()).toBe(1);
+    expect(await page.locator(".unanswered-complaint").count()).toBe(0);
   });
 });

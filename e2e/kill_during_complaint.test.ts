@@ -61,7 +61,8 @@ async function shownInLog(page: Page): Promise<{ filed: number; unanswered: numb
   await page.getByRole("button", { name: COMPLAINT_LOG }).click();
   await screenTitled(page, COMPLAINT_LOG);
   // The outbox is read, and the log read again when it held an answer, before the log settles.
-  await page.locator(".complaint-row, .log-message__text").first().waitFor();
+  // A log holding only a complaint without an answer shows that one and no message.
+  await page.locator(".complaint-row, .unanswered-complaint, .log-message__text").first().waitFor();
   await wait(500);
   return {
     filed: await page.locator(".complaint-row").count(),

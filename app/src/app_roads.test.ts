@@ -19,27 +19,35 @@ import type { AppBlocs } from "./features/taxes/presentation/bloc/app_blocs";
 import {
   CheckBillEvent,
   CheckVersionEvent,
+  GetAllCheckedBillsEvent,
 } from "./features/taxes/presentation/bloc/bills/bills_event";
 import {
   ErrorCheckBillsState,
   LoadedCheckBillsState,
   LoadedCheckJewelryState,
+  LoadedBillsState,
   LoadedCheckVersionState,
   LoadingCheckBillsState,
   type BillsState,
 } from "./features/taxes/presentation/bloc/bills/bills_state";
+import { COMPLAINT_OUTBOX } from "./features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { GetAllCheckedComplaintsEvent } from "./features/taxes/presentation/bloc/complaints/complaints_event";
 import { ErrorComplaintsState } from "./features/taxes/presentation/bloc/complaints/complaints_state";
 import { GetStampEvent } from "./features/taxes/presentation/bloc/stamp/stamp_event";
 import { ErrorsState, LodedState } from "./features/taxes/presentation/bloc/stamp/stamp_state";
-import { appServices, init } from "./injection_container";
+import { appServices, type AppServices, init } from "./injection_container";
 
 const sandbox = sandboxForThisFile();
 
-/** A freshly started app whose same-origin service calls reach the sandbox. */
-async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
+/**
+ * A freshly started app whose same-origin service calls reach the sandbox, over a store holding
+ * `storeEntries`.
+ */
+async function startApp(
+  storeEntries: Iterable<readonly [string, string]> = [],
+): Promise<{ blocs: AppBlocs; fake: FakePlatform; services: AppServices }> {
   const http = new FetchHttpClient();
-  const fake = createFakePlatform();
+  const fake = createFakePlatform({ storeEntries });
   const registry = new ServiceLocator();
   await init(
     {
@@ -53,7 +61,7 @@ async function startApp(): Promise<{ blocs: AppBlocs; fake: FakePlatform }> {
   const services = appServices(registry);
   // As the scanner screens do before they open.
   await services.platform.decryption.load();
-  return { blocs: services.blocs, fake };
+  return { blocs: services.blocs, fake, services };
 }
 
 /** Resolves with the states emitted until one satisfies `done`. */
@@ -160,6 +168,46 @@ describe("checking a scanned bill text", () => {
         qr: sample("postedBill"),
       }),
     ]);
+  });
+});
+
+describe("a complaint answered just before the app ended", () => {
+  it("is filed on the bill once the app is up, before the complaint log is ever opened", async () => {
+    const before = await startApp();
+    const checked = statesUntil(before.blocs.billsBloc, settled);
+    before.blocs.billsBloc.add(new CheckBillEvent(sample("postedBill")));
+    await checked;
+    await before.fake.store.flush();
+    // The service's answer was kept in the outbox; the app ended before the records were written.
+    const sentAt = "2026-12-02 09:30:00.000";
+    const outbox = {
+      id: "k1",
+      reasonId: "3",
+      reasonName: "السعر أعلى",
+      referenceCode: DEMO_BILLS.posted.code,
+      information: [{ Key: "59", Label: "رمز الفاتورة", Value: DEMO_BILLS.posted.code }],
+      phoneNumber: "+963912345678",
+      templateNumber: 1,
+      facilityName: DEMO_BILLS.posted.facilityName,
+      amount: DEMO_BILLS.posted.billValue,
+      sentAt,
+      answer: { complaintId: "4321", filedAt: sentAt },
+    };
+    const { services, blocs } = await startApp([
+      ...before.fake.store.persistedEntries(),
+      [COMPLAINT_OUTBOX, JSON.stringify([outbox])],
+    ]);
+
+    await services.readAheadAtIdle();
+
+    const states = statesUntil(blocs.billsBloc, settled);
+    blocs.billsBloc.add(new CheckBillEvent(sample("postedBill")));
+    const last = (await states).at(-1) as LoadedCheckBillsState;
+    expect([last.bill.status, last.bill.complainid]).toStrictEqual([3, "4321"]);
+    // The bill log lists posted and pending bills: a bill complained about is no longer there.
+    const logged = statesUntil(blocs.billsBloc, (state) => state instanceof LoadedBillsState);
+    blocs.billsBloc.add(new GetAllCheckedBillsEvent());
+    expect(((await logged).at(-1) as LoadedBillsState).bills).toStrictEqual([]);
   });
 });
 

@@ -306,8 +306,11 @@ export interface AppServices {
   readonly store: KeyValueStore;
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
-  /** Fetches the bill data and reads the record logs ahead of their first use, once home is up. */
-  readonly readLogsAhead: () => Promise<void>;
+  /**
+   * Once home is up: fetches the bill data, reads the record logs ahead of their first use and
+   * stores the records of the complaints answered before the app last ended.
+   */
+  readonly readAheadAtIdle: () => Promise<void>;
 }
 
 /** The root's services, from the registry that `init` filled. */
@@ -342,8 +345,12 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       closedApp: get(ClosedAppRechecks),
     },
     store: get(KeyValueStoreKey),
-    readLogsAhead: async () => {
-      await (await get(BillDataLayerKey)()).logs.readAhead();
+    readAheadAtIdle: async () => {
+      const { logs, bills } = await get(BillDataLayerKey)();
+      await logs.readAhead();
+      // A bill complaint answered before a kill is then filed (status 3) in the bill log and for
+      // a bill check, not only once the complaint log has been opened.
+      await bills.getUnansweredComplaints();
     },
   };
 }

@@ -51,7 +51,7 @@ export function MyApp({
   readonly onFetchedAhead?: () => void;
 }) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
-  const { store, readLogsAhead } = services;
+  const { store, readAheadAtIdle } = services;
   const { prefetchScanner } = services.platform;
   // What the home screen does not need for its first paint is fetched and read once it is up:
   // first the screens' code, the smaller files a tap opens, with the home's own fonts; then the
@@ -66,8 +66,8 @@ export function MyApp({
         homeFontsLoaded(),
       ]).then(() => prefetchScanner());
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
-      return Promise.all([reader, readLogsAhead()]);
-    }, [screens, prefetchScanner, readLogsAhead, onIdle, onFetchedAhead]),
+      return Promise.all([reader, readAheadAtIdle()]);
+    }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead]),
   );
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import {
+  ComplaintOnItsWayFailure,
   EmptyCacheFailure,
   type Failure,
   FromServerFailure,
@@ -14,6 +15,8 @@ export const OFFLINE_FAILURE_MESSAGE = "الرجاء التحقق من اتصا�
 export const RONG_CODE_FAILURE_MESSAGE = "رمز خاطئ";
 export const UNANSWERED_SUBMISSION_MESSAGE =
   "لم يصل رد الخادم ولا نعرف إن كانت الشكوى قد سُجّلت. الرجاء مراجعة سجل الشكاوى قبل إرسالها مرة أخرى";
+export const COMPLAINT_ON_ITS_WAY_MESSAGE =
+  "ما زال الإرسال جارياً، يمكنك مغادرة الشاشة وسنعلمك بالنتيجة";
 export const UNEXPECTED_FAILURE_MESSAGE = "حدث خطأ غيير متوقع الرجاء المحاولة لاحقا";
 
 const MESSAGES = new Map<unknown, string>([
@@ -21,6 +24,7 @@ const MESSAGES = new Map<unknown, string>([
   [EmptyCacheFailure, EMPTY_CACHE_FAILURE_MESSAGE],
   [OfflineFailure, OFFLINE_FAILURE_MESSAGE],
   [UnansweredSubmissionFailure, UNANSWERED_SUBMISSION_MESSAGE],
+  [ComplaintOnItsWayFailure, COMPLAINT_ON_ITS_WAY_MESSAGE],
 ]);
 
 /**

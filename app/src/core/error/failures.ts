@@ -45,6 +45,14 @@ export class UnansweredSubmissionFailure extends Failure {
   readonly kind = "UnansweredSubmissionFailure";
 }
 
+/**
+ * A complaint is on its way already, sent from the complaint log or from its form: it was not
+ * sent a second time, which could file it twice.
+ */
+export class ComplaintOnItsWayFailure extends Failure {
+  readonly kind = "ComplaintOnItsWayFailure";
+}
+
 export class FromServerFailure extends Failure {
   readonly kind = "FromServerFailure";
 

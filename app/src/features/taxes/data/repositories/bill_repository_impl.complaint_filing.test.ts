@@ -14,6 +14,7 @@ import {
   UnansweredSubmissionFailure,
 } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
+import { COMPLAINT_OUTBOX } from "../datasources/complaint_outbox_local_data_source_impl";
 import { HttpTransportError } from "../../../../core/platform/http_client";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
@@ -49,6 +50,7 @@ describe("without a connection", () => {
     expect(await operation(f)).toStrictEqual(failed(new OfflineFailure()));
     expect(f.remote.requests).toStrictEqual([]);
     expect(f.billLocal.operations + f.complaintLocal.operations).toBe(0);
+    expect(f.outboxStore.get(COMPLAINT_OUTBOX)).toBeUndefined();
   });
 });
 
@@ -408,7 +410,6 @@ describe("submitcomplaint", () => {
 
   it.each<[string, unknown, Failure]>([
     ["ServerException", new ServerException(), new ServerFailure()],
-    ["a refused connection", new HttpTransportError("u", new Error()), new OfflineFailure()],
     ["an unreadable answer", new TypeError("no CompalintId"), new UnexpectedFailure()],
     // It may have been filed: "no connection" would have the user send it again.
     ["no answer within its limit", new OfflineException(), new UnansweredSubmissionFailure()],

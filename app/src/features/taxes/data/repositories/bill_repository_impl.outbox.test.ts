@@ -1,9 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { OfflineException, ServerException } from "../../../../core/error/exceptions";
-import { ServerFailure, UnansweredSubmissionFailure } from "../../../../core/error/failures";
+import {
+  ComplaintOnItsWayFailure,
+  ServerFailure,
+  UnansweredSubmissionFailure,
+} from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
+import { HttpTransportError } from "../../../../core/platform/http_client";
 import { COMPLAINT_OUTBOX } from "../datasources/complaint_outbox_local_data_source_impl";
 import { billCode, NOW, plusMs } from "./testing/records";
 import { outcomeValue } from "./testing/outcome_value";
@@ -20,8 +25,38 @@ const entries = [entry("54", PHONE), entry("59", CODE), entry("63", "صيدلي�
 
 type Fixture = ReturnType<typeof repositoryFixture>;
 
-const file = (f: Fixture, template = 1) =>
-  f.bills.submitcomplaint("3", "السعر أعلى", CODE, entries, PHONE, template, 1500, "متجر النور");
+const file = (f: Fixture, template = 1, draftId?: string) =>
+  f.bills.submitcomplaint(
+    "3",
+    "السعر أعلى",
+    CODE,
+    entries,
+    PHONE,
+    template,
+    1500,
+    "متجر النور",
+    draftId,
+  );
+
+/** An answer the test gives when it wants; `asked` resolves once the request has left. */
+function heldAnswer(f: Fixture) {
+  let give: (id: string) => void = () => undefined;
+  let left: () => void = () => undefined;
+  const asked = new Promise<void>((resolve) => {
+    left = resolve;
+  });
+  f.remote.submitAnswer = () =>
+    new Promise<string>((resolve) => {
+      give = resolve;
+      left();
+    });
+  return {
+    asked,
+    give: (id: string) => {
+      give(id);
+    },
+  };
+}
 
 /** The outbox's items as stored, read synchronously from the store. */
 const storedOutbox = (f: Fixture): unknown[] =>
@@ -76,6 +111,13 @@ describe("the complaint outbox", () => {
   it.each<[string, unknown, unknown, number]>([
     ["refused", new ServerException(), failed(new ServerFailure()), 0],
     ["unanswered in time", new OfflineException(), failed(new UnansweredSubmissionFailure()), 1],
+    // Reset once the request may have left: the service may have filed it.
+    [
+      "cut off on its way",
+      new HttpTransportError("u", new TypeError("Failed to fetch")),
+      failed(new UnansweredSubmissionFailure()),
+      1,
+    ],
   ])("keeps a complaint %s as the answer says", async (_, error, outcome, left) => {
     const f = repositoryFixture();
     f.remote.submitAnswer = () => {
@@ -138,6 +180,71 @@ describe("the complaint outbox", () => {
     expect(f.complaintLocal.complaints).toHaveLength(1);
     expect(storedOutbox(f)).toStrictEqual([]);
   });
+
+  it.each([
+    ["a service id", "41"],
+    ["an id it cannot read", "C-17"],
+  ])(
+    "logs once a complaint answered with %s when start-up and the log read it at once",
+    async (_, id) => {
+      const f = repositoryFixture();
+      await f.outbox.keep(kept({ answer: { complaintId: id, filedAt: plusMs(NOW, 5000) } }));
+
+      const [atStart, byLog] = await Promise.all([
+        f.bills.getUnansweredComplaints(),
+        f.bills.getUnansweredComplaints(),
+      ]);
+
+      expect(f.complaintLocal.complaints).toHaveLength(1);
+      // The log learns that the log changed, whichever reading stored it.
+      expect([outcomeValue(atStart).settled, outcomeValue(byLog).settled]).toStrictEqual([1, 1]);
+    },
+  );
+
+  it("keeps one entry for a draft sent again after no answer came, in the first one's place", async () => {
+    const f = repositoryFixture();
+    await f.outbox.keep(kept({ id: "older" }));
+    f.remote.submitAnswer = () => {
+      throw new OfflineException();
+    };
+    await file(f, 1, "draft-1");
+    await file(f, 1, "draft-1");
+    expect(storedOutbox(f).map((item) => (item as { id: string }).id)).toStrictEqual([
+      "older",
+      "draft-1",
+    ]);
+
+    f.remote.submitAnswer = "77";
+    expect(await file(f, 1, "draft-1")).toStrictEqual(succeeded(77));
+
+    expect(storedOutbox(f).map((item) => (item as { id: string }).id)).toStrictEqual(["older"]);
+    expect(f.complaintLocal.complaints.map((c) => c.id)).toStrictEqual([77]);
+  });
+
+  it.each([
+    ["the log's resend is on its way", "log"],
+    ["the form's send is on its way", "form"],
+  ] as const)(
+    "sends an entry once at a time: while %s, the other is refused unsent",
+    async (_, first) => {
+      const f = repositoryFixture();
+      await f.outbox.keep(kept({ id: "draft-1" }));
+      const held = heldAnswer(f);
+      const fromLog = () => f.bills.resendComplaint("draft-1");
+      const fromForm = () => file(f, 1, "draft-1");
+
+      const running = first === "log" ? fromLog() : fromForm();
+      await held.asked;
+      const second = await (first === "log" ? fromForm() : fromLog());
+      held.give("88");
+
+      expect(second).toStrictEqual(failed(new ComplaintOnItsWayFailure()));
+      expect(await running).toStrictEqual(succeeded(88));
+      expect(f.remote.requests.filter((r) => r.operation === "submitcomplaint")).toHaveLength(1);
+      expect(f.complaintLocal.complaints.map((c) => c.id)).toStrictEqual([88]);
+      expect(storedOutbox(f)).toStrictEqual([]);
+    },
+  );
 
   it("sends an unanswered complaint again as it was sent, or lets the user remove it", async () => {
     const f = repositoryFixture();

@@ -1,5 +1,6 @@
 import { OfflineException } from "../../../../core/error/exceptions";
 import {
+  ComplaintOnItsWayFailure,
   EmptyCacheFailure,
   OfflineFailure,
   UnansweredSubmissionFailure,
@@ -29,6 +30,7 @@ import { checkedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
 import { ComplaintOutbox, type ComplaintSent, sentEntries } from "./complaint_outbox";
+import { isUnanswered } from "./failure_for_error";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { waitForWrite } from "./wait_for_write";
 import { templateWithPhoneState } from "./template_with_phone_state";
@@ -164,9 +166,11 @@ export class BillRepositoryImpl implements BillRepository {
    * read. A complaint whose id is not one the service could give is logged under a local id of
    * its own (see `cacheComplaintUnderLocalId`), so it neither merges into another nor is asked
    * about, and succeeds with no number. The complaint is kept in the outbox before it is sent
-   * (see `ComplaintOutbox`). A submission whose answer does not come in time may have been
-   * filed: it stays in the outbox, unanswered, and is `UnansweredSubmissionFailure`, not the
-   * connection's failure, so the user looks at the log before sending it again.
+   * (see `ComplaintOutbox`). A submission whose answer does not come, in time or at all (a
+   * connection cut once the request may have left), may have been filed: it stays in the outbox,
+   * unanswered, and is `UnansweredSubmissionFailure`, not the connection's failure, so the user
+   * looks at the log before sending it again. Only a phone found offline before anything is sent
+   * is `OfflineFailure`, with nothing kept.
    */
   submitcomplaint(
     reasonId: string,
@@ -177,6 +181,7 @@ export class BillRepositoryImpl implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
+    draftId?: string,
   ): Promise<Outcome<number | null>> {
     return this.online(() =>
       this.file(
@@ -192,6 +197,7 @@ export class BillRepositoryImpl implements BillRepository {
           facilityName,
         },
         entries,
+        draftId,
       ),
     );
   }
@@ -207,6 +213,7 @@ export class BillRepositoryImpl implements BillRepository {
   /** Sends an unanswered complaint again, as it was sent; it keeps its place in the outbox. */
   resendComplaint(id: string): Promise<Outcome<number | null>> {
     return this.online(async () => {
+      if (this.outbox.isOnItsWay(id)) return failed(new ComplaintOnItsWayFailure());
       const kept = await this.outbox.unansweredOf(id);
       if (kept === undefined) return failed(new UnexpectedFailure());
       return this.file(kept, sentEntries(kept), kept.id);
@@ -246,6 +253,11 @@ export class BillRepositoryImpl implements BillRepository {
     entries: readonly ComplaintEntry[],
     outboxId?: string,
   ): Promise<Outcome<number | null>> {
+    // One outbox entry is sent by one request at a time: the log's and the form's at once would
+    // file it twice.
+    if (outboxId !== undefined && this.outbox.isOnItsWay(outboxId)) {
+      return failed(new ComplaintOnItsWayFailure());
+    }
     const kept = await this.outbox.sending(sent, this.clock(), outboxId);
     let complaintId: string;
     try {
@@ -257,7 +269,9 @@ export class BillRepositoryImpl implements BillRepository {
         sent.templateNumber,
       );
     } catch (error) {
-      if (error instanceof OfflineException) {
+      // Past the connectivity check a request may have left: reset on its way back, its answer
+      // lost, the complaint may be filed all the same.
+      if (error instanceof OfflineException || isUnanswered(error)) {
         this.outbox.unanswered(kept);
         return failed(new UnansweredSubmissionFailure());
       }

@@ -22,12 +22,14 @@ export type ComplaintSent = Omit<OutboxComplaint, "id" | "sentAt" | "answer">;
  * is kept there as soon as it comes, and only then are its bill record (for a bill complaint)
  * and complaint record written, after which it leaves the outbox. So a browser that ends at any
  * point leaves the complaint in the log or in the outbox, and `settle` finishes, at the next
- * reading, the records of one whose answer had come. Each wait for the device is bounded, as
- * every record write is (see `waitForWrite`).
+ * start (or reading of the log), the records of one whose answer had come. Each wait for the
+ * device is bounded, as every record write is (see `waitForWrite`).
  */
 export class ComplaintOutbox {
   /** The ids of the complaints on their way now, which are not unanswered but awaited. */
   private readonly inFlight = new Set<string>();
+  /** The reading under way, which a second one joins (see `settle`). */
+  private settling: Promise<UnansweredComplaints> | undefined;
 
   constructor(
     private readonly outbox: ComplaintOutboxLocalDataSource,
@@ -37,7 +39,10 @@ export class ComplaintOutbox {
     private readonly newId: () => string = localOutboxId,
   ) {}
 
-  /** Kept (under `id` when it is sent again) before its request leaves; then on its way. */
+  /**
+   * Kept (under `id` when it is sent again, in place of the entry of that id) before its request
+   * leaves; then on its way. The caller has made sure it is not on its way already (`isOnItsWay`).
+   */
   async sending(sent: ComplaintSent, sentAt: LocalDateTime, id = this.newId()) {
     const complaint: OutboxComplaint = { ...sent, id, sentAt };
     this.inFlight.add(id);
@@ -68,22 +73,34 @@ export class ComplaintOutbox {
     entries: readonly ComplaintEntry[],
   ): Promise<number | null> {
     const withAnswer: OutboxComplaint = { ...complaint, answer: { complaintId, filedAt } };
-    await waitForWrite(this.timer, () => this.outbox.keep(withAnswer));
-    this.inFlight.delete(complaint.id);
-    const number = await this.storeRecords(withAnswer, entries, false);
-    await waitForWrite(this.timer, () => this.outbox.forget(complaint.id));
-    return number;
+    try {
+      await waitForWrite(this.timer, () => this.outbox.keep(withAnswer));
+      const number = await this.storeRecords(withAnswer, entries, false);
+      await waitForWrite(this.timer, () => this.outbox.forget(complaint.id));
+      return number;
+    } finally {
+      // Only now: a reading meanwhile would store its records a second time.
+      this.inFlight.delete(complaint.id);
+    }
   }
 
   /**
    * Stores the records of every kept complaint whose answer had come, and returns the others
-   * that are not on their way now.
+   * that are not on their way now. Start-up and the complaint log both read: one asked for while
+   * another runs joins it (and learns what it stored), so no answer is stored twice at once.
    */
-  async settle(): Promise<UnansweredComplaints> {
+  settle(): Promise<UnansweredComplaints> {
+    this.settling ??= this.settleKept().finally(() => {
+      this.settling = undefined;
+    });
+    return this.settling;
+  }
+
+  private async settleKept(): Promise<UnansweredComplaints> {
     const kept = await this.outbox.complaints();
     let settled = 0;
     for (const complaint of kept) {
-      if (complaint.answer === undefined) continue;
+      if (complaint.answer === undefined || this.inFlight.has(complaint.id)) continue;
       await this.storeRecords(complaint, sentEntries(complaint), true);
       await waitForWrite(this.timer, () => this.outbox.forget(complaint.id));
       settled++;
@@ -92,6 +109,11 @@ export class ComplaintOutbox {
       (complaint) => complaint.answer === undefined && !this.inFlight.has(complaint.id),
     );
     return { complaints, settled };
+  }
+
+  /** Whether the complaint of `id` has been sent and its answer is awaited or being stored. */
+  isOnItsWay(id: string): boolean {
+    return this.inFlight.has(id);
   }
 
   /** The kept complaint of `id` that got no answer and is not on its way, if any. */

@@ -20,7 +20,9 @@ export interface BillRepository {
   getComplaintTemplate(templateNumber: string): Promise<Outcome<JsonMap>>;
   /**
    * Files the complaint and logs it; succeeds with its number at the service, or null when the
-   * service wrote none that can be read.
+   * service wrote none that can be read. `draftId`: the form's draft it is sent from. The same
+   * draft sent again takes the place of its complaint that got no answer, never a second one
+   * beside it, and is not sent while that one is on its way (`ComplaintOnItsWayFailure`).
    */
   submitcomplaint(
     reasonId: string,
@@ -31,13 +33,17 @@ export interface BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
+    draftId?: string,
   ): Promise<Outcome<number | null>>;
   /**
    * The complaints sent that got no answer and are not on their way, once those answered before
    * the app last ended are logged.
    */
   getUnansweredComplaints(): Promise<Outcome<UnansweredComplaints>>;
-  /** Sends an unanswered complaint again; succeeds as `submitcomplaint` does. */
+  /**
+   * Sends an unanswered complaint again; succeeds as `submitcomplaint` does, and fails with
+   * `ComplaintOnItsWayFailure` while its form's send of it is on its way.
+   */
   resendComplaint(id: string): Promise<Outcome<number | null>>;
   forgetUnansweredComplaint(id: string): Promise<Outcome<void>>;
   /** The version status: the service's "data" when an update is due, else `{ status: "update" }`. */

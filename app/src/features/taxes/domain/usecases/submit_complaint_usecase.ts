@@ -14,6 +14,7 @@ export class SubmitComplaintUsecase {
     templateNumber: number,
     amount: number,
     facilityName: string,
+    draftId?: string,
   ): Promise<Outcome<number | null>> {
     return this.repository.submitcomplaint(
       reasonId,
@@ -24,6 +25,7 @@ export class SubmitComplaintUsecase {
       templateNumber,
       amount,
       facilityName,
+      draftId,
     );
   }
 }

@@ -7,13 +7,15 @@ import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { Complaint } from "../../domain/entities/complaint";
+import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
 import { GetComplaintUsecase } from "../../domain/usecases/get_complaint_usecase";
 import { ComplaintsBloc } from "../bloc/complaints/complaints_bloc";
 import { GetAllCheckedComplaintsEvent } from "../bloc/complaints/complaints_event";
+import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { FakeComplaintRepository } from "../bloc/testing/fake_complaint_repository";
 import { settle } from "../bloc/testing/follow_states";
 import { calendarDay } from "../testing/calendar_day";
-import { renderScreen } from "../testing/render_screen";
+import { renderScreen, unansweredComplaintsBlocOver } from "../testing/render_screen";
 import { layOutListsInJsdom } from "../testing/list_layout";
 import { complaintLogDays } from "../widgets/complaint_log_page/complaint_date_filter";
 import {
@@ -27,6 +29,10 @@ import {
   REFRESH_LABEL,
 } from "../widgets/complaint_log_page/complaint_list_widget";
 import { NOTHING_IN_RANGE } from "../widgets/log_list/chosen_days_text";
+import {
+  REMOVE_COMPLAINT_LABEL,
+  UNANSWERED_TEXT,
+} from "../widgets/complaint_log_page/unanswered_complaints";
 import { ComplaintLogPage } from "./complaint_log_page";
 
 layOutListsInJsdom();
@@ -48,13 +54,30 @@ const complaint = (id: number, status: number, day: number) =>
     value: 0,
   });
 
+const unanswered = (id: string): OutboxComplaint => ({
+  id,
+  sentAt: new LocalDateTime(2026, 5, 12, 10),
+  reasonId: "21",
+  reasonName: "سبب آخر",
+  referenceCode: "2",
+  information: [{ Key: "63", Label: "المنشأة", Value: "متجر النور" }],
+  phoneNumber: "+963912345678",
+  templateNumber: 2,
+  amount: 0,
+  facilityName: "",
+});
+
 /** The home button's road: the load is asked for, then the log is opened. */
 function openLog() {
   const repository = new FakeComplaintRepository();
   const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(repository));
+  const outbox = new FakeBillRepository();
   const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
   complaintsBloc.add(new GetAllCheckedComplaintsEvent());
-  const rendered = renderScreen(<ComplaintLogPage />, { complaintsBloc });
+  const rendered = renderScreen(<ComplaintLogPage />, {
+    complaintsBloc,
+    unansweredComplaintsBloc: unansweredComplaintsBlocOver(outbox),
+  });
   const answer = async (outcome: Outcome<readonly Complaint[]>) => {
     repository.pending.take("getComplaint").answer(outcome);
     await act(settle);
@@ -62,8 +85,16 @@ function openLog() {
   return {
     ...rendered,
     repository,
+    outbox,
     answer,
     fail: (failure: Failure) => answer(failed(failure)),
+    /** Answers the outbox's reading with the complaints of `ids`. */
+    listUnanswered: async (ids: readonly string[]) => {
+      outbox.pending
+        .take("getUnansweredComplaints")
+        .answer(succeeded({ complaints: ids.map(unanswered), settled: 0 }));
+      await act(settle);
+    },
     newToasts: () =>
       ToastMessage.current()
         .filter((toast) => !toastsBefore.has(toast.id))
@@ -84,6 +115,7 @@ describe("ComplaintLogPage", () => {
     expect(loadingShown()).toBe(true);
 
     await log.fail(failure);
+    await log.listUnanswered([]);
 
     expect(log.onScreen().getByText(message)).toHaveClass("log-message__text");
     expect(loadingShown()).toBe(false);
@@ -94,17 +126,51 @@ describe("ComplaintLogPage", () => {
   it("toasts, once, a failure that came before the log's code had arrived", async () => {
     const repository = new FakeComplaintRepository();
     const complaintsBloc = new ComplaintsBloc(new GetComplaintUsecase(repository));
+    const outbox = new FakeBillRepository();
     const toastsBefore = new Set(ToastMessage.current().map((toast) => toast.id));
     complaintsBloc.add(new GetAllCheckedComplaintsEvent());
     repository.pending.take("getComplaint").answer(failed(new EmptyCacheFailure()));
     await settle();
 
-    const { onScreen } = renderScreen(<ComplaintLogPage />, { complaintsBloc });
+    const { onScreen } = renderScreen(<ComplaintLogPage />, {
+      complaintsBloc,
+      unansweredComplaintsBloc: unansweredComplaintsBlocOver(outbox),
+    });
+    outbox.pending
+      .take("getUnansweredComplaints")
+      .answer(succeeded({ complaints: [], settled: 0 }));
+    await act(settle);
 
     expect(onScreen().getByText(EMPTY_MESSAGE)).toBeInTheDocument();
     const toasts = ToastMessage.current().filter((toast) => !toastsBefore.has(toast.id));
     expect(toasts.map((toast) => toast.text)).toEqual([EMPTY_MESSAGE]);
   });
+
+  it.each([
+    ["after the log's answer", false],
+    ["before the log's answer", true],
+  ])(
+    "says nothing of an empty log while complaints without an answer are listed (%s)",
+    async (_, unansweredFirst) => {
+      const log = openLog();
+      if (unansweredFirst) await log.listUnanswered(["a"]);
+      await log.fail(new EmptyCacheFailure());
+      if (!unansweredFirst) await log.listUnanswered(["a"]);
+
+      expect(log.onScreen().getByRole("region", { name: UNANSWERED_TEXT })).toBeInTheDocument();
+      expect(log.onScreen().queryByText(EMPTY_MESSAGE)).toBeNull();
+      expect(loadingShown()).toBe(false);
+      expect(log.newToasts()).toEqual([]);
+
+      // Once the last is removed the log is empty, and says so in its place.
+      fireEvent.click(log.onScreen().getByRole("button", { name: REMOVE_COMPLAINT_LABEL }));
+      log.outbox.pending.take("forgetUnansweredComplaint").answer(succeeded(undefined));
+      await act(settle);
+      await log.listUnanswered([]);
+      expect(log.onScreen().getByText(EMPTY_MESSAGE)).toHaveClass("log-message__text");
+      expect(log.newToasts()).toEqual([]);
+    },
+  );
 
   it("keeps the list through a refresh, with no loading view, until the answer", async () => {
     const log = openLog();

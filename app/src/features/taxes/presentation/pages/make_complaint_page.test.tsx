@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { OfflineFailure } from "../../../../core/error/failures";
+import { OfflineFailure, UnansweredSubmissionFailure } from "../../../../core/error/failures";
+import { UNANSWERED_SUBMISSION_MESSAGE } from "../../../../core/error/failure_messages";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import type { JsonMap } from "../../domain/entities/json_map";
@@ -89,6 +90,16 @@ function openComplaint(
     return call;
   };
   return { ...rendered, repository, answerTemplate };
+}
+
+/** A general complaint filled in on a new screen and sent, its answer held. */
+async function sentGeneralComplaint(filing: ReturnType<typeof freshFilingState>) {
+  const opened = openComplaint(GENERAL, false, filing);
+  await opened.answerTemplate(CONFIRMED);
+  fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
+  fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
+  fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+  return opened;
 }
 
 function lastToast(): string | undefined {
@@ -320,13 +331,38 @@ describe("the complaint screen", () => {
     expect(opened.map((entry) => entry.name)).toEqual(["home"]);
   });
 
+  it("sends its draft again as the complaint that got no answer, not as a second one", async () => {
+    const filing = freshFilingState();
+    const first = await sentGeneralComplaint(filing);
+    const sent = first.repository.pending.take("submitcomplaint");
+    await act(async () => {
+      sent.answer(failed(new UnansweredSubmissionFailure()));
+      await Promise.resolve();
+    });
+    expect(lastToast()).toBe(UNANSWERED_SUBMISSION_MESSAGE);
+    cleanup();
+
+    renderScreen(<MakeComplaintPage {...GENERAL} />, {
+      billsBloc: first.billsBloc,
+      filingState: filing,
+      overHome: true,
+    });
+    await act(async () => {
+      first.repository.pending.take("getComplaintTemplate").answer(succeeded(CONFIRMED));
+      await Promise.resolve();
+    });
+    expect(screen.getByLabelText("اسم المنشأة")).toHaveValue("متجر");
+    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+
+    // The draft's id: the repository keeps the resend in the place of the first in its outbox.
+    const draftId = sent.args[8];
+    expect(typeof draftId).toBe("string");
+    expect(first.repository.pending.take("submitcomplaint").args[8]).toBe(draftId);
+  });
+
   it("runs on when left, shows it on its way when opened again, then filed with its number", async () => {
     const filing = freshFilingState();
-    const first = openComplaint(GENERAL, false, filing);
-    await first.answerTemplate(CONFIRMED);
-    fireEvent.change(screen.getByLabelText("اسم المنشأة"), { target: { value: "متجر" } });
-    fireEvent.change(screen.getByLabelText("المبلغ"), { target: { value: "10" } });
-    fireEvent.click(screen.getByRole("button", { name: "إرسال شكوى" }));
+    const first = await sentGeneralComplaint(filing);
     expect(screen.getByRole("status", { name: "جارٍ التحميل" })).toBeVisible();
     first.wait(STILL_SENDING_AFTER_MS - 1);
     expect(screen.queryByText(STILL_SENDING_TEXT)).toBeNull();

@@ -192,7 +192,7 @@ const otherRoads: [string, Road][] = [
     {
       event: complaintEvent(),
       operation: "submitcomplaint",
-      args: ["3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر"],
+      args: ["3", "سعر زائد", CODE, entries, "0933", 7, 1500.5, "متجر", undefined],
       loading: new SubmittingComplaintState(FORM),
       value: 1234,
       loaded: new LoadedMakeComplaintState(FORM, 1234),

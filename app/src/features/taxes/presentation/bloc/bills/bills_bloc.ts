@@ -292,6 +292,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
         event.templateNumber,
         event.amount,
         event.facilityName,
+        event.draftId,
       );
     } finally {
       this.submitting.delete(key);

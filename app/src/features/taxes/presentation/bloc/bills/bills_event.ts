@@ -50,6 +50,7 @@ export class GetComplaintTemplateEvent extends BillsEvent {
 /**
  * The fields of a complaint submission, in the order they are sent, and the form they came from,
  * which the submission's states name so that each screen knows whether they are its own.
+ * `draftId`: the form's draft, whose complaint sent again replaces the one that got no answer.
  */
 export class MakeComplaintEvent extends BillsEvent {
   constructor(
@@ -62,6 +63,7 @@ export class MakeComplaintEvent extends BillsEvent {
     readonly amount: number,
     readonly facilityName: string,
     readonly form: ComplaintForm,
+    readonly draftId?: string,
   ) {
     super();
   }
@@ -77,6 +79,7 @@ export class MakeComplaintEvent extends BillsEvent {
       this.amount,
       this.facilityName,
       complaintFormKey(this.form),
+      this.draftId,
     ];
   }
 }

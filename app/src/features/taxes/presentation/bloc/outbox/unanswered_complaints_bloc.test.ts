@@ -52,7 +52,7 @@ describe("UnansweredComplaintsBloc", () => {
   });
 
   it.each([
-    ["filed", succeeded(41), new ResentComplaintState(41), [], true],
+    ["filed", succeeded(41), new ResentComplaintState("a", 41), [], true],
     [
       "refused",
       failed(new ServerFailure()),

@@ -62,7 +62,7 @@ export class UnansweredComplaintsBloc extends Bloc<
       filed = outcome.ok;
       this.emit(
         outcome.ok
-          ? new ResentComplaintState(outcome.value)
+          ? new ResentComplaintState(id, outcome.value)
           : new ErrorResendComplaintState(_mapFailureToMessage(outcome.failure)),
       );
     } finally {

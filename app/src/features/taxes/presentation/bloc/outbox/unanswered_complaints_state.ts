@@ -30,14 +30,19 @@ export class LoadedUnansweredComplaintsState extends UnansweredComplaintsState {
   }
 }
 
-/** A complaint sent again was filed, under `complaintNumber` when the service wrote one. */
+/**
+ * The complaint of `id` sent again was filed, under `complaintNumber` when the service wrote one.
+ */
 export class ResentComplaintState extends UnansweredComplaintsState {
-  constructor(readonly complaintNumber: number | null) {
+  constructor(
+    readonly id: string,
+    readonly complaintNumber: number | null,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.complaintNumber];
+    return [this.id, this.complaintNumber];
   }
 }
 

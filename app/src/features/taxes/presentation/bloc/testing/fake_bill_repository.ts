@@ -65,6 +65,7 @@ export class FakeBillRepository implements BillRepository {
     templateNumber: number,
     amount: number,
     facilityName: string,
+    draftId?: string,
   ): Promise<Outcome<number | null>> {
     return this.pending.ask("submitcomplaint", [
       reasonId,
@@ -75,6 +76,7 @@ export class FakeBillRepository implements BillRepository {
       templateNumber,
       amount,
       facilityName,
+      draftId,
     ]);
   }
 

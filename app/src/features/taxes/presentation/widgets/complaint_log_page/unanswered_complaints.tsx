@@ -2,7 +2,6 @@ import "./unanswered_complaints.css";
 import { CircleHelp } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
-import { ToastMessage } from "../../../../../core/util/toat_message";
 import { twelveHourText } from "../../../../../core/util/twelve_hour_text";
 import {
   type OutboxComplaint,
@@ -15,29 +14,34 @@ import {
   GetUnansweredComplaintsEvent,
   ResendComplaintEvent,
 } from "../../bloc/outbox/unanswered_complaints_event";
-import {
-  ErrorResendComplaintState,
-  LoadedUnansweredComplaintsState,
-  ResentComplaintState,
-} from "../../bloc/outbox/unanswered_complaints_state";
-import { COMPLAINT_ADDED_TOAST } from "../makecomplaintwidget/complaint_outcomes";
+import { LoadedUnansweredComplaintsState } from "../../bloc/outbox/unanswered_complaints_state";
 
 export const UNANSWERED_TEXT = "أرسلت ولم يصل رد الخادم";
 export const RESEND_COMPLAINT_LABEL = "إرسال مرة أخرى";
 export const REMOVE_COMPLAINT_LABEL = "حذف";
 
 /**
- * Above the complaint log, in a block that scrolls by itself: the complaints sent whose answer
- * never reached the phone. Whether the service filed one only the user can judge, so each offers
- * to send it again or to remove it. Complaints logged meanwhile (an answer kept before the app
- * ended, or one sent again) have the log read again.
+ * The complaints sent whose answer never reached the phone, as the complaint log lists them.
+ * `fresh`: they were read since the log opened, so an empty list means there are none now.
  */
-export function UnansweredComplaints() {
+export interface UnansweredList {
+  readonly shown: LoadedUnansweredComplaintsState | null;
+  readonly fresh: boolean;
+}
+
+/**
+ * Reads the unanswered complaints once the log opens and follows them. Complaints logged
+ * meanwhile (an answer kept before the app ended, or one sent again) have the log read again.
+ * The outcome of one sent again is told by the app (see `ComplaintOutcomes`), also once the log
+ * is left.
+ */
+export function useUnansweredComplaints(): UnansweredList {
   const bloc = useUnansweredComplaintsBloc();
   const complaintsBloc = useComplaintsBloc();
-  const [shown, setShown] = useState(() =>
-    bloc.state instanceof LoadedUnansweredComplaintsState ? bloc.state : null,
-  );
+  const [list, setList] = useState<UnansweredList>(() => ({
+    shown: bloc.state instanceof LoadedUnansweredComplaintsState ? bloc.state : null,
+    fresh: false,
+  }));
   const asked = useRef(false);
 
   useEffect(() => {
@@ -48,15 +52,23 @@ export function UnansweredComplaints() {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LoadedUnansweredComplaintsState) {
-      setShown(next);
+      setList({ shown: next, fresh: true });
       if (next.logChanged) complaintsBloc.add(new RefreshComplaintsEvent());
-    } else if (next instanceof ResentComplaintState) {
-      ToastMessage.showSuccess(COMPLAINT_ADDED_TOAST);
-    } else if (next instanceof ErrorResendComplaintState) {
-      ToastMessage.showError(next.message);
     }
   });
+  return list;
+}
 
+/**
+ * Above the complaint log, in a block that scrolls by itself: the complaints of `shown`. Whether
+ * the service filed one only the user can judge, so each offers to send it again or to remove it.
+ */
+export function UnansweredComplaints({
+  shown,
+}: {
+  readonly shown: LoadedUnansweredComplaintsState | null;
+}) {
+  const bloc = useUnansweredComplaintsBloc();
   if (shown === null || shown.complaints.length === 0) return null;
   return (
     <section className="unanswered-complaints" aria-label={UNANSWERED_TEXT}>

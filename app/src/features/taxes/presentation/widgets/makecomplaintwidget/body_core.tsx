@@ -71,7 +71,7 @@ export function BodyCore({
       args.value,
     );
     // Kept until the complaint is accepted: a failed submission closes the screen.
-    drafts.keep(args, chosen.id, entries);
+    const draftId = drafts.keep(args, chosen.id, entries);
     billsBloc.add(
       new MakeComplaintEvent(
         chosen.id,
@@ -83,6 +83,7 @@ export function BodyCore({
         amount,
         args.facilityName,
         { templateNumber: args.templateNumber, code: args.code, qr: args.qr },
+        draftId,
       ),
     );
   };

@@ -11,6 +11,12 @@ interface DraftTexts {
 
 /** What the user typed into one complaint's form, and the reason chosen. */
 export interface ComplaintDraft {
+  /**
+   * Its own, made on the device when it is first sent, and kept while it lives: the complaint
+   * sent from it is kept in the outbox under this id, so that sending it again takes that one's
+   * place instead of adding a second.
+   */
+  readonly id: string;
   readonly reasonId: string;
   /** By entry Key; the first entry of a Key decides. */
   readonly texts: ReadonlyMap<string, DraftTexts>;
@@ -41,7 +47,8 @@ export class ComplaintDrafts {
     this.number = number;
   }
 
-  keep(owner: DraftOwner, reasonId: string, entries: readonly FormEntry[]): void {
+  /** Keeps what the form holds; returns the draft's id. */
+  keep(owner: DraftOwner, reasonId: string, entries: readonly FormEntry[]): string {
     const texts = new Map<string, DraftTexts>();
     for (const entry of entries) {
       if (texts.has(entry.Key)) continue;
@@ -51,7 +58,9 @@ export class ComplaintDrafts {
         time: entry.time?.text,
       });
     }
-    this.drafts.set(complaintFormKey(owner), { reasonId, texts });
+    const id = this.draftOf(owner)?.id ?? newDraftId();
+    this.drafts.set(complaintFormKey(owner), { id, reasonId, texts });
+    return id;
   }
 
   draftOf(owner: DraftOwner): ComplaintDraft | undefined {
@@ -61,6 +70,16 @@ export class ComplaintDrafts {
   forget(owner: DraftOwner): void {
     this.drafts.delete(complaintFormKey(owner));
   }
+
+  /** Forgets the draft of `id`, whose complaint was accepted when sent again from the log. */
+  forgetDraftOfId(id: string): void {
+    for (const [key, draft] of this.drafts) if (draft.id === id) this.drafts.delete(key);
+  }
+}
+
+/** Unique on this device: the time in milliseconds and a random tail. */
+function newDraftId(): string {
+  return `draft-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /** Fills the entries with the draft's texts; the stored number's input keeps the stored number. */

@@ -8,7 +8,8 @@ import { CheckCodeEvent, MakeComplaintEvent } from "../../bloc/bills/bills_event
 import { type ComplaintForm, complaintFormKey } from "../../bloc/bills/complaint_form";
 import { billsBlocOver } from "../../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../../bloc/testing/fake_bill_repository";
-import { renderScreen } from "../../testing/render_screen";
+import { ResendComplaintEvent } from "../../bloc/outbox/unanswered_complaints_event";
+import { renderScreen, unansweredComplaintsBlocOver } from "../../testing/render_screen";
 import { newFilingState } from "./complaint_filing_state";
 import { CODE_CHECK } from "./outcome_watchers";
 
@@ -51,6 +52,41 @@ function arrange(watched: string | null) {
 }
 
 describe("the outcomes of work whose screen was left", () => {
+  it.each<[string, Outcome<number | null>, string[][], boolean]>([
+    [
+      "filed forgets the draft it came from",
+      succeeded(41),
+      [["success", "تم إضافة الشكوى بنجاح"]],
+      false,
+    ],
+    [
+      "refused keeps the draft",
+      failed(new ServerFailure()),
+      [["error", "مشكلة في الخادم .الرجاء المحاولة لاحقاً"]],
+      true,
+    ],
+  ])("a complaint sent again from the log and %s", async (_, outcome, toasts, draftKept) => {
+    const repository = new FakeBillRepository();
+    const unansweredComplaintsBloc = unansweredComplaintsBlocOver(repository);
+    const filing = newFilingState();
+    const draftId = filing.drafts.keep(FORM, "21", []);
+    renderScreen(<main />, { unansweredComplaintsBloc, filingState: filing });
+    const toastsBefore = ToastMessage.current().length;
+
+    unansweredComplaintsBloc.add(new ResendComplaintEvent(draftId));
+    await act(async () => {
+      repository.pending.take("resendComplaint").answer(outcome);
+      await Promise.resolve();
+    });
+
+    expect(
+      ToastMessage.current()
+        .slice(toastsBefore)
+        .map(({ kind, text }) => [kind, text]),
+    ).toStrictEqual(toasts);
+    expect(filing.drafts.draftOf(FORM) !== undefined).toBe(draftKept);
+  });
+
   it.each<[string, string | null, Outcome<number | null>, string[][], boolean]>([
     [
       "an accepted complaint is told as a toast and its draft forgotten",

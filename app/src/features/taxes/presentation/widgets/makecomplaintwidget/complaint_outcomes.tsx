@@ -1,20 +1,26 @@
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
 import { ToastMessage } from "../../../../../core/util/toat_message";
-import { useBillsBloc } from "../../bloc/app_blocs";
+import { useBillsBloc, useUnansweredComplaintsBloc } from "../../bloc/app_blocs";
 import {
   ErrorMakeComplaintState,
   LoadedCheckCodeState,
   LoadedMakeComplaintState,
 } from "../../bloc/bills/bills_state";
 import { complaintFormKey } from "../../bloc/bills/complaint_form";
+import {
+  ErrorResendComplaintState,
+  ResentComplaintState,
+} from "../../bloc/outbox/unanswered_complaints_state";
 import type { ComplaintDrafts } from "./complaint_drafts";
 import { CODE_CHECK, type OutcomeWatchers } from "./outcome_watchers";
 
 export const COMPLAINT_ADDED_TOAST = "تم إضافة الشكوى بنجاح";
 
 /**
- * Tells the outcome of a submission or code check whose screen the user has left, as a toast on
- * whatever screen is shown, and forgets the draft of every complaint accepted. Renders nothing.
+ * Tells the outcome of a submission or code check whose screen the user has left, and of every
+ * complaint sent again from the log (which has no view of its own for it), as a toast on
+ * whatever screen is shown, and forgets the draft of every complaint accepted, from its form or
+ * from the log. Renders nothing.
  */
 export function ComplaintOutcomes({
   drafts,
@@ -34,6 +40,14 @@ export function ComplaintOutcomes({
       if (!watchers.isWatched(complaintFormKey(next.form))) ToastMessage.showError(next.message);
     } else if (next instanceof LoadedCheckCodeState) {
       if (!watchers.isWatched(CODE_CHECK)) ToastMessage.showSuccess();
+    }
+  });
+  useBlocListener(useUnansweredComplaintsBloc(), (next) => {
+    if (next instanceof ResentComplaintState) {
+      drafts.forgetDraftOfId(next.id);
+      ToastMessage.showSuccess(COMPLAINT_ADDED_TOAST);
+    } else if (next instanceof ErrorResendComplaintState) {
+      ToastMessage.showError(next.message);
     }
   });
   return null;

@@ -1,9 +1,10 @@
 import "./submitting_view.css";
 import { useEffect, useState } from "react";
+import { COMPLAINT_ON_ITS_WAY_MESSAGE } from "../../../../../core/error/failure_messages";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { LoadingWidget } from "../../../../../core/widgets/loading_widget";
 
-export const STILL_SENDING_TEXT = "ما زال الإرسال جارياً، يمكنك مغادرة الشاشة وسنعلمك بالنتيجة";
+export const STILL_SENDING_TEXT = COMPLAINT_ON_ITS_WAY_MESSAGE;
 /** How long a submission runs before the user is told it goes on without them. */
 export const STILL_SENDING_AFTER_MS = 10_000;
 
