@@ -4,8 +4,13 @@ import { fileURLToPath } from "node:url";
 import { AxeBuilder } from "@axe-core/playwright";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { UNANSWERED_SUBMISSION_MESSAGE } from "../app/src/core/error/failure_messages";
 import { DEMO_VERSION } from "../sandbox/src/db/demo_version";
 import { HELP_TITLE } from "../app/src/features/taxes/presentation/widgets/help_page/help_title";
+import {
+  NOTIFICATIONS_REFUSED,
+  NOTIFY_WHEN_POSTED,
+} from "../app/src/features/taxes/presentation/widgets/billlog_page/background_check_texts";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import {
   HOME_TITLE,
@@ -39,6 +44,8 @@ const PHONES = [
 ] as const;
 
 const BILL_TITLE = "التحقق من فاتورة";
+const DEVICE_ONLY_TEXT = "تعرض الفواتير المحفوظة على الجهاز فقط";
+const UNANSWERED_TEXT = "أرسلت ولم يصل رد الخادم";
 const STAMP_TITLE = "التحقق من طابع";
 
 /** One screen of the walk: how to get there from a fresh home screen, and what the camera shows. */
@@ -97,6 +104,41 @@ const fileComplaint = onComplaintForm(async (page) => {
   await sendComplaint(page);
   await showing(ADDED_TEXT)(page);
 });
+
+/**
+ * The bill log holding a bill not posted yet, opened where notifications were never answered: a
+ * headless browser answers "denied" before anyone is asked, a phone "default".
+ */
+async function pendingLogNotAskedYet(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, "permission", { get: () => "default" });
+  });
+  await page.reload();
+  await screenTitled(page, HOME_TITLE);
+  await billLogWith("", "pendingBill").reach(page);
+  await page.getByRole("button", { name: NOTIFY_WHEN_POSTED }).waitFor();
+}
+
+/** How long a complaint's sending waits for its answer before its outcome is unknown. */
+const SUBMISSION_LIMIT_MS = 120_000;
+
+/** A complaint sent while the service holds its answer past the limit, on the page's own clock. */
+const fileUnansweredComplaint = async (page: Page) => {
+  await page.clock.install();
+  await onComplaintForm(async (form) => {
+    await fillPlainComplaint(form, { facilityName: "متجر الأمل", amount: "2500" });
+  })(page);
+  await page.clock.pauseAt(new Date(Date.now() + 5_000));
+  session.server().context.faults.set("addComplaint", { hang: true, times: 1 });
+  const sent = page.waitForRequest(/\/AddNewComplaint$/);
+  await sendComplaint(page);
+  await sent;
+  await page.clock.runFor(SUBMISSION_LIMIT_MS + 100);
+  await page.clock.resume();
+  await screenTitled(page, HOME_TITLE);
+  // The toast that says so floats over the screens for a moment; they are looked at after it.
+  await page.getByText(UNANSWERED_SUBMISSION_MESSAGE).waitFor({ state: "detached" });
+};
 
 /** From any screen with the top bar's home button, home and then into a log. */
 async function homeThenLog(page: Page, logButton: string, row: string): Promise<void> {
@@ -161,6 +203,31 @@ const SCREENS: readonly WalkScreen[] = [
     },
   },
   {
+    name: "bill-log-notify-offer",
+    camera: { sample: "pendingBill" },
+    reach: pendingLogNotAskedYet,
+  },
+  {
+    name: "bill-log-notify-refused",
+    camera: { sample: "pendingBill" },
+    reach: async (page) => {
+      await pendingLogNotAskedYet(page);
+      await page.getByRole("button", { name: NOTIFY_WHEN_POSTED }).click();
+      await showing(NOTIFICATIONS_REFUSED)(page);
+    },
+  },
+  {
+    name: "bill-log-offline",
+    camera: { sample: "postedBill" },
+    reach: async (page) => {
+      // Opened once online first, so that the log's screen is loaded when the network goes.
+      await billLogWith("", "postedBill").reach(page);
+      await page.context().setOffline(true);
+      await homeThenLog(page, "سجل الفواتير", ".bill-log-row");
+      await page.getByRole("status").filter({ hasText: DEVICE_ONLY_TEXT }).waitFor();
+    },
+  },
+  {
     name: "bill-log-date-dialog",
     camera: { sample: "postedBill" },
     reach: async (page) => {
@@ -185,7 +252,14 @@ const SCREENS: readonly WalkScreen[] = [
       await homeThenLog(page, "سجل الشكاوى", ".complaint-row");
     },
   },
-
+  {
+    name: "complaint-log-unanswered",
+    reach: async (page) => {
+      await fileUnansweredComplaint(page);
+      await page.getByRole("button", { name: "سجل الشكاوى", exact: true }).click();
+      await page.locator(".unanswered-complaint").getByText(UNANSWERED_TEXT).waitFor();
+    },
+  },
   {
     name: "home-contact-menu",
     reach: async (page) => {

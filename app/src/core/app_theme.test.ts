@@ -117,6 +117,31 @@ const TEXTS_ON_GROUNDS: readonly (readonly [string, string])[] = [
   ["--toast-error-text", "--toast-error-strong"],
   ["--toast-success-text", "--toast-success-background"],
   ["--on-camera", "--camera-background"],
+  ["--text-strong", "--surface"],
+  ["--text-hint", "--page-background"],
+  ["--text-hint", "--teal-tint"],
+  ["--teal-text", "--page-background"],
+  ["--teal-text-strong", "--surface"],
+  ["--teal-text-strong", "--teal-tint"],
+  ["--notice-text", "--notice-background"],
+  ["--on-surface", "--drawing-card"],
+];
+
+/**
+ * Every mark and drawing whose shape tells something, on its ground: 3:1 for a graphic. The
+ * help's drawings keep their paper a paper, so their code and its frame are drawn on it.
+ */
+const GRAPHICS_ON_GROUNDS: readonly (readonly [string, string])[] = [
+  ["--notice-mark", "--surface"],
+  ["--teal-text", "--page-background"],
+  ["--waiting-mark", "--page-background"],
+  ["--quiet-mark", "--page-background"],
+  ["--warning-red", "--page-background"],
+  ["--drawing-paper", "--drawing-card"],
+  ["--drawing-gold", "--drawing-card"],
+  ["--drawing-ink", "--drawing-paper"],
+  ["--drawing-frame", "--drawing-paper"],
+  ["--drawing-bold-print", "--drawing-paper"],
 ];
 
 describe("the dark theme", () => {
@@ -128,14 +153,21 @@ describe("the dark theme", () => {
   it.each([
     { name: "dark", palette: dark },
     { name: "dark with more contrast", palette: darkMore },
-  ])("sets every text at 4.5:1 or more on its ground ($name)", ({ palette }) => {
-    const faint = TEXTS_ON_GROUNDS.map(([text, ground]) => ({
-      text,
-      ground,
-      ratio: Math.round(contrast(palette, text, ground) * 100) / 100,
-    })).filter(({ ratio }) => ratio < 4.5);
-    expect(faint).toEqual([]);
-  });
+  ])(
+    "sets every text at 4.5:1 and every graphic at 3:1 or more on its ground ($name)",
+    ({ palette }) => {
+      const faint = (pairs: typeof TEXTS_ON_GROUNDS, least: number) =>
+        pairs
+          .map(([shown, ground]) => ({
+            shown,
+            ground,
+            ratio: Math.round(contrast(palette, shown, ground) * 100) / 100,
+          }))
+          .filter(({ ratio }) => ratio < least);
+      expect(faint(TEXTS_ON_GROUNDS, 4.5)).toEqual([]);
+      expect(faint(GRAPHICS_ON_GROUNDS, 3)).toEqual([]);
+    },
+  );
 
   it("colours the status bar and the installed app's splash as its bars and its page", () => {
     const hex = (name: string) =>

@@ -4,13 +4,13 @@
  * code, framed as the scanner frames it. Their captions say the same in words.
  */
 
-const PAPER = "#ffffff";
-const OUTLINE = "#8a9695";
-const PRINT = "#c4cccb";
-const BOLD_PRINT = "#5f6b6a";
-const INK = "#1f2626";
-const FRAME = "#00756d";
-const GOLD = "#b8901c";
+const PAPER = "var(--drawing-paper)";
+const OUTLINE = "var(--drawing-outline)";
+const PRINT = "var(--drawing-print)";
+const BOLD_PRINT = "var(--drawing-bold-print)";
+const INK = "var(--drawing-ink)";
+const FRAME = "var(--drawing-frame)";
+const GOLD = "var(--drawing-gold)";
 
 /**
  * A made-up code of 21 by 21 modules, "#" dark: it looks like the real thing to a person and reads
