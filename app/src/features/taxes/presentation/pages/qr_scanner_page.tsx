@@ -1,7 +1,7 @@
 import "./qr_scanner_page.css";
 import { useRef, useState, type ReactElement } from "react";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
-import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
+import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
@@ -30,7 +30,9 @@ import { QRViewExample } from "../widgets/qr_page/qr_view_example";
 export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const screens = useScreens();
   const billsBloc = useBillsBloc();
-  const state = useBlocState(billsBloc);
+  // The page opens after the scanner event, whose last state shows the camera; a state of
+  // another road held at mount (the home screen's version answer) came after it.
+  const [scanning, setScanning] = useState(() => scannerShownIn(billsBloc.state) ?? true);
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
@@ -42,6 +44,13 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
 
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
+    // Set here rather than read as the controller's state (which React renders before the
+    // microtasks go on), the camera gives way to the loading view in a render of its own, after
+    // the check's request has left; an answer that comes first replaces the page with no loading
+    // frame between. Only the scanner's own states decide: the controller is shared with the
+    // home screen, whose version check may answer while the scanner is open.
+    const shown = scannerShownIn(next);
+    if (shown !== null) setScanning(shown);
     if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
       setToKeep(codeToKeepIn(next));
     }
@@ -60,7 +69,6 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
     navigator.pushReplacement(screen);
   });
 
-  const scanning = useScannerShown(state);
   return (
     <div className="qr-scanner-page">
       {scanning ? <QRViewExample /> : <LoadingWidget />}
@@ -70,22 +78,6 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
       </div>
     </div>
   );
-}
-
-/**
- * Whether the camera or the loading view is shown. Only the scanner's own states decide: the
- * controller is shared with the home screen, whose version check may answer while the scanner
- * is open or still on its way, and that answer must neither stop the camera nor leave the page
- * loading for good.
- */
-function useScannerShown(state: BillsState): boolean {
-  const decided = scannerShownIn(state);
-  // The page opens after the scanner event, whose last state shows the camera; a state of
-  // another road held at mount (the home screen's version answer) came after it.
-  const [lastShown, setLastShown] = useState(decided ?? true);
-  // Remembered during render, so the first frame after a version answer is already right.
-  if (decided !== null && decided !== lastShown) setLastShown(decided);
-  return decided ?? lastShown;
 }
 
 /** True for the states that show the camera, false for those that show loading, else null. */

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
 import { OfflineFailure } from "../../../../core/error/failures";
 import { failed } from "../../../../core/error/outcome";
 import { LONG_TOAST_MS, ToastMessage } from "../../../../core/util/toat_message";
+import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { QrscannerEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
@@ -32,6 +33,10 @@ function openScanner(repository = new FakeBillRepository()) {
     checksAsked: () => repository.pending.count,
     failCheck: async () => {
       const before = view.scanners.length;
+      // The camera gives way to the loading view while the check is on its way.
+      await waitFor(() => {
+        expect(screen.getByRole("status", { name: LOADING_LABEL })).toBeVisible();
+      });
       await act(async () => {
         repository.pending.take("checkBill").answer(failed(new OfflineFailure()));
         await Promise.resolve();
