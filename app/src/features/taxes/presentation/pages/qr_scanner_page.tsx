@@ -1,8 +1,9 @@
 import "./qr_scanner_page.css";
-import { useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
+import { useScreenPlatform } from "../../../../core/platform/screen_platform";
 import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import { useBillsBloc } from "../bloc/app_blocs";
@@ -21,6 +22,9 @@ import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
 import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_page/keep_scan_offer";
 import { QRViewExample } from "../widgets/qr_page/qr_view_example";
 
+/** How long a check runs before the loading view takes the camera's place. */
+export const LOADING_VIEW_DELAY_MS = 200;
+
 /**
  * The bill scanner page: the camera while the controller may scan, the loading view while a
  * check runs. An answer replaces this page by its result screen; a failed check is a toast and
@@ -33,6 +37,7 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   // The page opens after the scanner event, whose last state shows the camera; a state of
   // another road held at mount (the home screen's version answer) came after it.
   const [scanning, setScanning] = useState(() => scannerShownIn(billsBloc.state) ?? true);
+  const loadingShown = useLoadingViewDelayed(scanning);
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
@@ -45,10 +50,9 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
     // Set here rather than read as the controller's state (which React renders before the
-    // microtasks go on), the camera gives way to the loading view in a render of its own, after
-    // the check's request has left; an answer that comes first replaces the page with no loading
-    // frame between. Only the scanner's own states decide: the controller is shared with the
-    // home screen, whose version check may answer while the scanner is open.
+    // microtasks go on), so that the page renders in a task of its own, after the check's request
+    // has left. Only the scanner's own states decide: the controller is shared with the home
+    // screen, whose version check may answer while the scanner is open.
     const shown = scannerShownIn(next);
     if (shown !== null) setScanning(shown);
     if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
@@ -71,13 +75,40 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
 
   return (
     <div className="qr-scanner-page">
-      {scanning ? <QRViewExample /> : <LoadingWidget />}
+      {loadingShown ? <LoadingWidget /> : <QRViewExample paused={!scanning} />}
       <div ref={foot} className="qr-scanner-page__foot">
         {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
         <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
       </div>
     </div>
   );
+}
+
+/**
+ * Whether the loading view stands in for the camera: once a check has run `LOADING_VIEW_DELAY_MS`
+ * without an answer, and at once when the page opens on a check under way. An answer that comes
+ * sooner replaces the camera by its result in one commit, with no loading frame between (whose
+ * render and paint, on a slow phone, would hold the answer back by as long); the camera passes on
+ * no code meanwhile.
+ */
+function useLoadingViewDelayed(scanning: boolean): boolean {
+  const { timer } = useScreenPlatform();
+  const [checkSeen, setCheckSeen] = useState<{ readonly loading: boolean } | null>(() =>
+    scanning ? null : { loading: true },
+  );
+  if (scanning && checkSeen !== null) setCheckSeen(null);
+  if (!scanning && checkSeen === null) setCheckSeen({ loading: false });
+  const waiting = checkSeen?.loading === false;
+  useEffect(() => {
+    if (!waiting) return;
+    const handle = timer.setTimeout(() => {
+      setCheckSeen({ loading: true });
+    }, LOADING_VIEW_DELAY_MS);
+    return () => {
+      timer.clearTimeout(handle);
+    };
+  }, [waiting, timer]);
+  return checkSeen?.loading === true;
 }
 
 /** True for the states that show the camera, false for those that show loading, else null. */
