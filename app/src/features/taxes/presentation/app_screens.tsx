@@ -1,7 +1,6 @@
 import type { PayloadDecryption } from "../../../encrypt_tool/payload_decryption";
 import { screenLoader } from "../../../core/navigation/screen_loader";
 import { HomePage } from "./pages/home_page";
-import { loadResultFonts } from "./widgets/chickbill_page/result_fonts";
 import type { AppScreens } from "./screens_table";
 
 /** The screens, and a way to fetch the scanners' code before their first open. */
@@ -29,7 +28,6 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
     async () => (await import("./widgets/chickbill_page/wrong_stamp")).WrongStamp,
   );
   const billScanner = screenLoader(async () => {
-    void loadResultFonts();
     const [page] = await Promise.all([
       import("./pages/qr_scanner_page"),
       decryption.load(),

@@ -19,6 +19,7 @@ import {
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
+import { loadResultFonts } from "../widgets/chickbill_page/result_fonts";
 import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_page/keep_scan_offer";
 import { QRViewExample } from "../widgets/qr_page/qr_view_example";
 
@@ -46,6 +47,10 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   // A failed check's toast must not lie over the offer to keep the code or the ways in below.
   const foot = useRef<HTMLDivElement>(null);
   useToastsAbove(foot);
+  // Fetched while the person aims the camera, when the link no longer carries what home needs.
+  useEffect(() => {
+    void loadResultFonts();
+  }, []);
 
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
