@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryNavigationHistory } from "./memory_navigation_history";
@@ -112,20 +112,26 @@ describe("Navigator", () => {
     expect(created.filter((name) => name === "home").length).toBeGreaterThan(homesCreated);
   });
 
-  it("moves the focus to each screen that comes on top, and leaves it alone at start", () => {
+  it("moves the focus to each screen that comes on top, and leaves it alone at start", async () => {
     open();
     expect(document.body).toHaveFocus();
 
     const pushButton = screen.getByRole("button", { name: "push from home" });
     pushButton.focus();
     fireEvent.click(pushButton);
-    expect(screen.getByLabelText("scanner").parentElement).toHaveFocus();
+    await waitFor(() => {
+      expect(screen.getByLabelText("scanner").parentElement).toHaveFocus();
+    });
 
     press("replace scanner");
-    expect(screen.getByLabelText("result").parentElement).toHaveFocus();
+    await waitFor(() => {
+      expect(screen.getByLabelText("result").parentElement).toHaveFocus();
+    });
 
     press("pop result");
-    expect(screen.getByLabelText("home").parentElement).toHaveFocus();
+    await waitFor(() => {
+      expect(screen.getByLabelText("home").parentElement).toHaveFocus();
+    });
   });
 
   it("pops the top screen on the system back button", () => {

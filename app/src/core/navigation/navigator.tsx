@@ -60,11 +60,18 @@ function ScreenFrame({
   const frame = useRef<HTMLDivElement>(null);
 
   // The screen left behind is hidden and inert, so the focus would fall to the page's body: the
-  // screen now on top takes it, and a screen reader starts reading there.
+  // screen now on top takes it, and a screen reader starts reading there. Moving the focus lays
+  // the page out at once; in a task of its own that layout does not lengthen the new screen's
+  // render, which on a slow phone would freeze the screen for that much longer.
   useEffect(() => {
     const element = frame.current;
     if (!isTop || !takeFocus || element === null) return;
-    if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    const handle = setTimeout(() => {
+      if (!element.contains(document.activeElement)) element.focus({ preventScroll: true });
+    }, 0);
+    return () => {
+      clearTimeout(handle);
+    };
   }, [isTop, takeFocus]);
 
   return (

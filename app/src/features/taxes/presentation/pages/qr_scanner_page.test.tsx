@@ -5,6 +5,7 @@ import { FromServerFailure, OfflineFailure } from "../../../../core/error/failur
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
 import { ToastMessage } from "../../../../core/util/toat_message";
+import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill } from "../../domain/entities/bill";
 import { Jewelry } from "../../domain/entities/jewelry";
@@ -14,7 +15,7 @@ import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_
 import { settle } from "../bloc/testing/follow_states";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_page/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_page/scanner_bar";
-import { QRScannerPage } from "./qr_scanner_page";
+import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
 import type { AppScreens } from "../screens_table";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { encryptForGold } from "../../../../encrypt_tool/testing/encrypt_payload";
@@ -96,7 +97,12 @@ function arrange() {
     });
   };
 
-  return { bloc, repository, opened, scanners, open, liveScanner, show, answer, flush };
+  /** The check runs on past the moment the loading view takes the camera's place. */
+  const slowAnswer = () => {
+    opened().wait(LOADING_VIEW_DELAY_MS);
+  };
+
+  return { bloc, repository, opened, scanners, open, liveScanner, show, answer, slowAnswer, flush };
 }
 
 const scannerShown = () =>
@@ -137,10 +143,11 @@ describe("QRScannerPage", () => {
   ])(
     "replaces itself by the result of $road, shown loading while checked",
     async ({ text, operation, value, shown }) => {
-      const { open, show, answer, scanners, opened } = arrange();
+      const { open, show, answer, slowAnswer, scanners, opened } = arrange();
       await open();
 
       await show(text);
+      slowAnswer();
       expect(loadingShown()).toBe(true);
       expect(scanners().every((scanner) => scanner.stopped)).toBe(true);
 
@@ -179,13 +186,14 @@ describe("QRScannerPage", () => {
     "toasts a failed check ($case) and scans again with a new camera",
     async ({ failure, message }) => {
       const toasts = vi.spyOn(ToastMessage, "showError");
-      const { open, show, answer, liveScanner } = arrange();
+      const { open, show, answer, slowAnswer, liveScanner } = arrange();
       await open();
       const before = liveScanner();
       await act(() => before.toggleTorch());
       expect(before.status.state.torchOn).toBe(true);
 
       await show(CODE);
+      slowAnswer();
       await answer("checkBill", failed(failure));
 
       expect(toasts.mock.calls).toEqual([[message]]);
@@ -197,6 +205,35 @@ describe("QRScannerPage", () => {
         "aria-pressed",
         "false",
       );
+    },
+  );
+
+  it.each([
+    { road: "a verdict", outcome: succeeded(bill), shows: `bill ${CODE}` },
+    { road: "a failed check", outcome: failed(new OfflineFailure()), shows: BILL_SCANNER_TITLE },
+  ])(
+    "answered quickly with $road, goes there from the camera with no loading view between",
+    async ({ outcome, shows }) => {
+      const { open, show, answer, opened, liveScanner, repository } = arrange();
+      await open();
+      const scanner = liveScanner();
+      const drawnLoading = vi.fn();
+      const watch = new MutationObserver(() => {
+        if (screen.queryByRole("status", { name: LOADING_LABEL }) !== null) drawnLoading();
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+
+      await show(CODE);
+      // While the check is on its way the camera passes on no other code.
+      await show("ffffffff-d9cb-469f-a165-70867728950e");
+      opened().wait(LOADING_VIEW_DELAY_MS - 1);
+      expect(repository.pending.count).toBe(1);
+      await answer("checkBill", outcome);
+      watch.disconnect();
+
+      expect(screen.getByRole("heading", { name: shows })).toBeVisible();
+      expect(drawnLoading).not.toHaveBeenCalled();
+      if (!outcome.ok) expect(liveScanner()).toBe(scanner);
     },
   );
 
@@ -227,7 +264,7 @@ describe("QRScannerPage", () => {
     "keeps its camera, and its loading view, through $answered of the home screen",
     async ({ outcome }) => {
       const toasts = vi.spyOn(ToastMessage, "showError");
-      const { bloc, open, show, answer, liveScanner } = arrange();
+      const { bloc, open, show, answer, slowAnswer, liveScanner } = arrange();
       await open();
       const scanner = liveScanner();
 
@@ -239,6 +276,7 @@ describe("QRScannerPage", () => {
       expect(liveScanner()).toBe(scanner);
 
       await show(CODE);
+      slowAnswer();
       act(() => {
         bloc.add(new CheckVersionEvent());
       });

@@ -1,8 +1,9 @@
 import "./qr_scanner_page.css";
-import { useRef, useState, type ReactElement } from "react";
+import { useEffect, useRef, useState, type ReactElement } from "react";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
-import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
+import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
+import { useScreenPlatform } from "../../../../core/platform/screen_platform";
 import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import { useBillsBloc } from "../bloc/app_blocs";
@@ -18,8 +19,12 @@ import {
 import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
+import { loadResultFonts } from "../widgets/chickbill_page/result_fonts";
 import { codeToKeepIn, KeepScanOffer } from "../widgets/qr_page/keep_scan_offer";
 import { QRViewExample } from "../widgets/qr_page/qr_view_example";
+
+/** How long a check runs before the loading view takes the camera's place. */
+export const LOADING_VIEW_DELAY_MS = 200;
 
 /**
  * The bill scanner page: the camera while the controller may scan, the loading view while a
@@ -30,7 +35,10 @@ import { QRViewExample } from "../widgets/qr_page/qr_view_example";
 export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const screens = useScreens();
   const billsBloc = useBillsBloc();
-  const state = useBlocState(billsBloc);
+  // The page opens after the scanner event, whose last state shows the camera; a state of
+  // another road held at mount (the home screen's version answer) came after it.
+  const [scanning, setScanning] = useState(() => scannerShownIn(billsBloc.state) ?? true);
+  const loadingShown = useLoadingViewDelayed(scanning);
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
@@ -39,9 +47,19 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   // A failed check's toast must not lie over the offer to keep the code or the ways in below.
   const foot = useRef<HTMLDivElement>(null);
   useToastsAbove(foot);
+  // Fetched while the person aims the camera, when the link no longer carries what home needs.
+  useEffect(() => {
+    void loadResultFonts();
+  }, []);
 
   useBlocListener(billsBloc, (next) => {
     if (replaced.current) return;
+    // Set here rather than read as the controller's state (which React renders before the
+    // microtasks go on), so that the page renders in a task of its own, after the check's request
+    // has left. Only the scanner's own states decide: the controller is shared with the home
+    // screen, whose version check may answer while the scanner is open.
+    const shown = scannerShownIn(next);
+    if (shown !== null) setScanning(shown);
     if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
       setToKeep(codeToKeepIn(next));
     }
@@ -60,10 +78,9 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
     navigator.pushReplacement(screen);
   });
 
-  const scanning = useScannerShown(state);
   return (
     <div className="qr-scanner-page">
-      {scanning ? <QRViewExample /> : <LoadingWidget />}
+      {loadingShown ? <LoadingWidget /> : <QRViewExample paused={!scanning} />}
       <div ref={foot} className="qr-scanner-page__foot">
         {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
         <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
@@ -73,19 +90,30 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
 }
 
 /**
- * Whether the camera or the loading view is shown. Only the scanner's own states decide: the
- * controller is shared with the home screen, whose version check may answer while the scanner
- * is open or still on its way, and that answer must neither stop the camera nor leave the page
- * loading for good.
+ * Whether the loading view stands in for the camera: once a check has run `LOADING_VIEW_DELAY_MS`
+ * without an answer, and at once when the page opens on a check under way. An answer that comes
+ * sooner replaces the camera by its result in one commit, with no loading frame between (whose
+ * render and paint, on a slow phone, would hold the answer back by as long); the camera passes on
+ * no code meanwhile.
  */
-function useScannerShown(state: BillsState): boolean {
-  const decided = scannerShownIn(state);
-  // The page opens after the scanner event, whose last state shows the camera; a state of
-  // another road held at mount (the home screen's version answer) came after it.
-  const [lastShown, setLastShown] = useState(decided ?? true);
-  // Remembered during render, so the first frame after a version answer is already right.
-  if (decided !== null && decided !== lastShown) setLastShown(decided);
-  return decided ?? lastShown;
+function useLoadingViewDelayed(scanning: boolean): boolean {
+  const { timer } = useScreenPlatform();
+  const [checkSeen, setCheckSeen] = useState<{ readonly loading: boolean } | null>(() =>
+    scanning ? null : { loading: true },
+  );
+  if (scanning && checkSeen !== null) setCheckSeen(null);
+  if (!scanning && checkSeen === null) setCheckSeen({ loading: false });
+  const waiting = checkSeen?.loading === false;
+  useEffect(() => {
+    if (!waiting) return;
+    const handle = timer.setTimeout(() => {
+      setCheckSeen({ loading: true });
+    }, LOADING_VIEW_DELAY_MS);
+    return () => {
+      timer.clearTimeout(handle);
+    };
+  }, [waiting, timer]);
+  return checkSeen?.loading === true;
 }
 
 /** True for the states that show the camera, false for those that show loading, else null. */

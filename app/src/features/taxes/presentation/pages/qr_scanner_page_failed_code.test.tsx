@@ -1,14 +1,15 @@
 // @vitest-environment jsdom
-import { act, cleanup, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
 import { OfflineFailure } from "../../../../core/error/failures";
 import { failed } from "../../../../core/error/outcome";
 import { LONG_TOAST_MS, ToastMessage } from "../../../../core/util/toat_message";
+import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { QrscannerEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
-import { QRScannerPage } from "./qr_scanner_page";
+import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
 import { liveCamera } from "../testing/live_camera";
 import { renderScreen } from "../testing/render_screen";
 
@@ -29,9 +30,19 @@ function openScanner(repository = new FakeBillRepository()) {
     ...view,
     repository,
     camera,
+    /** Shows `text` to the camera on screen, as a person holds a code before it. */
+    showCode: async (text: string) => {
+      const live = await camera();
+      act(() => {
+        live.show(text);
+      });
+    },
     checksAsked: () => repository.pending.count,
     failCheck: async () => {
       const before = view.scanners.length;
+      // A slow check: the camera gives way to the loading view while it is on its way.
+      view.wait(LOADING_VIEW_DELAY_MS);
+      expect(screen.getByRole("status", { name: LOADING_LABEL })).toBeVisible();
       await act(async () => {
         repository.pending.take("checkBill").answer(failed(new OfflineFailure()));
         await Promise.resolve();
@@ -51,7 +62,7 @@ function openScanner(repository = new FakeBillRepository()) {
 describe("a code whose check failed", () => {
   it("is not checked again nor toasted again while its failure is on screen", async () => {
     const scanner = openScanner();
-    (await scanner.camera()).show(CODE);
+    await scanner.showCode(CODE);
     expect(scanner.checksAsked()).toBe(1);
     await scanner.failCheck();
 
@@ -64,7 +75,7 @@ describe("a code whose check failed", () => {
 
   it("is read and checked again once its failure has left the screen", async () => {
     const scanner = openScanner();
-    (await scanner.camera()).show(CODE);
+    await scanner.showCode(CODE);
     await scanner.failCheck();
     const camera = await scanner.camera();
     camera.show(CODE);
@@ -83,7 +94,7 @@ describe("a code whose check failed", () => {
 
   it("holds back only itself: another code is checked at once", async () => {
     const scanner = openScanner();
-    (await scanner.camera()).show(CODE);
+    await scanner.showCode(CODE);
     await scanner.failCheck();
     const camera = await scanner.camera();
     camera.show(CODE);
@@ -94,12 +105,12 @@ describe("a code whose check failed", () => {
   it("is checked at once when the user opens the scanner again", async () => {
     const repository = new FakeBillRepository();
     const first = openScanner(repository);
-    (await first.camera()).show(CODE);
+    await first.showCode(CODE);
     await first.failCheck();
     cleanup();
 
     const again = openScanner(repository);
-    (await again.camera()).show(CODE);
+    await again.showCode(CODE);
     expect(again.checksAsked()).toBe(1);
   });
 });

@@ -14,16 +14,17 @@ export const BILL_SCANNER_TITLE = "امسح رمز الفاتورة";
 /**
  * The bill scanner: every code read goes to the bills controller as a check, except a code whose
  * check has just failed. That one is held while its failure's toast is on screen, so that a code
- * held still before the camera is one check and one toast, not one per new camera view.
+ * held still before the camera is one check and one toast, not one per new camera view. While
+ * `paused` (a check is on its way) no code is passed on.
  */
-export function QRViewExample() {
+export function QRViewExample({ paused = false }: { readonly paused?: boolean }) {
   const billsBloc = useBillsBloc();
   const heldCodes = useFailedChecksHeld();
   const onCode = useCallback(
     (text: string) => {
-      billsBloc.add(new CheckBillEvent(text));
+      if (!paused) billsBloc.add(new CheckBillEvent(text));
     },
-    [billsBloc],
+    [billsBloc, paused],
   );
   return <QRView title={BILL_SCANNER_TITLE} onCode={onCode} heldCodes={heldCodes} />;
 }
