@@ -12,7 +12,8 @@ import type { LogTextFile, LogTexts } from "../../../../core/platform/log_texts/
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
-import { billModelArbitrary, damagedJson, fieldsOf } from "../models/record_arbitraries";
+import { fieldsOf } from "../../../../core/fields_of";
+import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
 import { readRecordsPlainly } from "./naive_record_caching";
 import {
   BillLocalDataSourceImpl,

@@ -1,3 +1,4 @@
+import { fieldsOf } from "../../../../core/fields_of";
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
@@ -9,7 +10,6 @@ import {
   billModelArbitrary,
   complaintModelArbitrary,
   damagedJson,
-  fieldsOf,
   jewelryModelArbitrary,
 } from "../models/record_arbitraries";
 import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";

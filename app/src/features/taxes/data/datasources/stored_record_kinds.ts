@@ -1,3 +1,4 @@
+import { fieldsOf } from "../../../../core/fields_of";
 import { BillStatus } from "../../domain/entities/bill_status";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import { BillModel } from "../models/bill_model";
@@ -8,50 +9,31 @@ import type { StoredRecordKind } from "./stored_record_kind";
 /**
  * A later check keeps what the log already knows unless it brings confirmed details, so a bill
  * once confirmed and checked again as not posted still shows its value; `qr` stays the text
- * first scanned.
+ * first scanned. Every other field is the later check's.
  */
 export const billRecords: StoredRecordKind<BillModel> = {
   fromJson: (json) => BillModel.fromJson(json),
   toJson: (bill) => bill.toJson(),
   identity: (bill) => bill.code,
-  merge: (stored, incoming) => {
-    const details = incoming.status === BillStatus.posted ? incoming : stored;
-    return new BillModel({
-      code: stored.code,
+  merge: (stored, incoming) =>
+    new BillModel({
+      ...fieldsOf(incoming),
+      ...(incoming.status === BillStatus.posted ? {} : billDetails(stored)),
       number: stored.number ?? "",
-      status: incoming.status,
-      value: details.value,
-      date: details.date,
-      facilityName: details.facilityName,
-      checkTimeAt: incoming.checkTimeAt,
-      complainid: incoming.complainid,
       qr: stored.qr,
-    });
-  },
+    }),
 };
 
 export const jewelryRecords: StoredRecordKind<JewelryModel> = {
   fromJson: (json) => JewelryModel.fromJson(json),
   toJson: (jewelry) => jewelry.toJson(),
   identity: (jewelry) => jewelry.code,
-  merge: (stored, incoming) => {
-    const details = incoming.status === JewelryStatus.found ? incoming : stored;
-    return new JewelryModel({
-      code: stored.code,
-      number: incoming.number,
-      status: incoming.status,
-      value: details.value,
-      weight: details.weight,
-      date: details.date,
-      facilityName: details.facilityName,
-      kerat: details.kerat,
-      type: details.type,
-      checkTimeAt: incoming.checkTimeAt,
-      complainid: incoming.complainid,
+  merge: (stored, incoming) =>
+    new JewelryModel({
+      ...fieldsOf(incoming),
+      ...(incoming.status === JewelryStatus.found ? {} : jewelryDetails(stored)),
       qr: stored.qr,
-      coreValue: incoming.coreValue,
-    });
-  },
+    }),
 };
 
 /** A complaint's reason, facility, date and amount are fixed when it is filed; only its status moves. */
@@ -59,13 +41,15 @@ export const complaintRecords: StoredRecordKind<ComplaintModel> = {
   fromJson: (json) => ComplaintModel.fromJson(json),
   toJson: (complaint) => complaint.toJson(),
   identity: (complaint) => complaint.id,
-  merge: (stored, incoming) =>
-    new ComplaintModel({
-      id: stored.id,
-      complaintReason: stored.complaintReason,
-      facilityName: stored.facilityName,
-      status: incoming.status,
-      date: stored.date,
-      value: stored.value,
-    }),
+  merge: (stored, incoming) => new ComplaintModel({ ...fieldsOf(stored), status: incoming.status }),
 };
+
+/** The details only a posted bill's check brings. */
+function billDetails({ value, date, facilityName }: BillModel) {
+  return { value, date, facilityName };
+}
+
+/** The details only a found piece's check brings; its core value is always the later check's. */
+function jewelryDetails({ value, weight, date, facilityName, kerat, type }: JewelryModel) {
+  return { value, weight, date, facilityName, kerat, type };
+}

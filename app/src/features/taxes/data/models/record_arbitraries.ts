@@ -96,8 +96,3 @@ export function withKey(json: object, key: string, value: unknown): Record<strin
   const others = Object.entries(json).filter(([name]) => name !== key);
   return Object.fromEntries(value === undefined ? others : [...others, [key, value]]);
 }
-
-/** A record's own fields as a plain object, to build a variant of it. */
-export function fieldsOf<T extends object>(record: T): { [K in keyof T]: T[K] } {
-  return Object.fromEntries(Object.entries(record)) as { [K in keyof T]: T[K] };
-}

@@ -11,6 +11,7 @@ import type { AppVersionInfo } from "../../../../core/platform/app_version";
 import type { DeviceInfoReader } from "../../../../core/platform/device_info";
 import { globalTimer } from "../../../../core/platform/global_timer";
 import type { Timer } from "../../../../core/platform/timer";
+import { fieldsOf } from "../../../../core/fields_of";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillStatus } from "../../domain/entities/bill_status";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
@@ -304,21 +305,7 @@ export class BillRepositoryImpl implements BillRepository {
   /** The log keeps the text as scanned, not the code sent, and no complaint yet. */
   private async checkAndCachJewelry(code: string, scannedCode: string) {
     const answer = await this.remote.checkJewelry(code);
-    const jewelry = new JewelryModel({
-      code: answer.code,
-      status: answer.status,
-      number: answer.number,
-      value: answer.value,
-      weight: answer.weight,
-      date: answer.date,
-      facilityName: answer.facilityName,
-      kerat: answer.kerat,
-      type: answer.type,
-      checkTimeAt: answer.checkTimeAt,
-      complainid: null,
-      qr: scannedCode,
-      coreValue: answer.coreValue,
-    });
+    const jewelry = new JewelryModel({ ...fieldsOf(answer), complainid: null, qr: scannedCode });
     await waitForWrite(this.timer, () => this.billLocal.cacheJewelry(jewelry));
     return jewelry;
   }
@@ -341,17 +328,7 @@ function storedEntry<T extends CheckedBill>(entries: readonly T[], code: string)
  */
 function asScannedNow(stored: BillModel, code: string, scannedCode: string): BillModel {
   if (scannedCode === code || scannedCode === stored.qr) return stored;
-  return new BillModel({
-    code: stored.code,
-    number: stored.number,
-    status: stored.status,
-    value: stored.value,
-    date: stored.date,
-    facilityName: stored.facilityName,
-    checkTimeAt: stored.checkTimeAt,
-    complainid: stored.complainid,
-    qr: scannedCode,
-  });
+  return new BillModel({ ...fieldsOf(stored), qr: scannedCode });
 }
 
 function isEmptyLog(entries: readonly CheckedBill[]): boolean {

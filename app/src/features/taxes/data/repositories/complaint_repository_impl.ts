@@ -2,6 +2,7 @@ import { EmptyCacheFailure, ServerFailure } from "../../../../core/error/failure
 import { OfflineException, ServerException } from "../../../../core/error/exceptions";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
 import type { NetworkInfo } from "../../../../core/network/network_info";
+import { fieldsOf } from "../../../../core/fields_of";
 import type { Complaint } from "../../domain/entities/complaint";
 import { EMPTY_LOG_COMPLAINT_ID, isServiceComplaintId } from "../../domain/entities/complaint_id";
 import { ComplaintStatus, isDecidedStatus } from "../../domain/entities/complaint_status";
@@ -68,14 +69,7 @@ export class ComplaintRepositoryImpl implements ComplaintRepository {
 }
 
 function decided({ complaint, status }: StatusChange): ComplaintModel {
-  return new ComplaintModel({
-    id: complaint.id,
-    complaintReason: complaint.complaintReason,
-    facilityName: complaint.facilityName,
-    status,
-    date: complaint.date,
-    value: complaint.value,
-  });
+  return new ComplaintModel({ ...fieldsOf(complaint), status });
 }
 
 function isEmptyLog(complaints: readonly Complaint[]): boolean {

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
+import { fieldsOf } from "../../../../core/fields_of";
 import { Bill } from "../../domain/entities/bill";
 import { BillStatus } from "../../domain/entities/bill_status";
 import { useBillsBloc } from "../bloc/app_blocs";
@@ -46,14 +47,8 @@ export function CheckBill({ bill }: CheckBillProps) {
 /** The bill as the log now holds it: complained about, under the complaint's number when known. */
 function complainedAbout(bill: Bill, complaintNumber: number | null): Bill {
   return new Bill({
-    code: bill.code,
-    number: bill.number,
+    ...fieldsOf(bill),
     status: BillStatus.complaintFiled,
-    value: bill.value,
-    date: bill.date,
-    facilityName: bill.facilityName,
-    checkTimeAt: bill.checkTimeAt,
     complainid: complaintNumber === null ? bill.complainid : String(complaintNumber),
-    qr: bill.qr,
   });
 }

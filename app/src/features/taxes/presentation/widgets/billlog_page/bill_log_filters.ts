@@ -1,9 +1,9 @@
 import { useMemo } from "react";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { isInsideChosenDays } from "../log_list/day_range";
 import type { ChosenDays } from "../log_list/days_being_chosen";
 import { ProcessWideValue, useProcessWideValue } from "../log_list/process_wide_value";
-import { NOT_POSTED } from "./bill_log_statuses";
 import { recordTime } from "./record_time";
 
 /**
@@ -38,7 +38,7 @@ export function recordsInside(
 
 /** The records not posted yet, in their order. */
 export function unpostedRecords(records: readonly CheckedBill[]): readonly CheckedBill[] {
-  return records.filter((record) => record.status === NOT_POSTED);
+  return records.filter((record) => record.status === BillStatus.notPosted);
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
-import { isConfirmed } from "./bill_log_statuses";
+import { isConfirmed } from "./confirmed_status";
 
 /**
  * The header's total: the `value` of every confirmed record. A jewelry piece's core value is no

@@ -3,11 +3,13 @@ import { format } from "date-fns";
 import { useId } from "react";
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { screenWorth } from "../../../../../core/util/screen_worth";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
+import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 import { UNAVAILABLE_TEXT, UNAVAILABLE_VALUE_TEXT } from "../chickbill_page/result_texts";
 import { FitText } from "../log_list/fit_text";
 import { StatusBadge } from "../log_list/status_badge";
-import { isConfirmed, JEWELRY_FOUND, NOT_POSTED, POSTED_BILL } from "./bill_log_statuses";
+import { isConfirmed } from "./confirmed_status";
 import { RecheckButton } from "./recheck_button";
 import { rowAmountText } from "./row_amount";
 import { recordLookOf } from "./record_look";
@@ -39,7 +41,7 @@ export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) 
   const ids = useId();
   const look = recordLookOf(record);
   const tampered = look.kind === "tampered";
-  const notPosted = record.status === NOT_POSTED;
+  const notPosted = record.status === BillStatus.notPosted;
   const amount = notPosted ? null : rowAmountText(record);
   const facility =
     presentText(record.facilityName) ?? (notPosted ? NOT_POSTED_FACILITY_TEXT : UNAVAILABLE_TEXT);
@@ -47,12 +49,12 @@ export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) 
   const onTap = () => {
     onExplain(look.explanation);
     if (!isConfirmed(record.status)) return;
-    onCheck(record.status === POSTED_BILL ? record.code : record.qr);
+    onCheck(record.status === BillStatus.posted ? record.code : record.qr);
   };
 
   return (
     <div
-      className={`bill-log-row ${record.status === JEWELRY_FOUND ? "bill-log-row--jewelry" : ""} ${tampered ? "bill-log-row--tampered" : ""}`}
+      className={`bill-log-row ${record.status === JewelryStatus.found ? "bill-log-row--jewelry" : ""} ${tampered ? "bill-log-row--tampered" : ""}`}
       data-status={record.status ?? ""}
     >
       <button

@@ -26,55 +26,57 @@ const TAMPERED_TEXT =
   "القيمة المطبوعة على الفاتورة \u206695000.0\u2069 ل.س تختلف عن القيمة المسجلة \u206690000.0\u2069 ل.س";
 
 describe("a row's look over its record", () => {
-  it.each<{ case: string; record: CheckedBill; label: string; explanation: string; kind?: string }>(
-    [
-      {
-        case: "a posted bill printed with another amount",
-        record: bill({ qr: printedAt("95,000") }),
-        label: "قيمة مختلفة",
-        explanation: TAMPERED_TEXT,
-        kind: "tampered",
-      },
-      {
-        case: "a posted bill printed with the service's amount",
-        record: bill({ qr: printedAt("90,000") }),
-        label: "صحيحة",
-        explanation: "الفاتورة صحيحة وتم تأكيدها",
-      },
-      {
-        case: "a posted bill without a printed amount",
-        record: bill({ qr: CODE }),
-        label: "صحيحة",
-        explanation: "الفاتورة صحيحة وتم تأكيدها",
-      },
-      {
-        case: "a posted bill the service gave no amount, printed with one",
-        record: bill({ value: null, qr: printedAt("95000") }),
-        label: "قيمة مختلفة",
-        explanation:
-          "القيمة المطبوعة على الفاتورة \u206695000.0\u2069 ل.س ولا قيمة مسجلة لها تؤكدها",
-        kind: "tampered",
-      },
-      {
-        case: "a tampered bill whose complaint is filed: its complaint shows",
-        record: bill({ status: 3, qr: printedAt("95,000") }),
-        label: "غير معالجة",
-        explanation: "الاعتراض لم تتم معالجته بعد",
-      },
-      {
-        case: "a bill not posted, printed with an amount",
-        record: bill({ status: 2, value: null, qr: printedAt("95,000") }),
-        label: "غير مرحلة بعد",
-        explanation: "الفاتورة لم يتم ترحيلها بعد الرجاء الانتظار 72 ساعة ومن ثم إعادة المحاولة",
-      },
-      {
-        case: "a jewelry piece found",
-        record: new Jewelry({ code: "j", status: 200, value: 1, checkTimeAt: checkedAt, qr: "$x" }),
-        label: "القطعة موجودة",
-        explanation: "القطعة موجودة",
-      },
-    ],
-  )("$case: $label", ({ record, label, explanation, kind }) => {
+  it.each<{ case: string; record: CheckedBill; label: string; explanation: string; kind: string }>([
+    {
+      case: "a posted bill printed with another amount",
+      record: bill({ qr: printedAt("95,000") }),
+      label: "قيمة مختلفة",
+      explanation: TAMPERED_TEXT,
+      kind: "tampered",
+    },
+    {
+      case: "a posted bill printed with the service's amount",
+      record: bill({ qr: printedAt("90,000") }),
+      label: "صحيحة",
+      explanation: "الفاتورة صحيحة وتم تأكيدها",
+      kind: "confirmed",
+    },
+    {
+      case: "a posted bill without a printed amount",
+      record: bill({ qr: CODE }),
+      label: "صحيحة",
+      explanation: "الفاتورة صحيحة وتم تأكيدها",
+      kind: "confirmed",
+    },
+    {
+      case: "a posted bill the service gave no amount, printed with one",
+      record: bill({ value: null, qr: printedAt("95000") }),
+      label: "قيمة مختلفة",
+      explanation: "القيمة المطبوعة على الفاتورة \u206695000.0\u2069 ل.س ولا قيمة مسجلة لها تؤكدها",
+      kind: "tampered",
+    },
+    {
+      case: "a tampered bill whose complaint is filed: its complaint shows",
+      record: bill({ status: 3, qr: printedAt("95,000") }),
+      label: "غير معالجة",
+      explanation: "الاعتراض لم تتم معالجته بعد",
+      kind: "pending",
+    },
+    {
+      case: "a bill not posted, printed with an amount",
+      record: bill({ status: 2, value: null, qr: printedAt("95,000") }),
+      label: "غير مرحلة بعد",
+      explanation: "الفاتورة لم يتم ترحيلها بعد الرجاء الانتظار 72 ساعة ومن ثم إعادة المحاولة",
+      kind: "notPosted",
+    },
+    {
+      case: "a jewelry piece found",
+      record: new Jewelry({ code: "j", status: 200, value: 1, checkTimeAt: checkedAt, qr: "$x" }),
+      label: "القطعة موجودة",
+      explanation: "القطعة موجودة",
+      kind: "jewelryFound",
+    },
+  ])("$case: $label", ({ record, label, explanation, kind }) => {
     const look = recordLookOf(record);
     expect({ label: look.label, explanation: look.explanation, kind: look.kind }).toEqual({
       label,

@@ -1,6 +1,6 @@
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
-import { NOT_POSTED } from "./bill_log_statuses";
 
 // "yyyy-MM-dd hh:mm": month, day and hour may have one digit; anything after the minutes is left.
 const DATE_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{2})/;
@@ -16,7 +16,7 @@ const MIDDAY = 12;
  * record not posted or whose `date` reads neither way (another order, a day that does not exist).
  */
 export function recordTime(record: CheckedBill): LocalDateTime {
-  if (record.date === null || record.status === NOT_POSTED) return record.checkTimeAt;
+  if (record.date === null || record.status === BillStatus.notPosted) return record.checkTimeAt;
   return readDate(record.date) ?? record.checkTimeAt;
 }
 

@@ -1,7 +1,7 @@
 import { decimalText } from "../../../../../core/util/decimal_text";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
-import { JEWELRY_FOUND } from "./bill_log_statuses";
+import { JewelryStatus } from "../../../domain/entities/jewelry_status";
 
 /**
  * The amount a row shows, in the shortest decimal text that reads back (15000 → "15000.0"), or
@@ -15,7 +15,7 @@ export function rowAmountText(record: CheckedBill): string | null {
 }
 
 function rowAmount(record: CheckedBill): number | null {
-  if (record.status !== JEWELRY_FOUND || !(record instanceof Jewelry)) return record.value;
+  if (record.status !== JewelryStatus.found || !(record instanceof Jewelry)) return record.value;
   if (record.coreValue === null) return record.value;
   if (record.value === null) return record.coreValue;
   return record.coreValue + record.value;

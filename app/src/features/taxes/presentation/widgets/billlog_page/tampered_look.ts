@@ -1,13 +1,10 @@
-import { TriangleAlert } from "lucide-react";
 import { decimalText } from "../../../../../core/util/decimal_text";
 import { leftToRight } from "../../../../../core/util/left_to_right";
+import { BillStatus } from "../../../domain/entities/bill_status";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { CURRENCY_MARK as CURRENCY } from "../../../domain/entities/currency_mark";
 import { tamperedAmount } from "../chickbill_page/value_tampering";
-import { POSTED_BILL } from "./bill_log_statuses";
-import type { StatusLook } from "./status_looks";
-
-export const TAMPERED_LABEL = "قيمة مختلفة";
+import { STATUS_LOOKS, type StatusLook } from "../log_list/status_looks";
 
 /**
  * A posted bill whose printed amount differs from the service's, as its row shows it: never with
@@ -16,16 +13,10 @@ export const TAMPERED_LABEL = "قيمة مختلفة";
  * complaint is filed already shows that, and no other record carries a printed amount.
  */
 export function tamperedLookOf(record: CheckedBill): StatusLook | null {
-  if (record.status !== POSTED_BILL) return null;
+  if (record.status !== BillStatus.posted) return null;
   const printed = tamperedAmount(record.qr, record.value);
   if (printed === null) return null;
-  return {
-    icon: TriangleAlert,
-    colour: "var(--status-tampered)",
-    label: TAMPERED_LABEL,
-    explanation: tamperedExplanation(printed, record.value),
-    kind: "tampered",
-  };
+  return { ...STATUS_LOOKS.tampered, explanation: tamperedExplanation(printed, record.value) };
 }
 
 /** Both amounts, each isolated left to right inside the Arabic sentence. */

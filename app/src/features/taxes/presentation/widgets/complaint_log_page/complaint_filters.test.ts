@@ -8,7 +8,7 @@ import {
   shownComplaints,
   type ComplaintListChoice,
 } from "./complaint_filters";
-import { complaintStatusLook } from "./complaint_status_look";
+import { complaintStatusLook } from "../log_list/status_looks";
 
 function filed(id: number, status: number, date: LocalDateTime): Complaint {
   return new Complaint({

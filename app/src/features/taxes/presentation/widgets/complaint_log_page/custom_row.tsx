@@ -6,17 +6,15 @@ import type { Complaint } from "../../../domain/entities/complaint";
 import { isServiceComplaintId } from "../../../domain/entities/complaint_id";
 import { FitText } from "../log_list/fit_text";
 import { StatusBadge } from "../log_list/status_badge";
+import { complaintStatusLook } from "../log_list/status_looks";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { ComplaintNumber } from "./complaint_number";
-import { complaintStatusLook } from "./complaint_status_look";
 import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 
 export { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 
 /** How long a tapped badge or row explains itself. */
 export const STATUS_TOOLTIP_MS = 3000;
-/** The status whose date takes two thirds of the row's second line. */
-const NOT_POSTED = 2;
 
 /**
  * One complaint of the log: the badge and the facility, then the filing time beside the reason,
@@ -31,7 +29,7 @@ export function Custom_row({ complaint }: { readonly complaint: Complaint }) {
     <article
       className="complaint-row"
       data-complaint-id={complaint.id}
-      data-wide-date={complaint.status === NOT_POSTED ? "" : undefined}
+      data-wide-date={look.kind === "notPosted" ? "" : undefined}
     >
       {/* The whole row is one tap target under the badge; the badge lies above it. */}
       <button

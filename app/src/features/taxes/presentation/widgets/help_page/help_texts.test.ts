@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
-import { statusLookOf } from "../billlog_page/status_looks";
+import { STATUS_LOOKS } from "../log_list/status_looks";
 import { TOTAL_CAPTION } from "../billlog_page/header";
 import { DATE_TEXT, UNPOSTED_TEXT } from "../billlog_page/bills_list_widget";
 import { RECHECK_TEXT } from "../billlog_page/recheck_button";
@@ -73,7 +73,7 @@ const SHOWN_TEXTS: readonly string[] = [
   DATE_TEXT,
   UNPOSTED_TEXT,
   DECIDED_TEXT,
-  ...[3, 4, 5].map((status) => statusLookOf(status).label),
+  ...Object.values(STATUS_LOOKS).map((look) => look.label),
   MENU_LABEL,
   BACKUP_LABEL,
   CSV_LABEL,
