@@ -84,6 +84,8 @@ interface BillDataLayer {
   readonly bills: BillRepository;
   readonly complaints: ComplaintRepository;
   readonly logs: RecordLogs;
+  /** Sorts the bill log ahead of its first opening (see `BillRepositoryImpl.sortLogAhead`). */
+  readonly sortLogAhead: () => Promise<void>;
 }
 
 /**
@@ -213,6 +215,10 @@ export async function init(
         get(DeviceInfoReaderKey),
         // The store's own texts: a complaint waits for its outbox entry only, not for the logs.
         new data.ComplaintOutboxLocalDataSourceImpl(store),
+        undefined,
+        undefined,
+        // Where the logs' texts have a worker, so has the log's sort.
+        new data.SortedCheckedBillLog(logTexts === undefined ? undefined : data.workerOrder()),
       );
       const complaints = new data.ComplaintRepositoryImpl(
         new data.ComplaintRemoteDataSourceImpl(get(HttpClientKey), getSettings()),
@@ -220,7 +226,7 @@ export async function init(
         get(NetworkInfoKey),
         get(DecidedComplaintNotices),
       );
-      return { bills, complaints, logs };
+      return { bills, complaints, logs, sortLogAhead: () => bills.sortLogAhead() };
     }),
   );
 
@@ -358,7 +364,10 @@ export interface AppServices {
   readonly store: KeyValueStore;
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
-  /** Fetches the bill data and reads the record logs ahead of their first use, once home is up. */
+  /**
+   * Fetches the bill data, reads the record logs and sorts the bill log ahead of their first use,
+   * once home is up.
+   */
   readonly readLogsAhead: () => Promise<void>;
 }
 
@@ -395,7 +404,9 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
     },
     store: get(KeyValueStoreKey),
     readLogsAhead: async () => {
-      await (await get(BillDataLayerKey)()).logs.readAhead();
+      const { logs, sortLogAhead } = await get(BillDataLayerKey)();
+      await logs.readAhead();
+      await sortLogAhead();
     },
   };
 }

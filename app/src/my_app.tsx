@@ -70,7 +70,7 @@ export function MyApp({
     useCallback(() => {
       onIdle?.();
       const reader = Promise.allSettled([
-        screens.preloadScanners(),
+        screens.preloadScreens(),
         preloadBrandMarks(),
         homeFontsLoaded(),
       ]).then(() => prefetchScanner());

@@ -10,4 +10,6 @@ export { ComplaintOutboxLocalDataSourceImpl } from "./datasources/complaint_outb
 export { ComplaintRemoteDataSourceImpl } from "./datasources/complaint_remote_data_source_impl";
 export { recordLogsIn, recordLogsOffThread } from "./datasources/kept_record_log";
 export { BillRepositoryImpl } from "./repositories/bill_repository_impl";
+export { SortedCheckedBillLog } from "./repositories/checked_bill_log";
+export { workerOrder } from "./repositories/worker_order";
 export { ComplaintRepositoryImpl } from "./repositories/complaint_repository_impl";

@@ -25,7 +25,7 @@ import type { ComplaintLocalDataSource } from "../datasources/complaint_local_da
 import type { ComplaintOutboxLocalDataSource } from "../datasources/complaint_outbox_local_data_source";
 import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
-import { checkedBillLog } from "./checked_bill_log";
+import { SortedCheckedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
 import { ComplaintOutbox, type ComplaintSent, sentEntries } from "./complaint_outbox";
@@ -58,6 +58,7 @@ export class BillRepositoryImpl implements BillRepository {
     outbox: ComplaintOutboxLocalDataSource,
     private readonly clock: () => LocalDateTime = () => LocalDateTime.now(),
     private readonly timer: Timer = globalTimer,
+    private readonly log: SortedCheckedBillLog = new SortedCheckedBillLog(),
   ) {
     this.outbox = new ComplaintOutbox(outbox, billLocal, complaintLocal, timer);
   }
@@ -96,8 +97,16 @@ export class BillRepositoryImpl implements BillRepository {
       }
       const jewelry = await this.billLocal.getCachedJewelrys();
       if (isEmptyLog(bills) && isEmptyLog(jewelry)) return failed(new EmptyCacheFailure());
-      return succeeded(checkedBillLog(bills, jewelry));
+      return succeeded(await this.log.of(bills, jewelry));
     });
+  }
+
+  /**
+   * Sorts the log ahead of its first opening, which then reads a ready order; resolves, never
+   * rejecting, once that is done or could not be (the opening then tells why).
+   */
+  async sortLogAhead(): Promise<void> {
+    await this.getCheckedBill();
   }
 
   sendCode(phoneNumber: string): Promise<Outcome<void>> {

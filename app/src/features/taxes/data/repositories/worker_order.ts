@@ -1,0 +1,63 @@
+import {
+  inThreadOrder,
+  orderOfKeys,
+  type CheckedBillOrder,
+  type OrderKeys,
+} from "./checked_bill_order";
+
+interface Waiting {
+  readonly keys: OrderKeys;
+  readonly resolve: (order: Int32Array) => void;
+}
+
+/**
+ * Sorts in a worker of its own (see `checked_bill_order_worker`), started at the first sort.
+ * Should the worker fail, what waits on it and every later sort is ordered on the page's thread
+ * instead: slower, never lost.
+ */
+export function workerOrder(): CheckedBillOrder {
+  let worker: Worker | undefined;
+  let failed = false;
+  let nextId = 0;
+  const waiting = new Map<number, Waiting>();
+
+  const fail = () => {
+    failed = true;
+    worker?.terminate();
+    for (const { keys, resolve } of waiting.values()) resolve(orderOfKeys(keys));
+    waiting.clear();
+  };
+
+  const started = (): Worker => {
+    if (worker !== undefined) return worker;
+    const made = new Worker(new URL("./checked_bill_order_worker.ts", import.meta.url), {
+      type: "module",
+      name: "bill-log-order",
+    });
+    made.addEventListener(
+      "message",
+      (event: MessageEvent<{ readonly id: number; readonly order: Int32Array }>) => {
+        const { id, order } = event.data;
+        waiting.get(id)?.resolve(order);
+        waiting.delete(id);
+      },
+    );
+    made.addEventListener("error", fail);
+    made.addEventListener("messageerror", fail);
+    worker = made;
+    return made;
+  };
+
+  return (keys) => {
+    if (failed) return inThreadOrder(keys);
+    return new Promise((resolve) => {
+      const id = nextId++;
+      waiting.set(id, { keys, resolve });
+      try {
+        started().postMessage({ id, keys });
+      } catch {
+        fail();
+      }
+    });
+  };
+}
