@@ -11,7 +11,8 @@ interface Waiting {
 }
 
 /**
- * Sorts in a worker of its own (see `checked_bill_order_worker`), started at the first sort.
+ * Sorts in a worker of its own (see `checked_bill_order_worker`), started for a sort and ended
+ * once no sort waits on it.
  * Should the worker fail, what waits on it and every later sort is ordered on the page's thread
  * instead: slower, never lost.
  */
@@ -40,6 +41,12 @@ export function workerOrder(): CheckedBillOrder {
         const { id, order } = event.data;
         waiting.get(id)?.resolve(order);
         waiting.delete(id);
+        // Sorts are rare (an opening after a change): an idle worker would keep its memory for
+        // the app's whole life.
+        if (waiting.size === 0) {
+          made.terminate();
+          worker = undefined;
+        }
       },
     );
     made.addEventListener("error", fail);
