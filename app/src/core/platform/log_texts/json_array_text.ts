@@ -3,8 +3,8 @@ const ITEMS_PER_BLOCK = 128;
 
 /** One block's items joined by commas, and where each item starts in that text. */
 interface Block {
-  text: string;
-  readonly starts: number[];
+  readonly text: string;
+  readonly starts: Int32Array;
 }
 
 /**
@@ -78,7 +78,7 @@ export class JsonArrayText {
 
   /** Joins a block again with its changed items (by their place in the block) in place. */
   private joinBlockAt(index: number, changed: ReadonlyMap<number, string>): void {
-    const block = this.blocks[index] ?? { text: "", starts: [] };
+    const block = this.blocks[index] ?? { text: "", starts: new Int32Array(0) };
     const size = Math.max(block.starts.length, ...[...changed.keys()].map((place) => place + 1));
     const items: string[] = [];
     for (let place = 0; place < size; place++) {
@@ -90,12 +90,12 @@ export class JsonArrayText {
 
 /** `Array.prototype.join` makes one flat text, which holds none of the texts it was made from. */
 function blockOf(items: readonly string[]): Block {
-  const starts: number[] = [];
+  const starts = new Int32Array(items.length);
   let start = 0;
-  for (const item of items) {
-    starts.push(start);
+  items.forEach((item, place) => {
+    starts[place] = start;
     start += item.length + 1;
-  }
+  });
   return { text: items.join(","), starts };
 }
 

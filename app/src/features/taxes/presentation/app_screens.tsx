@@ -3,12 +3,11 @@ import { screenLoader } from "../../../core/navigation/screen_loader";
 import { HomePage } from "./pages/home_page";
 import type { AppScreens } from "./screens_table";
 
-/** The screens, and a way to fetch their code before their first open. */
+/** The screens, and ways to fetch their code before their first open. */
 export interface PreloadingScreens extends AppScreens {
-  /**
-   * Fetches the code of every screen the home screen opens, the scanners with what they open;
-   * rejects when a fetch fails.
-   */
+  /** Fetches both scanner screens with what they open; rejects when a fetch fails. */
+  preloadScanners(): Promise<void>;
+  /** Fetches every other screen the home screen opens; rejects when a fetch fails. */
   preloadScreens(): Promise<void>;
 }
 
@@ -61,11 +60,12 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
   const help = screenLoader(async () => (await import("./pages/help_page")).HelpPage);
 
   return {
+    async preloadScanners() {
+      await Promise.all([billScanner.preload(), stampScanner.preload()]);
+    },
     async preloadScreens() {
       await Promise.all(
-        [billScanner, stampScanner, billLog, complaintLog, makeComplaint, sendCode, help].map(
-          (loader) => loader.preload(),
-        ),
+        [billLog, complaintLog, makeComplaint, sendCode, help].map((loader) => loader.preload()),
       );
     },
     home: () => <HomePage />,
