@@ -5,14 +5,20 @@ import {
   type OrderKeys,
 } from "./checked_bill_order";
 
+/**
+ * Entries below which the page sorts at once: a short log's sort takes less than a worker's start
+ * and the round trip to it, which would leave a list just told restored empty meanwhile.
+ */
+const OFF_THREAD_FROM = 2000;
+
 interface Waiting {
   readonly keys: OrderKeys;
   readonly resolve: (order: Int32Array) => void;
 }
 
 /**
- * Sorts in a worker of its own (see `checked_bill_order_worker`), started for a sort and ended
- * once no sort waits on it.
+ * Sorts a long log in a worker of its own (see `checked_bill_order_worker`), started for a sort
+ * and ended once no sort waits on it.
  * Should the worker fail, what waits on it and every later sort is ordered on the page's thread
  * instead: slower, never lost.
  */
@@ -56,7 +62,7 @@ export function workerOrder(): CheckedBillOrder {
   };
 
   return (keys) => {
-    if (failed) return inThreadOrder(keys);
+    if (failed || keys.dateLengths.length < OFF_THREAD_FROM) return inThreadOrder(keys);
     return new Promise((resolve) => {
       const id = nextId++;
       waiting.set(id, { keys, resolve });
