@@ -12,7 +12,9 @@
  *   stored records; at 10 records it is what the page itself costs to open, its peer;
  * - `billLog.firstOpen.N.<rate>.median`: that tap to the first rows painted, the log's first
  *   opening since the app started (its code fetched then);
- * - `billLog.secondOpen.N.<rate>.median`: the same, back home and tapped again.
+ * - `billLog.secondOpen.N.<rate>.median`: the same, back home and tapped again;
+ * - `billLog.workersHeap.50000.median`: what the page's workers keep in their heaps once the log
+ *   over 50000 records has been read and opened (at 1x: the memory does not depend on the speed).
  *
  * Exits non-zero when a figure misses its bar.
  */
@@ -28,6 +30,7 @@ import { readSandboxSettings } from "../sandbox/src/sandbox_settings";
 import { serveDemoApp } from "./built_app";
 import { median } from "./figures";
 import { longestTaskWhile } from "./main_thread_trace";
+import { workersHeapUsed } from "./worker_heap";
 import { mixedBillLog, type MixedBillLog } from "./mixed_bill_log";
 import { atRate, CPU_RATES, Figures, launchAtRate, type CpuRate } from "./phone_speed";
 import { addScanProbe, type ScanMarks, type ScanProbe } from "./scan_probe";
@@ -65,7 +68,14 @@ const BARS: Record<string, number> = {
   "billLog.secondOpen.50000.1x.median": 150,
   "billLog.secondOpen.10000.6x.median": 150,
   "billLog.secondOpen.50000.6x.median": 150,
+  // Half of the 59.7 MB the workers kept when the log texts' keeper held each item twice.
+  "billLog.workersHeap.50000.median": 30,
 };
+const HEAP_SIZE = 50000;
+const HEAP_RUNS = 3;
+/** After the opening, the time the log's saves and sorts take to end on a busy machine. */
+const SETTLE_MS = 3000;
+const MB = 1e6;
 
 declare global {
   interface Window {
@@ -224,6 +234,22 @@ async function measureLogOpens(url: string): Promise<void> {
   }
 }
 
+async function measureWorkersHeap(url: string): Promise<void> {
+  const log = mixedBillLog(HEAP_SIZE);
+  const used: number[] = [];
+  for (let run = 0; run < HEAP_RUNS; run++) {
+    const browser = await openOver(url, 1, log);
+    try {
+      await tapUntilPainted(browser.page, LOG_BUTTON, LOG_ROWS);
+      await browser.page.waitForTimeout(SETTLE_MS);
+      used.push((await workersHeapUsed(browser)) / MB);
+    } finally {
+      await browser.close();
+    }
+  }
+  report(`billLog.workersHeap.${String(HEAP_SIZE)}.median`, median(used), "MB");
+}
+
 const settings = readSandboxSettings(process.env);
 const posted = sampleCodes(settings.app).find((sample) => sample.id === "postedBill");
 if (posted === undefined) throw new Error("No posted bill sample");
@@ -235,6 +261,7 @@ try {
   await writeQrVideo(video, [null, posted.text], CAMERA);
   await measureScans(app.url, video);
   await measureLogOpens(app.url);
+  await measureWorkersHeap(app.url);
 } finally {
   await app.close();
   await rm(folder, { recursive: true, force: true });

@@ -390,6 +390,8 @@ describe("the bill log", () => {
     expect(await rows(page).count()).toBe(2);
     expect(await note.count()).toBe(0);
 
+    // As an installed app goes offline: its offline copy is in place, so that no fetch of it fails.
+    await page.evaluate(async () => navigator.serviceWorker.ready);
     await context.setOffline(true);
     await page.getByRole("button", { name: HOME_TITLE }).click();
     await screenTitled(page, HOME_TITLE);

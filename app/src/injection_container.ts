@@ -208,6 +208,10 @@ export async function init(
         appVersion: get(AppVersionInfoKey),
         deviceInfo: get(DeviceInfoReaderKey),
         decisions: get(DecidedComplaintNotices),
+        // Where the logs' texts have a worker, so has the log's sort.
+        billLog: new data.SortedCheckedBillLog(
+          logTexts === undefined ? undefined : data.workerOrder(),
+        ),
       });
     }),
   );
@@ -307,8 +311,8 @@ export interface AppServices {
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
   /**
-   * Once home is up: fetches the bill data, reads the record logs ahead of their first use and
-   * stores the records of the complaints answered before the app last ended.
+   * Once home is up: fetches the bill data, reads the record logs ahead of their first use, sorts
+   * the bill log ahead of its first opening and stores the records of the complaints answered before the app last ended.
    */
   readonly readAheadAtIdle: () => Promise<void>;
 }
@@ -351,6 +355,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       // A bill complaint answered before a kill is then filed (status 3) in the bill log and for
       // a bill check, not only once the complaint log has been opened.
       await bills.getUnansweredComplaints();
+      await bills.sortLogAhead();
     },
   };
 }

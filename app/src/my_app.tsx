@@ -55,8 +55,9 @@ export function MyApp({
   const { prefetchScanner } = services.platform;
   // What the home screen does not need for its first paint is fetched and read once it is up:
   // first the screens' code, the smaller files a tap opens, with the home's own fonts; then the
-  // scanners' reader, the largest file; and only then what nobody waits for. A fetch that fails
-  // holds back none of the others.
+  // scanners' reader, the largest file; and only then what nobody waits for. Every screen home
+  // opens is fetched then, so that none waits on its code when tapped. A fetch that fails holds
+  // back none of the others.
   useIdlePrefetch(
     useCallback(() => {
       onIdle?.();
@@ -66,7 +67,8 @@ export function MyApp({
         homeFontsLoaded(),
       ]).then(() => prefetchScanner());
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
-      return Promise.all([reader, readAheadAtIdle()]);
+      // The other screens' code is no part of what holds back the downloads nobody waits for.
+      return Promise.all([reader, screens.preloadScreens(), readAheadAtIdle()]);
     }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead]),
   );
 

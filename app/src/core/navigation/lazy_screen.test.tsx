@@ -2,12 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Component, StrictMode, type ComponentType, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  LazyScreen,
-  lazyScreen,
-  SCREEN_LOAD_BACK_TEXT,
-  SCREEN_LOAD_FAILED_TEXT,
-} from "./lazy_screen";
+import { LazyScreen, SCREEN_LOAD_BACK_TEXT, SCREEN_LOAD_FAILED_TEXT } from "./lazy_screen";
 import { MemoryNavigationHistory } from "./memory_navigation_history";
 import { Navigator } from "./navigator";
 import { OpeningScreen } from "./testing/opening_screen";
@@ -62,14 +57,7 @@ function showHome(load: () => Promise<ComponentType>) {
             <OpeningScreen
               title="home"
               buttonLabel="open"
-              open={() => {
-                const Page = lazyScreen(load);
-                return (
-                  <LazyScreen>
-                    <Page />
-                  </LazyScreen>
-                );
-              }}
+              open={() => <LazyScreen load={load} props={{}} />}
             />
           }
         />

@@ -1,5 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
-import { LazyScreen, lazyScreen } from "./lazy_screen";
+import { type ComponentType, type ReactElement } from "react";
+import { LazyScreen } from "./lazy_screen";
 
 /** A screen whose code is fetched on demand, made once and reused on every open. */
 export interface ScreenLoader<Props extends object> {
@@ -10,24 +10,28 @@ export interface ScreenLoader<Props extends object> {
 }
 
 /**
- * A screen loaded by `load`. The lazy component is made once, so a second open neither fetches
- * again nor waits on React's fallback; after a failed fetch the next open makes a new one, since
- * React keeps a failure for the component's life.
+ * A screen loaded by `load`. Its code is fetched once, however many ask for it meanwhile, so a
+ * second open neither fetches again nor shows the loading view; after a failed fetch the next
+ * open fetches again.
  */
 export function screenLoader<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ScreenLoader<Props> {
   let loaded: ComponentType<Props> | undefined;
-  let pending: LazyExoticComponent<ComponentType<Props>> | undefined;
+  let fetching: Promise<ComponentType<Props>> | undefined;
 
-  const fetchScreen = async (): Promise<ComponentType<Props>> => {
-    try {
-      loaded ??= await load();
-      return loaded;
-    } catch (error) {
-      pending = undefined;
-      throw error;
-    }
+  const fetchScreen = (): Promise<ComponentType<Props>> => {
+    fetching ??= load().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
   };
 
   return {
@@ -39,13 +43,7 @@ export function screenLoader<Props extends object>(
         const Screen = loaded;
         return <Screen {...props} />;
       }
-      pending ??= lazyScreen(fetchScreen);
-      const Screen = pending;
-      return (
-        <LazyScreen>
-          <Screen {...props} />
-        </LazyScreen>
-      );
+      return <LazyScreen load={fetchScreen} props={props} />;
     },
   };
 }

@@ -24,6 +24,30 @@ describe("JsonArrayText", () => {
     },
   );
 
+  test.prop([
+    fc.array(itemText, { maxLength: 300 }),
+    fc.array(fc.array(fc.tuple(fc.nat(), itemText, fc.boolean()), { maxLength: 200 }), {
+      maxLength: 4,
+    }),
+  ])(
+    "reads as the items joined after many puts at once, appends across blocks among them",
+    (initial, batches) => {
+      const items = [...initial];
+      const text = new JsonArrayText(initial);
+      for (const batch of batches) {
+        const puts: [number, string][] = [];
+        for (const [at, item, append] of batch) {
+          const position = append || items.length === 0 ? items.length : at % items.length;
+          items[position] = item;
+          puts.push([position, item]);
+        }
+        text.putAll(puts);
+        expect(text.text()).toBe(`[${items.join(",")}]`);
+      }
+      expect(text.length).toBe(items.length);
+    },
+  );
+
   it("is the empty array when it has no items", () => {
     expect(new JsonArrayText().text()).toBe("[]");
   });

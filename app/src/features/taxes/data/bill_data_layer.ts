@@ -24,9 +24,12 @@ import {
 } from "./datasources/complaint_remote_data_source_impl";
 import { recordLogsIn, type RecordLogs } from "./datasources/kept_record_log";
 import { BillRepositoryImpl } from "./repositories/bill_repository_impl";
+import type { SortedCheckedBillLog } from "./repositories/checked_bill_log";
 import { ComplaintRepositoryImpl } from "./repositories/complaint_repository_impl";
 
 export { recordLogsIn, recordLogsOffThread } from "./datasources/kept_record_log";
+export { SortedCheckedBillLog } from "./repositories/checked_bill_log";
+export { workerOrder } from "./repositories/worker_order";
 
 /** What the bill data layer is built over. */
 export interface BillDataLayerParts {
@@ -45,6 +48,8 @@ export interface BillDataLayerParts {
   /** The local time of the checks and the filings; the real one unless given. */
   readonly clock?: () => LocalDateTime;
   readonly timer?: Timer;
+  /** Keeps the bill log's order (see `SortedCheckedBillLog`); one sorting on the page unless given. */
+  readonly billLog?: SortedCheckedBillLog;
 }
 
 /** The bill and complaint repositories over their data sources, and the logs those keep. */
@@ -70,6 +75,7 @@ export function billDataLayer(parts: BillDataLayerParts): BillDataLayer {
     outbox: new ComplaintOutboxLocalDataSourceImpl(parts.outboxStore),
     clock: parts.clock,
     timer: parts.timer,
+    log: parts.billLog,
   });
   const complaints = new ComplaintRepositoryImpl(
     new ComplaintRemoteDataSourceImpl(parts.httpClient, parts.settings),

@@ -3,17 +3,20 @@ import { screenLoader } from "../../../core/navigation/screen_loader";
 import { HomePage } from "./pages/home_page";
 import type { AppScreens } from "./screens_table";
 
-/** The screens, and a way to fetch the scanners' code before their first open. */
+/** The screens, and ways to fetch their code before their first open. */
 export interface PreloadingScreens extends AppScreens {
   /** Fetches both scanner screens with what they open; rejects when a fetch fails. */
   preloadScanners(): Promise<void>;
+  /** Fetches every other screen the home screen opens; rejects when a fetch fails. */
+  preloadScreens(): Promise<void>;
 }
 
 /**
  * The app's screens. Only the home screen comes with the app's first JavaScript; every other is
- * fetched when first opened, the scanners earlier, while the home screen is idle. A scanner opens only once its result screens and the decryption code
- * are at hand, so that a code read at once is answered at once and a fetch that fails says so
- * before any code is read.
+ * fetched while the home screen is idle, or when first opened if that comes sooner, so that a tap
+ * on home shows its screen at once. A scanner opens only once its result screens and the
+ * decryption code are at hand, so that a code read at once is answered at once and a fetch that
+ * fails says so before any code is read.
  */
 export function createAppScreens(decryption: PayloadDecryption): PreloadingScreens {
   const checkBill = screenLoader(async () => (await import("./pages/check_bill")).CheckBill);
@@ -59,6 +62,11 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
   return {
     async preloadScanners() {
       await Promise.all([billScanner.preload(), stampScanner.preload()]);
+    },
+    async preloadScreens() {
+      await Promise.all(
+        [billLog, complaintLog, makeComplaint, sendCode, help].map((loader) => loader.preload()),
+      );
     },
     home: () => <HomePage />,
     billScanner: (shared) => billScanner.screen(shared === undefined ? {} : { shared }),

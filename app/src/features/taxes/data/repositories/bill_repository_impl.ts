@@ -27,7 +27,7 @@ import type { ComplaintLocalDataSource } from "../datasources/complaint_local_da
 import type { ComplaintOutboxLocalDataSource } from "../datasources/complaint_outbox_local_data_source";
 import { BillModel } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
-import { checkedBillLog } from "./checked_bill_log";
+import { SortedCheckedBillLog } from "./checked_bill_log";
 import { extendedVersionNumber } from "./extended_version_number";
 import { outcomeOf } from "./outcome_of";
 import { ComplaintOutbox, type ComplaintSent, sentEntries } from "./complaint_outbox";
@@ -52,6 +52,8 @@ export interface BillRepositoryParts {
   readonly outbox: ComplaintOutboxLocalDataSource;
   readonly clock?: () => LocalDateTime;
   readonly timer?: Timer;
+  /** Keeps the bill log's order; sorts on the page unless given one that sorts elsewhere. */
+  readonly log?: SortedCheckedBillLog;
 }
 
 /**
@@ -69,6 +71,7 @@ export class BillRepositoryImpl implements BillRepository {
   private readonly appVersion: AppVersionInfo;
   private readonly deviceInfo: DeviceInfoReader;
   private readonly clock: () => LocalDateTime;
+  private readonly log: SortedCheckedBillLog;
   private readonly timer: Timer;
   private readonly outbox: ComplaintOutbox;
   private versionCheck: (() => Promise<Outcome<JsonMap>>) | undefined;
@@ -82,6 +85,7 @@ export class BillRepositoryImpl implements BillRepository {
     this.deviceInfo = parts.deviceInfo;
     this.clock = parts.clock ?? (() => LocalDateTime.now());
     this.timer = parts.timer ?? globalTimer;
+    this.log = parts.log ?? new SortedCheckedBillLog();
     this.outbox = new ComplaintOutbox(
       parts.outbox,
       this.billLocal,
@@ -124,8 +128,16 @@ export class BillRepositoryImpl implements BillRepository {
       }
       const jewelry = await this.billLocal.getCachedJewelrys();
       if (isEmptyLog(bills) && isEmptyLog(jewelry)) return failed(new EmptyCacheFailure());
-      return succeeded(checkedBillLog(bills, jewelry));
+      return succeeded(await this.log.of(bills, jewelry));
     });
+  }
+
+  /**
+   * Sorts the log ahead of its first opening, which then reads a ready order; resolves, never
+   * rejecting, once that is done or could not be (the opening then tells why).
+   */
+  async sortLogAhead(): Promise<void> {
+    await this.getCheckedBill();
   }
 
   sendCode(phoneNumber: string): Promise<Outcome<void>> {

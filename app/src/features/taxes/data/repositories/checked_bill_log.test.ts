@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { localDateTimeArbitrary } from "../../../../core/util/local_date_time_arbitrary";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { bill, jewelry } from "./testing/records";
-import { checkedBillLog, compareCheckedBills } from "./checked_bill_log";
+import { checkedBillLog, compareCheckedBills, SortedCheckedBillLog } from "./checked_bill_log";
+import { inThreadOrder, type CheckedBillOrder } from "./checked_bill_order";
 
 const early = new LocalDateTime(2024, 1, 1, 8);
 const late = new LocalDateTime(2024, 1, 1, 9);
@@ -42,13 +43,13 @@ describe("compareCheckedBills", () => {
   );
 });
 
-describe("checkedBillLog", () => {
-  const entryFields = fc.record({
-    status: fc.constantFrom(0, 1, 2, 3, 200, null),
-    date: fc.option(fc.constantFrom("", "2023-01-04", "2023-01-05", "2024-12-31", "5/1/2023")),
-    checkTimeAt: localDateTimeArbitrary,
-  });
+const entryFields = fc.record({
+  status: fc.constantFrom(0, 1, 2, 3, 200, null),
+  date: fc.option(fc.constantFrom("", "2023-01-04", "2023-01-05", "2024-12-31", "5/1/2023")),
+  checkTimeAt: localDateTimeArbitrary,
+});
 
+describe("checkedBillLog", () => {
   test.prop([fc.array(entryFields, { maxLength: 40 }), fc.array(entryFields, { maxLength: 40 })])(
     "is the bills then the jewelry of the shown statuses, sorted by compareCheckedBills",
     (billFields, jewelryFields) => {
@@ -65,4 +66,63 @@ describe("checkedBillLog", () => {
       expect(checkedBillLog(bills, pieces)).toStrictEqual(expected);
     },
   );
+});
+
+/** An order that runs on this thread and tells how many sorts it was asked for. */
+function countedOrder(): { order: CheckedBillOrder; sorts: () => number } {
+  let sorts = 0;
+  return {
+    order: (keys) => {
+      sorts += 1;
+      return inThreadOrder(keys);
+    },
+    sorts: () => sorts,
+  };
+}
+
+describe("SortedCheckedBillLog", () => {
+  test.prop([fc.array(entryFields, { maxLength: 40 }), fc.array(entryFields, { maxLength: 40 })])(
+    "is checkedBillLog, entry for entry",
+    async (billFields, jewelryFields) => {
+      const bills = billFields.map((fields, index) =>
+        bill({ ...fields, code: `b${String(index)}` }),
+      );
+      const pieces = jewelryFields.map((fields, index) =>
+        jewelry({ ...fields, code: `j${String(index)}` }),
+      );
+
+      expect(await new SortedCheckedBillLog().of(bills, pieces)).toStrictEqual(
+        checkedBillLog(bills, pieces),
+      );
+    },
+  );
+
+  it("reads the order it has while the records are the very same, and sorts again once one changed", async () => {
+    const { order, sorts } = countedOrder();
+    const log = new SortedCheckedBillLog(order);
+    const kept = bill({ code: "b0", status: 1, checkTimeAt: late });
+    const bills = [kept, bill({ code: "b1", status: 1, checkTimeAt: early })];
+    const pieces = [jewelry({ code: "j0", status: 200, checkTimeAt: late })];
+
+    const ahead = log.of(bills, pieces);
+    const opened = log.of([...bills], [...pieces]);
+    expect(await opened).toBe(await ahead);
+    expect(sorts()).toBe(1);
+
+    const rechecked = [kept, bill({ code: "b1", status: 1, checkTimeAt: late })];
+    expect(await log.of(rechecked, pieces)).toStrictEqual(checkedBillLog(rechecked, pieces));
+    expect(sorts()).toBe(2);
+  });
+
+  it("sorts again after a sort that failed", async () => {
+    let failing = true;
+    const log = new SortedCheckedBillLog((keys) =>
+      failing ? Promise.reject(new Error("no sort")) : inThreadOrder(keys),
+    );
+    const bills = [bill({ code: "b0", status: 1, checkTimeAt: early })];
+
+    await expect(log.of(bills, [])).rejects.toThrow("no sort");
+    failing = false;
+    expect(await log.of(bills, [])).toStrictEqual(bills);
+  });
 });

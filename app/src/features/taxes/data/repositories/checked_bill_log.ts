@@ -2,6 +2,14 @@ import type { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillStatus } from "../../domain/entities/bill_status";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
+import {
+  compareEntryKeys,
+  inThreadOrder,
+  orderOfKeys,
+  packedKeys,
+  type CheckedBillOrder,
+  type EntryKeys,
+} from "./checked_bill_order";
 
 /**
  * Posted and not-posted bills, and found jewelry; drops the empty-log markers and complaints.
@@ -25,11 +33,43 @@ export function checkedBillLog(
   bills: readonly CheckedBill[],
   jewelry: readonly CheckedBill[],
 ): CheckedBill[] {
-  const keyed: Keyed[] = [];
-  for (const entry of bills) if (SHOWN_STATUSES.has(entry.status)) keyed.push(keyedEntry(entry));
-  for (const entry of jewelry) if (SHOWN_STATUSES.has(entry.status)) keyed.push(keyedEntry(entry));
-  keyed.sort(compareKeyed);
-  return keyed.map((item) => item.entry);
+  const shown = shownEntries(bills, jewelry);
+  return inOrder(shown, orderOfKeys(packedKeys(shown.map(keysOf))));
+}
+
+/**
+ * `checkedBillLog`, sorted by `order` (a worker's, so that a long log's sort holds no task of the
+ * page), and remembered: while the records are the very ones of the last call, the log comes back
+ * in the order it had (or will have, while that sort is under way), so that opening the log after
+ * it was sorted ahead reads a ready order.
+ */
+export class SortedCheckedBillLog {
+  /** The entries last sorted and their log, which is still being sorted while it is pending. */
+  private last:
+    | { readonly shown: readonly CheckedBill[]; readonly log: Promise<readonly CheckedBill[]> }
+    | undefined;
+
+  constructor(private readonly order: CheckedBillOrder = inThreadOrder) {}
+
+  of(
+    bills: readonly CheckedBill[],
+    jewelry: readonly CheckedBill[],
+  ): Promise<readonly CheckedBill[]> {
+    const shown = shownEntries(bills, jewelry);
+    const last = this.last;
+    if (last !== undefined && sameEntries(last.shown, shown)) return last.log;
+    const log = this.sorted(shown);
+    const current = { shown, log };
+    this.last = current;
+    log.catch(() => {
+      if (this.last === current) this.last = undefined;
+    });
+    return log;
+  }
+
+  private async sorted(shown: readonly CheckedBill[]): Promise<readonly CheckedBill[]> {
+    return inOrder(shown, await this.order(packedKeys(shown.map(keysOf))));
+  }
 }
 
 /**
@@ -38,22 +78,37 @@ export function checkedBillLog(
  * otherwise by the time they were checked.
  */
 export function compareCheckedBills(a: CheckedBill, b: CheckedBill): number {
-  return compareKeyed(keyedEntry(a), keyedEntry(b));
+  return compareEntryKeys(keysOf(a), keysOf(b));
 }
 
-interface Keyed {
-  readonly entry: CheckedBill;
-  /** The date text, or null when it is absent or empty. */
-  readonly date: string | null;
-  /** The check time's calendar day and its time within the day: together they order times. */
-  readonly day: number;
-  readonly microOfDay: number;
+function shownEntries(
+  bills: readonly CheckedBill[],
+  jewelry: readonly CheckedBill[],
+): CheckedBill[] {
+  const shown: CheckedBill[] = [];
+  for (const entry of bills) if (SHOWN_STATUSES.has(entry.status)) shown.push(entry);
+  for (const entry of jewelry) if (SHOWN_STATUSES.has(entry.status)) shown.push(entry);
+  return shown;
 }
 
-function keyedEntry(entry: CheckedBill): Keyed {
+function sameEntries(a: readonly CheckedBill[], b: readonly CheckedBill[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+function inOrder(entries: readonly CheckedBill[], order: Int32Array): CheckedBill[] {
+  const log: CheckedBill[] = [];
+  for (const position of order) {
+    const entry = entries[position];
+    if (entry !== undefined) log.push(entry);
+  }
+  return log;
+}
+
+function keysOf(entry: CheckedBill): EntryKeys {
   const time: LocalDateTime = entry.checkTimeAt;
   return {
-    entry,
     date: entry.date === "" ? null : entry.date,
     // Months and days below 13 and 32, so these order as the fields do, years negative too.
     day: (time.year * 13 + time.month) * 32 + time.day,
@@ -62,9 +117,4 @@ function keyedEntry(entry: CheckedBill): Keyed {
       time.millisecond * 1000 +
       time.microsecond,
   };
-}
-
-function compareKeyed(a: Keyed, b: Keyed): number {
-  if (a.date !== null && b.date !== null) return a.date < b.date ? -1 : a.date > b.date ? 1 : 0;
-  return a.day - b.day || a.microOfDay - b.microOfDay;
 }
