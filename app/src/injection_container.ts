@@ -311,8 +311,9 @@ export interface AppServices {
   /** Started once by start-up; the bill log and the scanner follow them. */
   readonly background: BackgroundChecks;
   /**
-   * Once home is up: fetches the bill data, reads the record logs ahead of their first use, sorts
-   * the bill log ahead of its first opening and stores the records of the complaints answered before the app last ended.
+   * Once home is up: fetches the bill data, reads the record logs ahead of their first use,
+   * stores the records of the complaints answered before the app last ended, and sorts the bill
+   * log ahead of its first opening.
    */
   readonly readAheadAtIdle: () => Promise<void>;
 }
