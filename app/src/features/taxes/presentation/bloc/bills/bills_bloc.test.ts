@@ -22,6 +22,13 @@ import { billsBlocOver } from "../testing/bills_bloc_over";
 import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
 import { followStates, settle } from "../testing/follow_states";
 import type { PendingCall } from "../testing/pending_answers";
+import {
+  CODE,
+  encryptedJewelry,
+  GOLD_CODE,
+  plainJewelry,
+  spacedHashLayout,
+} from "../testing/scanned_texts";
 import { BillsBloc } from "./bills_bloc";
 import {
   type BillsEvent,
@@ -70,7 +77,6 @@ function arrange(): { bloc: BillsBloc; repository: FakeBillRepository; states: B
   return { bloc, repository, states: followStates(bloc) };
 }
 
-const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const OTHER_CODE = "7c9e6679-7425-40de-944b-e07fc1f90ae7";
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
 
@@ -250,9 +256,6 @@ const otherRoads: [string, Road][] = [
   ],
 ];
 
-const spacedHashLayout = `  #صيدلية_الشفاء#112_2024-02-28_15000#${CODE}  `;
-const plainJewelry = ` !${CODE}!21!12.5 `;
-const encryptedJewelry = `$${encryptForGold("gold-777")}`;
 const checkRoads: [string, Road][] = [
   [
     "a bare bill code",
@@ -295,7 +298,7 @@ const checkRoads: [string, Road][] = [
     {
       event: new CheckBillEvent(encryptedJewelry),
       operation: "checkjewelry",
-      args: ["gold-777", encryptedJewelry],
+      args: [GOLD_CODE, encryptedJewelry],
       loading: null,
       value: jewelry,
       loaded: new LoadedCheckJewelryState(jewelry),
