@@ -30,6 +30,7 @@ import {
   spacedHashLayout,
 } from "../testing/scanned_texts";
 import { BillsBloc } from "./bills_bloc";
+import { BillsRoad } from "./bills_road";
 import {
   type BillsEvent,
   ChangeNumberEvent,
@@ -150,10 +151,10 @@ const otherRoads: [string, Road][] = [
       event: new GetAllCheckedBillsEvent(),
       operation: "getCheckedBill",
       args: [],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.log),
       value: [bill(), jewelry],
       loaded: new LoadedBillsState([bill(), jewelry]),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.log),
     },
   ],
   [
@@ -165,7 +166,7 @@ const otherRoads: [string, Road][] = [
       loading: null,
       value: [jewelry],
       loaded: new LoadedBillsState([jewelry]),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.log),
     },
   ],
   [
@@ -174,7 +175,7 @@ const otherRoads: [string, Road][] = [
       event: new CheckVersionEvent(),
       operation: "checkVersion",
       args: [],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.version),
       value: versionStatus,
       loaded: new LoadedCheckVersionState(versionStatus),
       // Whatever went wrong, and a malformed answer too: the home screen simply shows no dialog.
@@ -187,10 +188,10 @@ const otherRoads: [string, Road][] = [
       event: new GetComplaintTemplateEvent("7"),
       operation: "getComplaintTemplate",
       args: ["7"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.template),
       value: template,
       loaded: new LoadedComplaintTemplateStet(template),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.template),
     },
   ],
   [
@@ -211,7 +212,7 @@ const otherRoads: [string, Road][] = [
       event: new SendCodeEvent("0933111222"),
       operation: "sendCode",
       args: ["0933111222"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.phone),
       value: undefined,
       loaded: new LoadedSendCodeState(),
       error: (message) => new ErrorSendCodeState(message),
@@ -235,7 +236,7 @@ const otherRoads: [string, Road][] = [
       event: new CheckCodeEvent("0933111222", "123456"),
       operation: "checkCode",
       args: ["0933111222", "123456"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.phone),
       value: undefined,
       loaded: new LoadedCheckCodeState(),
       // Only a refused code keeps the user on the code screen.
@@ -380,7 +381,7 @@ describe("BillsBloc", () => {
     ])("(%s) gives only ErrorCheckBillsState, at once and without a check", (_, scanned) => {
       const { bloc, repository, states } = arrange();
       bloc.add(new CheckBillEvent(scanned));
-      expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned)]);
+      expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned, true)]);
       expect(repository.pending.count).toBe(0);
     });
   });
@@ -391,7 +392,7 @@ describe("BillsBloc", () => {
     repository.pending.take("checkCode").answer(failed(new RongCodeFailure("اطلب رمزاً جديداً")));
     await settle();
     expect(states).toStrictEqual([
-      new LoadingBillsState(),
+      new LoadingBillsState(BillsRoad.phone),
       new ErrorSendCodeState("اطلب رمزاً جديداً", true),
     ]);
   });
@@ -488,7 +489,7 @@ describe("BillsBloc", () => {
       new RefreshBillsEvent(),
       "getCheckedBill",
       failed(new EmptyCacheFailure()),
-      new ErrorBillsState("لا يوجد بيانات"),
+      new ErrorBillsState("لا يوجد بيانات", BillsRoad.log),
     ],
     [
       "a code resent twice",

@@ -1,4 +1,5 @@
-import { Bloc } from "../../../../../core/bloc/bloc";
+import { Bloc, type StateSource } from "../../../../../core/bloc/bloc";
+import { RoadStates } from "../../../../../core/bloc/road_states";
 import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
@@ -32,6 +33,7 @@ import {
   ReSendCodeEvent,
   SendCodeEvent,
 } from "./bills_event";
+import { BillsRoad } from "./bills_road";
 import {
   BillsInitial,
   type BillsState,
@@ -79,6 +81,7 @@ export interface BillsBlocParts {
  * with the generic sentence, so that no screen waits on a loading state for ever.
  */
 export class BillsBloc extends Bloc<BillsEvent, BillsState> {
+  private readonly roads: RoadStates<BillsRoad, BillsState>;
   /** The forms whose submission awaits its answer, by `complaintFormKey`. */
   private readonly submitting = new Set<string>();
 
@@ -94,6 +97,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
 
   constructor(parts: BillsBlocParts) {
     super(new BillsInitial());
+    this.roads = new RoadStates(this, this.state);
     this.scannedTexts = {
       checkBillUsecase: parts.checkBillUsecase,
       checkJewelryUsecase: parts.checkJewelryUsecase,
@@ -106,7 +110,8 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.sendCodeUsecase = parts.sendCodeUsecase;
     this.checkCodeUsecase = parts.checkCodeUsecase;
     this.forgetPendingNumberUsecase = parts.forgetPendingNumberUsecase;
-    const unexpectedBillsError = (): BillsState => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE);
+    const unexpectedLogError = (): BillsState =>
+      new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE, BillsRoad.log);
     const unexpectedCodeError = (): BillsState =>
       new ErrorSendCodeState(UNEXPECTED_FAILURE_MESSAGE);
 
@@ -122,22 +127,22 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       GetAllCheckedBillsEvent,
       async () => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.log));
         this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
       },
-      unexpectedBillsError,
+      unexpectedLogError,
     );
     this.on(
       RefreshBillsEvent,
       async () => {
         this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
       },
-      unexpectedBillsError,
+      unexpectedLogError,
     );
     this.on(
       CheckVersionEvent,
       async () => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.version));
         const outcome = await this.checkVersionUsecase.call();
         this.emit(
           outcome.ok ? new LoadedCheckVersionState(outcome.value) : new ErrorCheckVersionUser(),
@@ -148,15 +153,15 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       GetComplaintTemplateEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.template));
         const outcome = await this.getComplainTemplateUsecase.call(event.templateNumber);
         this.emit(
           outcome.ok
             ? new LoadedComplaintTemplateStet(outcome.value)
-            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure)),
+            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure), BillsRoad.template),
         );
       },
-      unexpectedBillsError,
+      () => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE, BillsRoad.template),
     );
     this.on(
       MakeComplaintEvent,
@@ -166,7 +171,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       SendCodeEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.phone));
         this.emit(this.codeSentState(await this.sendCodeUsecase.call(event.phone)));
       },
       unexpectedCodeError,
@@ -181,7 +186,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       CheckCodeEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.phone));
         const outcome = await this.checkCodeUsecase.call(event.phone, event.code);
         this.emit(
           outcome.ok
@@ -208,6 +213,19 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     );
   }
 
+  /**
+   * The states of `roads` alone, for a screen that follows those; its current state is the
+   * latest of theirs (`BillsInitial` before any).
+   */
+  follow(roads: readonly BillsRoad[]): StateSource<BillsState> {
+    return this.roads.follow(roads);
+  }
+
+  protected override emit(state: BillsState): void {
+    this.roads.note(state);
+    super.emit(state);
+  }
+
   procesQR(text: string): DecodedCode {
     return procesQR(text);
   }
@@ -224,7 +242,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private checkScannedText(scanned: string): Promise<void> {
     return checkScannedText(this.scannedTexts, scanned, {
       invalid: () => {
-        this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned));
+        this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned, true));
       },
       asking: () => {
         this.emit(new LoadingCheckBillsState());
@@ -287,7 +305,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private _mapFailureOrBillsToState(outcome: Outcome<readonly CheckedBill[]>): BillsState {
     return outcome.ok
       ? new LoadedBillsState(outcome.value)
-      : new ErrorBillsState(this._mapFailureToMessage(outcome.failure));
+      : new ErrorBillsState(this._mapFailureToMessage(outcome.failure), BillsRoad.log);
   }
 
   private _mapFailureOrCheckBillToState(outcome: Outcome<Bill>, scanned: string): BillsState {
