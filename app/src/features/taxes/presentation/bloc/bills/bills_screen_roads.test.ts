@@ -4,6 +4,7 @@ import { Bill } from "../../../domain/entities/bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
 import { billsBlocOver, billsBlocPartsOver } from "../testing/bills_bloc_over";
 import { FakeBillRepository } from "../testing/fake_bill_repository";
+import { CODE } from "../testing/scanned_texts";
 import { BillsBloc } from "./bills_bloc";
 import { CheckVersionEvent, GetAllCheckedBillsEvent } from "./bills_event";
 import { BillsRoad } from "./bills_road";
@@ -47,7 +48,6 @@ function emittingBloc(): EmittingBillsBloc {
 }
 
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30);
-const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const bill = new Bill({ code: CODE, status: 1, value: 15000, checkTimeAt: checkedAt, qr: CODE });
 const jewelry = new Jewelry({
   code: "g-1",

@@ -1,5 +1,4 @@
 import { BillsRoad } from "./bills_road";
-import type { BillsState } from "./bills_state";
 
 /**
  * The roads of `BillsBloc` each screen follows. A screen hears no state of another road, so it
@@ -24,11 +23,3 @@ export const SCREEN_ROADS = {
 } as const satisfies Record<string, readonly BillsRoad[]>;
 
 export type BillsScreen = keyof typeof SCREEN_ROADS;
-
-/** The screens that hear `state`. */
-export function screensHearing(state: BillsState): BillsScreen[] {
-  const { road } = state;
-  return (Object.keys(SCREEN_ROADS) as BillsScreen[]).filter(
-    (screen) => road !== null && (SCREEN_ROADS[screen] as readonly BillsRoad[]).includes(road),
-  );
-}
