@@ -139,7 +139,7 @@ describe("checking a scanned bill text", () => {
     blocs.billsBloc.add(new CheckBillEvent(sample("invalidCode")));
 
     expect((await states).at(-1)).toEqual(
-      new ErrorCheckBillsState(INVALID_CODE_MESSAGE, sample("invalidCode")),
+      new ErrorCheckBillsState(INVALID_CODE_MESSAGE, sample("invalidCode"), true),
     );
   });
 
@@ -240,6 +240,8 @@ describe("the other roads", () => {
     );
     blocs.complaintsBloc.add(new GetAllCheckedComplaintsEvent());
 
-    expect((await states).at(-1)).toEqual(new ErrorComplaintsState(EMPTY_CACHE_FAILURE_MESSAGE));
+    expect((await states).at(-1)).toEqual(
+      new ErrorComplaintsState(EMPTY_CACHE_FAILURE_MESSAGE, true),
+    );
   });
 });

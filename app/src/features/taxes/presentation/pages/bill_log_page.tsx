@@ -8,16 +8,14 @@ import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { useBillsBloc } from "../bloc/app_blocs";
 import { CheckBillEvent, RefreshBillsEvent } from "../bloc/bills/bills_event";
 import {
-  ComplaintSubmissionState,
   ErrorBillsState,
   ErrorCheckBillsState,
-  ErrorCheckVersionUser,
   LoadedBillsState,
   LoadedCheckBillsState,
   LoadedCheckJewelryState,
-  LoadedCheckVersionState,
   type BillsState,
 } from "../bloc/bills/bills_state";
+import { useBillLogStates } from "../bloc/bills/use_bills_screen_states";
 import { useScreens } from "../screens_table";
 import { useBillLogDateFilter } from "../widgets/billlog_page/bill_log_filters";
 import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
@@ -44,7 +42,8 @@ loadBoldFace();
  */
 export function BillLogPage() {
   const billsBloc = useBillsBloc();
-  const state = useBlocState(billsBloc);
+  const billLogStates = useBillLogStates();
+  const state = useBlocState(billLogStates);
   const navigator = useNavigator();
   const screens = useScreens();
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
@@ -53,10 +52,10 @@ export function BillLogPage() {
   const listed = body.kind === "log" ? body.bills : NO_BILLS;
   const offer = useNotifyWhenPostedOffer(listed);
 
-  useFailureToasts(billsBloc, (next) =>
+  useFailureToasts(billLogStates, (next) =>
     next instanceof ErrorBillsState || next instanceof ErrorCheckBillsState ? next.message : null,
   );
-  useBlocListener(billsBloc, (next) => {
+  useBlocListener(billLogStates, (next) => {
     if (replaced.current) return;
     let result: ReactElement | null = null;
     if (next instanceof LoadedCheckBillsState) result = screens.checkBill(next.bill);
@@ -116,42 +115,19 @@ const LOADING: LogBodyView = { kind: "loading" };
 const NO_BILLS: readonly CheckedBill[] = [];
 
 /**
- * What the body shows for a state, remembering the last list received, which a failed re-check
- * shows again. The version check's answers belong to the home screen below, and a complaint
- * submission's to the app: one that arrives while the log is open keeps the body as it was,
- * instead of leaving it loading for good.
+ * What the body shows for a state of the log's roads, remembering the last list received, which
+ * a failed re-check shows again.
  */
 function useLogBody(state: BillsState): LogBodyView {
   const [lastReceived, setLastReceived] = useState<readonly CheckedBill[]>([]);
-  const [lastShown, setLastShown] = useState<LogBodyView>(LOADING);
-  let view: LogBodyView | null;
-  if (
-    state instanceof LoadedCheckVersionState ||
-    state instanceof ErrorCheckVersionUser ||
-    state instanceof ComplaintSubmissionState
-  ) {
-    view = null;
-  } else if (state instanceof ErrorBillsState) {
-    view = { kind: "message", message: state.message };
-  } else if (state instanceof LoadedBillsState) {
-    view = { kind: "log", bills: state.bills };
-  } else if (state instanceof ErrorCheckBillsState) {
-    view = { kind: "log", bills: lastReceived };
-  } else {
-    view = LOADING;
-  }
-  // Remembered during render, so the first frame after a foreign state is already right.
+  // Remembered during render, so the frame of a later failed re-check is already right.
   if (state instanceof LoadedBillsState && state.bills !== lastReceived) {
     setLastReceived(state.bills);
   }
-  if (view !== null && !sameView(view, lastShown)) setLastShown(view);
-  return view ?? lastShown;
-}
-
-function sameView(a: LogBodyView, b: LogBodyView): boolean {
-  if (a.kind === "log" && b.kind === "log") return a.bills === b.bills;
-  if (a.kind === "message" && b.kind === "message") return a.message === b.message;
-  return a.kind === b.kind;
+  if (state instanceof ErrorBillsState) return { kind: "message", message: state.message };
+  if (state instanceof LoadedBillsState) return { kind: "log", bills: state.bills };
+  if (state instanceof ErrorCheckBillsState) return { kind: "log", bills: lastReceived };
+  return LOADING;
 }
 
 /** The header's total over the date filter when one is set, and the rows below it. */

@@ -3,8 +3,8 @@ import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { fieldsOf } from "../../../../core/fields_of";
 import { Bill } from "../../domain/entities/bill";
 import { BillStatus } from "../../domain/entities/bill_status";
-import { useBillsBloc } from "../bloc/app_blocs";
 import { LoadedMakeComplaintState } from "../bloc/bills/bills_state";
+import { useBillResultStates } from "../bloc/bills/use_bills_screen_states";
 import { isComplaintAboutBill } from "../bloc/bills/complaint_form";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { ResultPage } from "../widgets/chickbill_page/result_page";
@@ -25,7 +25,7 @@ export interface CheckBillProps {
  */
 export function CheckBill({ bill }: CheckBillProps) {
   const [shownBill, setShownBill] = useState(bill);
-  useBlocListener(useBillsBloc(), (next) => {
+  useBlocListener(useBillResultStates(), (next) => {
     if (next instanceof LoadedMakeComplaintState && isComplaintAboutBill(next.form, bill.code)) {
       setShownBill(complainedAbout(bill, next.complaintNumber));
     }

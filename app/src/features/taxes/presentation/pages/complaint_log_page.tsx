@@ -85,7 +85,7 @@ export function ComplaintLogPage() {
 }
 
 function isEmptyLog(state: ComplaintsState): boolean {
-  return state instanceof ErrorComplaintsState && state.message === EMPTY_CACHE_FAILURE_MESSAGE;
+  return state instanceof ErrorComplaintsState && state.emptyLog;
 }
 
 function hasComplaints(unanswered: UnansweredList): boolean {

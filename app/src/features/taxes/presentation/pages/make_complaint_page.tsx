@@ -17,6 +17,7 @@ import {
   LoadingBillsState,
 } from "../bloc/bills/bills_state";
 import { complaintFormKey, isSameComplaintForm } from "../bloc/bills/complaint_form";
+import { useComplaintFormStates } from "../bloc/bills/use_bills_screen_states";
 import type { MakeComplaintArgs } from "../screen_args";
 import { useScreens } from "../screens_table";
 import { BodyCore } from "../widgets/makecomplaintwidget/body_core";
@@ -34,7 +35,10 @@ export type { MakeComplaintArgs } from "../screen_args";
 
 export const MAKE_COMPLAINT_TITLE = "تقديم شكوى";
 
-/** The template's states, which decide what the complaint screen shows before it is sent. */
+/**
+ * The states that decide what the complaint screen shows before it is sent: the template's, and
+ * the wait for a code asked for from the number view.
+ */
 function concernsComplaintScreen(state: BillsState): boolean {
   return state instanceof LoadingBillsState || state instanceof LoadedComplaintTemplateStet;
 }
@@ -57,11 +61,12 @@ const SENDING: Submission = { kind: "sending" };
  */
 export function MakeComplaintPage(args: MakeComplaintArgs) {
   const billsBloc = useBillsBloc();
+  const complaintFormStates = useComplaintFormStates();
   const navigator = useNavigator();
   const screens = useScreens();
   const { watchers } = useComplaintFiling();
   useWatching(watchers, complaintFormKey(args));
-  const shown = useLastState(billsBloc, concernsComplaintScreen);
+  const shown = useLastState(complaintFormStates, concernsComplaintScreen);
   const [submission, setSubmission] = useState<Submission>(() =>
     billsBloc.isSubmitting(args) ? SENDING : NOT_SENT,
   );
@@ -82,7 +87,7 @@ export function MakeComplaintPage(args: MakeComplaintArgs) {
     navigator.pop();
   };
 
-  useBlocListener(billsBloc, (next) => {
+  useBlocListener(complaintFormStates, (next) => {
     if (closed.current) return;
     if (next instanceof ComplaintSubmissionState) {
       if (!isSameComplaintForm(next.form, args)) return;

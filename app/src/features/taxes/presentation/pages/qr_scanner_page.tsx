@@ -6,7 +6,6 @@ import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { useScreenPlatform } from "../../../../core/platform/screen_platform";
 import { ToastMessage, useToastsAbove } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
-import { useBillsBloc } from "../bloc/app_blocs";
 import {
   ErrorCheckBillsState,
   LoadedCheckBillsState,
@@ -16,7 +15,7 @@ import {
   LoadingQRscannerState,
   type BillsState,
 } from "../bloc/bills/bills_state";
-import { INVALID_CODE_MESSAGE } from "../bloc/bills/proces_qr";
+import { useBillScannerStates } from "../bloc/bills/use_bills_screen_states";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
 import { loadResultFonts } from "../widgets/chickbill_page/result_fonts";
@@ -34,10 +33,9 @@ export const LOADING_VIEW_DELAY_MS = 200;
  */
 export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const screens = useScreens();
-  const billsBloc = useBillsBloc();
-  // The page opens after the scanner event, whose last state shows the camera; a state of
-  // another road held at mount (the home screen's version answer) came after it.
-  const [scanning, setScanning] = useState(() => scannerShownIn(billsBloc.state) ?? true);
+  const scannerStates = useBillScannerStates();
+  // The page opens after the scanner event, whose last state shows the camera.
+  const [scanning, setScanning] = useState(() => scannerShownIn(scannerStates.state) ?? true);
   const loadingShown = useLoadingViewDelayed(scanning);
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
@@ -52,12 +50,11 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
     void loadResultFonts();
   }, []);
 
-  useBlocListener(billsBloc, (next) => {
+  useBlocListener(scannerStates, (next) => {
     if (replaced.current) return;
     // Set here rather than read as the controller's state (which React renders before the
     // microtasks go on), so that the page renders in a task of its own, after the check's request
-    // has left. Only the scanner's own states decide: the controller is shared with the home
-    // screen, whose version check may answer while the scanner is open.
+    // has left.
     const shown = scannerShownIn(next);
     if (shown !== null) setScanning(shown);
     if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
@@ -69,8 +66,8 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
     } else if (next instanceof LoadedCheckJewelryState) {
       screen = screens.checkBillJewelry(next.jewelry);
     } else if (next instanceof ErrorCheckBillsState) {
-      // Only the exact sentence means an invalid code; any other is a failed check to retry.
-      if (next.message === INVALID_CODE_MESSAGE) screen = screens.wrongQR(next.code);
+      // An invalid code has its own screen; any other failure is a check to retry.
+      if (next.invalidCode) screen = screens.wrongQR(next.code);
       else ToastMessage.showError(next.message);
     }
     if (screen === null) return;

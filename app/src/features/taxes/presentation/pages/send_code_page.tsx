@@ -3,19 +3,17 @@ import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
-import { useBillsBloc } from "../bloc/app_blocs";
 import {
   type BillsState,
   ComplaintSubmissionState,
-  ErrorCheckVersionUser,
   ErrorSendCodeState,
   LoadedChangeNumberState,
   LoadedCheckCodeState,
-  LoadedCheckVersionState,
   LoadedMakeComplaintState,
   LoadingBillsState,
 } from "../bloc/bills/bills_state";
 import { type ComplaintForm, isSameComplaintForm } from "../bloc/bills/complaint_form";
+import { useCodeScreenStates } from "../bloc/bills/use_bills_screen_states";
 import type { SendCodeArgs } from "../screen_args";
 import { useScreens } from "../screens_table";
 import { CodeView } from "../widgets/makecomplaintwidget/code_view";
@@ -28,17 +26,10 @@ import { useLastState } from "../widgets/makecomplaintwidget/use_last_state";
 
 export const SEND_CODE_TITLE = "تأكيد الرقم";
 
-/**
- * Every state but the home screen's version answers, and the submissions of other complaints,
- * decides what the code screen for `form` shows.
- */
+/** Every state of the code screen's roads but the submissions of other complaints decides what it shows. */
 function concernsCodeScreen(form: ComplaintForm) {
   return (state: BillsState): boolean =>
-    !(
-      state instanceof LoadedCheckVersionState ||
-      state instanceof ErrorCheckVersionUser ||
-      (state instanceof ComplaintSubmissionState && !isSameComplaintForm(state.form, form))
-    );
+    !(state instanceof ComplaintSubmissionState && !isSameComplaintForm(state.form, form));
 }
 
 /**
@@ -47,22 +38,21 @@ function concernsCodeScreen(form: ComplaintForm) {
  * "تغيير الرقم" goes back to a new complaint screen, which asks for the number again.
  */
 export function SendCodePage(args: SendCodeArgs) {
-  const billsBloc = useBillsBloc();
+  const codeScreenStates = useCodeScreenStates();
   const navigator = useNavigator();
   const screens = useScreens();
-  // Opened right after the code was asked for, it waits for the answer; any older state
-  // than that was meant for another screen.
-  const opening = billsBloc.state instanceof LoadingBillsState ? billsBloc.state : null;
-  const shown = useLastState(billsBloc, concernsCodeScreen(args), opening);
+  // Opened right after the code was asked for, it waits for the answer.
+  const opening =
+    codeScreenStates.state instanceof LoadingBillsState ? codeScreenStates.state : null;
+  const shown = useLastState(codeScreenStates, concernsCodeScreen(args), opening);
   useWatching(useComplaintFiling().watchers, CODE_CHECK);
   const closed = useRef(false);
   // The screen's code may arrive after the refusal of the code it was opened for (no
   // connection answers at once): that refusal still closes it.
-  const [openingRefusal] = useState(() =>
-    billsBloc.state instanceof ErrorSendCodeState && !billsBloc.state.codeRefused
-      ? billsBloc.state
-      : null,
-  );
+  const [openingRefusal] = useState(() => {
+    const opened = codeScreenStates.state;
+    return opened instanceof ErrorSendCodeState && !opened.codeRefused ? opened : null;
+  });
 
   useEffect(() => {
     if (openingRefusal === null || closed.current) return;
@@ -71,7 +61,7 @@ export function SendCodePage(args: SendCodeArgs) {
     ToastMessage.showError(openingRefusal.message);
   }, [openingRefusal, navigator]);
 
-  useBlocListener(billsBloc, (next) => {
+  useBlocListener(codeScreenStates, (next) => {
     if (closed.current) return;
     if (next instanceof ErrorSendCodeState) {
       if (!next.codeRefused) {

@@ -22,7 +22,15 @@ import { billsBlocOver } from "../testing/bills_bloc_over";
 import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
 import { followStates, settle } from "../testing/follow_states";
 import type { PendingCall } from "../testing/pending_answers";
+import {
+  CODE,
+  encryptedJewelry,
+  GOLD_CODE,
+  plainJewelry,
+  spacedHashLayout,
+} from "../testing/scanned_texts";
 import { BillsBloc } from "./bills_bloc";
+import { BillsRoad } from "./bills_road";
 import {
   type BillsEvent,
   ChangeNumberEvent,
@@ -70,7 +78,6 @@ function arrange(): { bloc: BillsBloc; repository: FakeBillRepository; states: B
   return { bloc, repository, states: followStates(bloc) };
 }
 
-const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const OTHER_CODE = "7c9e6679-7425-40de-944b-e07fc1f90ae7";
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
 
@@ -144,10 +151,10 @@ const otherRoads: [string, Road][] = [
       event: new GetAllCheckedBillsEvent(),
       operation: "getCheckedBill",
       args: [],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.log),
       value: [bill(), jewelry],
       loaded: new LoadedBillsState([bill(), jewelry]),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.log),
     },
   ],
   [
@@ -159,7 +166,7 @@ const otherRoads: [string, Road][] = [
       loading: null,
       value: [jewelry],
       loaded: new LoadedBillsState([jewelry]),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.log),
     },
   ],
   [
@@ -168,7 +175,7 @@ const otherRoads: [string, Road][] = [
       event: new CheckVersionEvent(),
       operation: "checkVersion",
       args: [],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.version),
       value: versionStatus,
       loaded: new LoadedCheckVersionState(versionStatus),
       // Whatever went wrong, and a malformed answer too: the home screen simply shows no dialog.
@@ -181,10 +188,10 @@ const otherRoads: [string, Road][] = [
       event: new GetComplaintTemplateEvent("7"),
       operation: "getComplaintTemplate",
       args: ["7"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.template),
       value: template,
       loaded: new LoadedComplaintTemplateStet(template),
-      error: (message) => new ErrorBillsState(message),
+      error: (message) => new ErrorBillsState(message, BillsRoad.template),
     },
   ],
   [
@@ -205,7 +212,7 @@ const otherRoads: [string, Road][] = [
       event: new SendCodeEvent("0933111222"),
       operation: "sendCode",
       args: ["0933111222"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.phone),
       value: undefined,
       loaded: new LoadedSendCodeState(),
       error: (message) => new ErrorSendCodeState(message),
@@ -229,7 +236,7 @@ const otherRoads: [string, Road][] = [
       event: new CheckCodeEvent("0933111222", "123456"),
       operation: "checkCode",
       args: ["0933111222", "123456"],
-      loading: new LoadingBillsState(),
+      loading: new LoadingBillsState(BillsRoad.phone),
       value: undefined,
       loaded: new LoadedCheckCodeState(),
       // Only a refused code keeps the user on the code screen.
@@ -250,9 +257,6 @@ const otherRoads: [string, Road][] = [
   ],
 ];
 
-const spacedHashLayout = `  #صيدلية_الشفاء#112_2024-02-28_15000#${CODE}  `;
-const plainJewelry = ` !${CODE}!21!12.5 `;
-const encryptedJewelry = `$${encryptForGold("gold-777")}`;
 const checkRoads: [string, Road][] = [
   [
     "a bare bill code",
@@ -295,7 +299,7 @@ const checkRoads: [string, Road][] = [
     {
       event: new CheckBillEvent(encryptedJewelry),
       operation: "checkjewelry",
-      args: ["gold-777", encryptedJewelry],
+      args: [GOLD_CODE, encryptedJewelry],
       loading: null,
       value: jewelry,
       loaded: new LoadedCheckJewelryState(jewelry),
@@ -377,7 +381,7 @@ describe("BillsBloc", () => {
     ])("(%s) gives only ErrorCheckBillsState, at once and without a check", (_, scanned) => {
       const { bloc, repository, states } = arrange();
       bloc.add(new CheckBillEvent(scanned));
-      expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned)]);
+      expect(states).toStrictEqual([new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned, true)]);
       expect(repository.pending.count).toBe(0);
     });
   });
@@ -388,7 +392,7 @@ describe("BillsBloc", () => {
     repository.pending.take("checkCode").answer(failed(new RongCodeFailure("اطلب رمزاً جديداً")));
     await settle();
     expect(states).toStrictEqual([
-      new LoadingBillsState(),
+      new LoadingBillsState(BillsRoad.phone),
       new ErrorSendCodeState("اطلب رمزاً جديداً", true),
     ]);
   });
@@ -485,7 +489,7 @@ describe("BillsBloc", () => {
       new RefreshBillsEvent(),
       "getCheckedBill",
       failed(new EmptyCacheFailure()),
-      new ErrorBillsState("لا يوجد بيانات"),
+      new ErrorBillsState("لا يوجد بيانات", BillsRoad.log),
     ],
     [
       "a code resent twice",

@@ -1,15 +1,14 @@
-import { Bloc } from "../../../../../core/bloc/bloc";
+import { Bloc, type StateSource } from "../../../../../core/bloc/bloc";
+import { RoadStates } from "../../../../../core/bloc/road_states";
 import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
 import { type Failure, RongCodeFailure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
-import { KeyFor } from "../../../../../encrypt_tool/key_for";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
 import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
-import { CodeKind } from "../../../domain/entities/code_kind";
 import type { Jewelry } from "../../../domain/entities/jewelry";
 import type { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
 import type { CheckCodeUsecase } from "../../../domain/usecases/check_code_usecase";
@@ -34,6 +33,7 @@ import {
   ReSendCodeEvent,
   SendCodeEvent,
 } from "./bills_event";
+import { BillsRoad } from "./bills_road";
 import {
   BillsInitial,
   type BillsState,
@@ -59,8 +59,7 @@ import {
 } from "./bills_state";
 import { type ComplaintForm, complaintFormKey } from "./complaint_form";
 import { type DecodedCode, INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
-
-const JEWELRY_PAYLOAD_MARK = "$";
+import { checkScannedText, type ScannedTextChecks } from "./scanned_text_road";
 
 /** The use cases the controller calls, and the decryption of jewelry payloads. */
 export interface BillsBlocParts {
@@ -82,11 +81,12 @@ export interface BillsBlocParts {
  * with the generic sentence, so that no screen waits on a loading state for ever.
  */
 export class BillsBloc extends Bloc<BillsEvent, BillsState> {
+  private readonly roads: RoadStates<BillsRoad, BillsState>;
   /** The forms whose submission awaits its answer, by `complaintFormKey`. */
   private readonly submitting = new Set<string>();
 
-  private readonly checkBillUsecase: CheckBillUsecase;
-  private readonly checkJewelryUsecase: CheckJewelryUsecase;
+  /** The check use cases and the decryption, for the road from a scanned text. */
+  private readonly scannedTexts: ScannedTextChecks;
   private readonly getCheckedBillUsecase: GetCheckedBillUsecase;
   private readonly checkVersionUsecase: CheckVersionUsecase;
   private readonly getComplainTemplateUsecase: GetComplainTemplateUsecase;
@@ -94,12 +94,15 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private readonly sendCodeUsecase: SendCodeUsecase;
   private readonly checkCodeUsecase: CheckCodeUsecase;
   private readonly forgetPendingNumberUsecase: ForgetPendingNumberUsecase;
-  private readonly decryption: PayloadDecryption;
 
   constructor(parts: BillsBlocParts) {
     super(new BillsInitial());
-    this.checkBillUsecase = parts.checkBillUsecase;
-    this.checkJewelryUsecase = parts.checkJewelryUsecase;
+    this.roads = new RoadStates(this, this.state);
+    this.scannedTexts = {
+      checkBillUsecase: parts.checkBillUsecase,
+      checkJewelryUsecase: parts.checkJewelryUsecase,
+      decryption: parts.decryption,
+    };
     this.getCheckedBillUsecase = parts.getCheckedBillUsecase;
     this.checkVersionUsecase = parts.checkVersionUsecase;
     this.getComplainTemplateUsecase = parts.getComplainTemplateUsecase;
@@ -107,8 +110,8 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.sendCodeUsecase = parts.sendCodeUsecase;
     this.checkCodeUsecase = parts.checkCodeUsecase;
     this.forgetPendingNumberUsecase = parts.forgetPendingNumberUsecase;
-    this.decryption = parts.decryption;
-    const unexpectedBillsError = (): BillsState => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE);
+    const unexpectedLogError = (): BillsState =>
+      new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE, BillsRoad.log);
     const unexpectedCodeError = (): BillsState =>
       new ErrorSendCodeState(UNEXPECTED_FAILURE_MESSAGE);
 
@@ -124,22 +127,22 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       GetAllCheckedBillsEvent,
       async () => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.log));
         this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
       },
-      unexpectedBillsError,
+      unexpectedLogError,
     );
     this.on(
       RefreshBillsEvent,
       async () => {
         this.emit(this._mapFailureOrBillsToState(await this.getCheckedBillUsecase.call()));
       },
-      unexpectedBillsError,
+      unexpectedLogError,
     );
     this.on(
       CheckVersionEvent,
       async () => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.version));
         const outcome = await this.checkVersionUsecase.call();
         this.emit(
           outcome.ok ? new LoadedCheckVersionState(outcome.value) : new ErrorCheckVersionUser(),
@@ -150,15 +153,15 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       GetComplaintTemplateEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.template));
         const outcome = await this.getComplainTemplateUsecase.call(event.templateNumber);
         this.emit(
           outcome.ok
             ? new LoadedComplaintTemplateStet(outcome.value)
-            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure)),
+            : new ErrorBillsState(this._mapFailureToMessage(outcome.failure), BillsRoad.template),
         );
       },
-      unexpectedBillsError,
+      () => new ErrorBillsState(UNEXPECTED_FAILURE_MESSAGE, BillsRoad.template),
     );
     this.on(
       MakeComplaintEvent,
@@ -168,7 +171,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       SendCodeEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.phone));
         this.emit(this.codeSentState(await this.sendCodeUsecase.call(event.phone)));
       },
       unexpectedCodeError,
@@ -183,7 +186,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     this.on(
       CheckCodeEvent,
       async (event) => {
-        this.emit(new LoadingBillsState());
+        this.emit(new LoadingBillsState(BillsRoad.phone));
         const outcome = await this.checkCodeUsecase.call(event.phone, event.code);
         this.emit(
           outcome.ok
@@ -210,6 +213,19 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     );
   }
 
+  /**
+   * The states of `roads` alone, for a screen that follows those; its current state is the
+   * latest of theirs (`BillsInitial` before any).
+   */
+  follow(roads: readonly BillsRoad[]): StateSource<BillsState> {
+    return this.roads.follow(roads);
+  }
+
+  protected override emit(state: BillsState): void {
+    this.roads.note(state);
+    super.emit(state);
+  }
+
   procesQR(text: string): DecodedCode {
     return procesQR(text);
   }
@@ -218,50 +234,26 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
     return _mapFailureToMessage(failure);
   }
 
-  private async checkScannedText(scanned: string): Promise<void> {
-    if (scanned.startsWith(JEWELRY_PAYLOAD_MARK)) {
-      await this.checkJewelryPayload(scanned);
-      return;
-    }
-    const decoded = this.procesQR(scanned);
-    switch (decoded.kind) {
-      case CodeKind.invalid:
-        this.emit(new ErrorCheckBillsState(decoded.text, scanned));
-        return;
-      case CodeKind.jewelry: {
-        this.emit(new LoadingCheckBillsState());
-        // The jewelry service is asked with the text as it was read, not the trimmed one.
-        const outcome = await this.checkJewelryUsecase.call(scanned, scanned);
-        this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
-        return;
-      }
-      case CodeKind.bill: {
-        this.emit(new LoadingCheckBillsState());
-        const outcome = await this.checkBillUsecase.call(decoded.text, decoded.kind, scanned);
-        this.emit(this._mapFailureOrCheckBillToState(outcome, scanned));
-        return;
-      }
-    }
-  }
-
   /**
-   * No loading state: the scanner stays live while an encrypted jewelry code is checked. A
-   * payload that does not decrypt is an invalid code; a use case that throws after a good
-   * decryption says nothing about the code, so it ends in the generic sentence instead.
+   * The scanner stays live while an encrypted jewelry code is checked: no loading state. A use
+   * case that throws, or a decryption code that cannot be fetched, says nothing about the code:
+   * it ends in the generic sentence, not in the invalid code.
    */
-  private async checkJewelryPayload(scanned: string): Promise<void> {
-    // A decryption code that cannot be fetched rejects here, which ends in the generic sentence:
-    // it says nothing about the code.
-    const decrypt = this.decryption.loaded() ?? (await this.decryption.load());
-    let jewelryCode: string;
-    try {
-      jewelryCode = decrypt(scanned.slice(JEWELRY_PAYLOAD_MARK.length), KeyFor.gold);
-    } catch {
-      this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned));
-      return;
-    }
-    const outcome = await this.checkJewelryUsecase.call(jewelryCode, scanned);
-    this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
+  private checkScannedText(scanned: string): Promise<void> {
+    return checkScannedText(this.scannedTexts, scanned, {
+      invalid: () => {
+        this.emit(new ErrorCheckBillsState(INVALID_CODE_MESSAGE, scanned, true));
+      },
+      asking: () => {
+        this.emit(new LoadingCheckBillsState());
+      },
+      bill: (outcome) => {
+        this.emit(this._mapFailureOrCheckBillToState(outcome, scanned));
+      },
+      jewelry: (outcome) => {
+        this.emit(this._mapFailureOrCheckJewelryToState(outcome, scanned));
+      },
+    });
   }
 
   /**
@@ -313,7 +305,7 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private _mapFailureOrBillsToState(outcome: Outcome<readonly CheckedBill[]>): BillsState {
     return outcome.ok
       ? new LoadedBillsState(outcome.value)
-      : new ErrorBillsState(this._mapFailureToMessage(outcome.failure));
+      : new ErrorBillsState(this._mapFailureToMessage(outcome.failure), BillsRoad.log);
   }
 
   private _mapFailureOrCheckBillToState(outcome: Outcome<Bill>, scanned: string): BillsState {

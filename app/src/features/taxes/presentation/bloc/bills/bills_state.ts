@@ -3,6 +3,7 @@ import type { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import type { JsonMap } from "../../../domain/entities/json_map";
 import type { Jewelry } from "../../../domain/entities/jewelry";
+import { BillsRoad } from "./bills_road";
 import { type ComplaintForm, complaintFormKey } from "./complaint_form";
 
 /** What `BillsBloc` tells the screens. */
@@ -11,22 +12,43 @@ export abstract class BillsState extends Equatable {
   // same names and no fields.
   declare private readonly billsStateFamily: never;
 
+  /** The road this state answers; null for the state before any request. */
+  abstract readonly road: BillsRoad | null;
+
   get props(): readonly unknown[] {
     return [];
   }
 }
 
-export class BillsInitial extends BillsState {}
+export class BillsInitial extends BillsState {
+  get road(): null {
+    return null;
+  }
+}
 
-export class LoadingQRscannerState extends BillsState {}
+/** A state of the bill scanner's preparation. */
+abstract class ScannerState extends BillsState {
+  get road(): BillsRoad {
+    return BillsRoad.scanner;
+  }
+}
+
+export class LoadingQRscannerState extends ScannerState {}
 
 /** The bill scanner may scan. */
-export class LoadedQRscannerState extends BillsState {}
+export class LoadedQRscannerState extends ScannerState {}
+
+/** A state of a check of a scanned or re-checked text. */
+abstract class CheckState extends BillsState {
+  get road(): BillsRoad {
+    return BillsRoad.check;
+  }
+}
 
 /** A bill or jewelry check is under way. */
-export class LoadingCheckBillsState extends BillsState {}
+export class LoadingCheckBillsState extends CheckState {}
 
-export class LoadedCheckBillsState extends BillsState {
+export class LoadedCheckBillsState extends CheckState {
   constructor(readonly bill: Bill) {
     super();
   }
@@ -36,7 +58,7 @@ export class LoadedCheckBillsState extends BillsState {
   }
 }
 
-export class LoadedCheckJewelryState extends BillsState {
+export class LoadedCheckJewelryState extends CheckState {
   constructor(readonly jewelry: Jewelry) {
     super();
   }
@@ -46,22 +68,35 @@ export class LoadedCheckJewelryState extends BillsState {
   }
 }
 
-/** A check could not be made; `code` is the scanned text, for the invalid-code screen. */
-export class ErrorCheckBillsState extends BillsState {
+/**
+ * A check could not be made; `code` is the scanned text, for the invalid-code screen.
+ * `invalidCode`: the text holds no code that can be checked (`message` is then the invalid-code
+ * sentence); otherwise the check failed and may be tried again.
+ */
+export class ErrorCheckBillsState extends CheckState {
   constructor(
     readonly message: string,
     readonly code: string,
+    readonly invalidCode = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.code];
+    return [this.message, this.code, this.invalidCode];
   }
 }
 
-/** A list, template, version or phone-verification request is under way. */
-export class LoadingBillsState extends BillsState {}
+/** A list, template, version or phone-verification request is under way; `road` says which. */
+export class LoadingBillsState extends BillsState {
+  constructor(readonly road: BillsRoad) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.road];
+  }
+}
 
 /** The bill log's list. */
 export class LoadedBillsState extends BillsState {
@@ -69,23 +104,37 @@ export class LoadedBillsState extends BillsState {
     super();
   }
 
+  get road(): BillsRoad {
+    return BillsRoad.log;
+  }
+
   override get props(): readonly unknown[] {
     return [this.bills];
   }
 }
 
-/** The bill log or the template failed. */
+/** The bill log (`road` log) or the template (`road` template) failed. */
 export class ErrorBillsState extends BillsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly road: BillsRoad,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.road];
   }
 }
 
-export class LoadedCheckVersionState extends BillsState {
+/** A state of the home screen's version check. */
+abstract class VersionState extends BillsState {
+  get road(): BillsRoad {
+    return BillsRoad.version;
+  }
+}
+
+export class LoadedCheckVersionState extends VersionState {
   constructor(readonly versionStatus: JsonMap) {
     super();
   }
@@ -96,11 +145,15 @@ export class LoadedCheckVersionState extends BillsState {
 }
 
 /** The version check failed; no screen shows why. */
-export class ErrorCheckVersionUser extends BillsState {}
+export class ErrorCheckVersionUser extends VersionState {}
 
 export class LoadedComplaintTemplateStet extends BillsState {
   constructor(readonly template: JsonMap) {
     super();
+  }
+
+  get road(): BillsRoad {
+    return BillsRoad.template;
   }
 
   override get props(): readonly unknown[] {
@@ -116,6 +169,10 @@ export class LoadedComplaintTemplateStet extends BillsState {
 export abstract class ComplaintSubmissionState extends BillsState {
   constructor(readonly form: ComplaintForm) {
     super();
+  }
+
+  get road(): BillsRoad {
+    return BillsRoad.submission;
   }
 
   override get props(): readonly unknown[] {
@@ -157,13 +214,20 @@ export class ErrorMakeComplaintState extends ComplaintSubmissionState {
   }
 }
 
-export class LoadedSendCodeState extends BillsState {}
+/** A state of the phone number's verification. */
+abstract class PhoneState extends BillsState {
+  get road(): BillsRoad {
+    return BillsRoad.phone;
+  }
+}
+
+export class LoadedSendCodeState extends PhoneState {}
 
 /**
  * Sending or checking a code failed. `codeRefused`: the service refused the typed code, which
  * leaves the user on the code screen to try again or ask for a new one.
  */
-export class ErrorSendCodeState extends BillsState {
+export class ErrorSendCodeState extends PhoneState {
   constructor(
     readonly message: string,
     readonly codeRefused = false,
@@ -177,7 +241,7 @@ export class ErrorSendCodeState extends BillsState {
 }
 
 /** The typed code was accepted. */
-export class LoadedCheckCodeState extends BillsState {}
+export class LoadedCheckCodeState extends PhoneState {}
 
 /** The number waiting for its code is forgotten: another can be given. */
-export class LoadedChangeNumberState extends BillsState {}
+export class LoadedChangeNumberState extends PhoneState {}

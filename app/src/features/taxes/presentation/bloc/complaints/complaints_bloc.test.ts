@@ -72,7 +72,7 @@ describe("ComplaintsBloc", () => {
         (call) => {
           call.answer(failed(new EmptyCacheFailure()));
         },
-        new ErrorComplaintsState("لا يوجد بيانات"),
+        new ErrorComplaintsState("لا يوجد بيانات", true),
       ],
       [
         "a server failure",

@@ -3,7 +3,7 @@ import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
-import type { Failure } from "../../../../../core/error/failures";
+import { EmptyCacheFailure, type Failure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
 import type { Complaint } from "../../../domain/entities/complaint";
 import type { GetComplaintUsecase } from "../../../domain/usecases/get_complaint_usecase";
@@ -55,6 +55,9 @@ export class ComplaintsBloc extends Bloc<ComplaintsEvent, ComplaintsState> {
   private stateFor(outcome: Outcome<readonly Complaint[]>): ComplaintsState {
     return outcome.ok
       ? new LoadedComplaintsState(outcome.value)
-      : new ErrorComplaintsState(this._mapFailureToMessage(outcome.failure));
+      : new ErrorComplaintsState(
+          this._mapFailureToMessage(outcome.failure),
+          outcome.failure instanceof EmptyCacheFailure,
+        );
   }
 }

@@ -26,12 +26,19 @@ export class LoadedComplaintsState extends ComplaintsState {
   }
 }
 
+/**
+ * The refresh failed. `emptyLog`: no complaint is stored (`message` is then the empty-log
+ * sentence), which the log tells only once it knows of no unanswered complaint either.
+ */
 export class ErrorComplaintsState extends ComplaintsState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly emptyLog = false,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message];
+    return [this.message, this.emptyLog];
   }
 }

@@ -8,7 +8,7 @@ import { GetCheckedBillUsecase } from "../../../domain/usecases/get_checked_bill
 import { GetComplainTemplateUsecase } from "../../../domain/usecases/get_complain_template_usecase";
 import { SendCodeUsecase } from "../../../domain/usecases/send_code_usecase";
 import { SubmitComplaintUsecase } from "../../../domain/usecases/submit_complaint_usecase";
-import { BillsBloc } from "../bills/bills_bloc";
+import { BillsBloc, type BillsBlocParts } from "../bills/bills_bloc";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
 import { testDecryption } from "../../../../../encrypt_tool/testing/test_decryption";
 
@@ -17,7 +17,15 @@ export function billsBlocOver(
   repository: BillRepository,
   decryption: PayloadDecryption = testDecryption,
 ): BillsBloc {
-  return new BillsBloc({
+  return new BillsBloc(billsBlocPartsOver(repository, decryption));
+}
+
+/** The parts of a bills controller whose every use case works on `repository`. */
+export function billsBlocPartsOver(
+  repository: BillRepository,
+  decryption: PayloadDecryption = testDecryption,
+): BillsBlocParts {
+  return {
     checkBillUsecase: new CheckBillUsecase(repository),
     checkJewelryUsecase: new CheckJewelryUsecase(repository),
     getCheckedBillUsecase: new GetCheckedBillUsecase(repository),
@@ -28,5 +36,5 @@ export function billsBlocOver(
     checkCodeUsecase: new CheckCodeUsecase(repository),
     forgetPendingNumberUsecase: new ForgetPendingNumberUsecase(repository),
     decryption,
-  });
+  };
 }

@@ -1,5 +1,4 @@
-import { CodeKind } from "../../../domain/entities/code_kind";
-import { procesQR } from "../../bloc/bills/proces_qr";
+import { readScannedText } from "../../bloc/bills/scanned_text_road";
 
 export const KEPT_BILL = "فاتورة";
 export const KEPT_PIECE = "قطعة ذهبية";
@@ -12,10 +11,15 @@ export interface KeptScanLabel {
 }
 
 export function keptScanLabel(scanned: string): KeptScanLabel {
-  if (scanned.startsWith("$")) return { kind: KEPT_PIECE, code: null };
-  const decoded = procesQR(scanned);
-  if (decoded.kind === CodeKind.jewelry) {
-    return { kind: KEPT_PIECE, code: decoded.text.split("!")[1] ?? null };
+  const text = readScannedText(scanned);
+  switch (text.kind) {
+    case "encryptedJewelry":
+      return { kind: KEPT_PIECE, code: null };
+    case "jewelry":
+      return { kind: KEPT_PIECE, code: text.shownCode };
+    case "bill":
+      return { kind: KEPT_BILL, code: text.code };
+    case "invalid":
+      return { kind: KEPT_BILL, code: scanned };
   }
-  return { kind: KEPT_BILL, code: decoded.kind === CodeKind.bill ? decoded.text : scanned };
 }

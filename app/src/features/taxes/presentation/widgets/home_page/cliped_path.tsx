@@ -6,6 +6,7 @@ import { useScreenPlatform } from "../../../../../core/platform/screen_platform"
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckVersionEvent } from "../../bloc/bills/bills_event";
 import { LoadedCheckVersionState } from "../../bloc/bills/bills_state";
+import { useHomeStates } from "../../bloc/bills/use_bills_screen_states";
 import { Header } from "./header";
 import { HomeButtons } from "./home_buttons";
 import { LogoBadge } from "./logo_badge";
@@ -29,7 +30,7 @@ export function ClipedPath() {
     billsBloc.add(new CheckVersionEvent());
   }, [billsBloc]);
 
-  useBlocListener(billsBloc, (state) => {
+  useBlocListener(useHomeStates(), (state) => {
     if (!(state instanceof LoadedCheckVersionState)) return;
     const offered = versionUpdateOf(state.versionStatus);
     if (offered !== null) setUpdate(offered);

@@ -1,12 +1,13 @@
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
 import { ToastMessage } from "../../../../../core/util/toat_message";
-import { useBillsBloc, useUnansweredComplaintsBloc } from "../../bloc/app_blocs";
+import { useUnansweredComplaintsBloc } from "../../bloc/app_blocs";
 import {
   ErrorMakeComplaintState,
   LoadedCheckCodeState,
   LoadedMakeComplaintState,
 } from "../../bloc/bills/bills_state";
 import { complaintFormKey } from "../../bloc/bills/complaint_form";
+import { useComplaintOutcomeStates } from "../../bloc/bills/use_bills_screen_states";
 import {
   ErrorResendComplaintState,
   ResentComplaintState,
@@ -29,8 +30,7 @@ export function ComplaintOutcomes({
   readonly drafts: ComplaintDrafts;
   readonly watchers: OutcomeWatchers;
 }) {
-  const billsBloc = useBillsBloc();
-  useBlocListener(billsBloc, (next) => {
+  useBlocListener(useComplaintOutcomeStates(), (next) => {
     if (next instanceof LoadedMakeComplaintState) {
       drafts.forget(next.form);
       if (!watchers.isWatched(complaintFormKey(next.form))) {

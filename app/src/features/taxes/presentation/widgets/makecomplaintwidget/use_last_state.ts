@@ -3,9 +3,9 @@ import type { StateSource } from "../../../../../core/bloc/bloc";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
 
 /**
- * The last state emitted since the screen mounted that `concerns` the screen, or `initial`
- * until there is one. The controller is shared, so answers meant for other screens (the home
- * screen's version check) must not change what this screen shows.
+ * The last state emitted since the screen mounted that `concerns` what the screen shows, or
+ * `initial` until there is one: the states that only make the screen act (a refusal that closes
+ * it, say) leave the view as it was.
  */
 export function useLastState<State>(
   source: StateSource<State>,

@@ -5,7 +5,7 @@ import { LONG_TOAST_MS } from "../../../../../core/util/toat_message";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckBillEvent } from "../../bloc/bills/bills_event";
 import { ErrorCheckBillsState, type BillsState } from "../../bloc/bills/bills_state";
-import { INVALID_CODE_MESSAGE } from "../../bloc/bills/proces_qr";
+import { useBillScannerStates } from "../../bloc/bills/use_bills_screen_states";
 import { HeldCodes } from "./held_codes";
 import { QRView } from "./qr_view";
 
@@ -36,17 +36,17 @@ export function QRViewExample({ paused = false }: { readonly paused?: boolean })
  * the ready-to-scan state and holds nothing.
  */
 function useFailedChecksHeld(): HeldCodes {
-  const billsBloc = useBillsBloc();
+  const scannerStates = useBillScannerStates();
   const { timer } = useScreenPlatform();
   const [heldCodes] = useState(() => new HeldCodes(timer, LONG_TOAST_MS));
   useEffect(() => {
-    const failed = failedCheckCode(billsBloc.state);
+    const failed = failedCheckCode(scannerStates.state);
     if (failed !== null) heldCodes.hold(failed);
     return () => {
       heldCodes.clear();
     };
-  }, [billsBloc, heldCodes]);
-  useBlocListener(billsBloc, (state) => {
+  }, [scannerStates, heldCodes]);
+  useBlocListener(scannerStates, (state) => {
     const failed = failedCheckCode(state);
     if (failed !== null) heldCodes.hold(failed);
   });
@@ -55,7 +55,5 @@ function useFailedChecksHeld(): HeldCodes {
 
 /** The code of a check that failed and leaves the user on the scanner, else null. */
 function failedCheckCode(state: BillsState): string | null {
-  return state instanceof ErrorCheckBillsState && state.message !== INVALID_CODE_MESSAGE
-    ? state.code
-    : null;
+  return state instanceof ErrorCheckBillsState && !state.invalidCode ? state.code : null;
 }
