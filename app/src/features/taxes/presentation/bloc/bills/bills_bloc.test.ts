@@ -104,6 +104,11 @@ const failureEndings: [string, Failure, string][] = [
   ["EmptyCacheFailure", new EmptyCacheFailure(), "لا يوجد بيانات"],
   ["RongCodeFailure", new RongCodeFailure(), "رمز خاطئ"],
   ["FromServerFailure", new FromServerFailure("الرقم محظور"), "الرقم محظور"],
+  [
+    "FromServerFailure in the offline sentence",
+    new FromServerFailure("الرجاء التحقق من اتصال الانترنت الخاص بك"),
+    "الرجاء التحقق من اتصال الانترنت الخاص بك",
+  ],
   ["a failure of no listed kind", new UnlistedFailure(), UNEXPECTED_FAILURE_MESSAGE],
 ];
 
@@ -123,6 +128,11 @@ function end(call: PendingCall<unknown>, ending: Ending, value: unknown): void {
   else call.fail(new TypeError("a malformed answer slipped through"));
 }
 
+/** A failed check: only a failure for want of a network may be waited out by keeping the code. */
+function checkFailed(message: string, code: string, failure?: Failure): ErrorCheckBillsState {
+  return new ErrorCheckBillsState(message, code, false, failure instanceof OfflineFailure);
+}
+
 /** One road from an event to a use case and back. */
 interface Road {
   readonly event: BillsEvent;
@@ -132,7 +142,8 @@ interface Road {
   readonly value: unknown;
   readonly loaded: BillsState;
   /** The state a failure ends in, given its sentence (the generic one for a throw). */
-  readonly error: (message: string) => BillsState;
+  /** The error state for a failure told with `message` (`failure` is absent when the call threw). */
+  readonly error: (message: string, failure?: Failure) => BillsState;
 }
 
 const entries: readonly ComplaintEntry[] = [
@@ -267,7 +278,7 @@ const checkRoads: [string, Road][] = [
       loading: new LoadingCheckBillsState(),
       value: bill(),
       loaded: new LoadedCheckBillsState(bill()),
-      error: (message) => new ErrorCheckBillsState(message, CODE),
+      error: (message, failure) => checkFailed(message, CODE, failure),
     },
   ],
   [
@@ -279,7 +290,7 @@ const checkRoads: [string, Road][] = [
       loading: new LoadingCheckBillsState(),
       value: bill(CODE, 2),
       loaded: new LoadedCheckBillsState(bill(CODE, 2)),
-      error: (message) => new ErrorCheckBillsState(message, spacedHashLayout),
+      error: (message, failure) => checkFailed(message, spacedHashLayout, failure),
     },
   ],
   [
@@ -291,7 +302,7 @@ const checkRoads: [string, Road][] = [
       loading: new LoadingCheckBillsState(),
       value: jewelry,
       loaded: new LoadedCheckJewelryState(jewelry),
-      error: (message) => new ErrorCheckBillsState(message, plainJewelry),
+      error: (message, failure) => checkFailed(message, plainJewelry, failure),
     },
   ],
   [
@@ -303,7 +314,7 @@ const checkRoads: [string, Road][] = [
       loading: null,
       value: jewelry,
       loaded: new LoadedCheckJewelryState(jewelry),
-      error: (message) => new ErrorCheckBillsState(message, encryptedJewelry),
+      error: (message, failure) => checkFailed(message, encryptedJewelry, failure),
     },
   ],
 ];
@@ -353,7 +364,10 @@ describe("BillsBloc", () => {
         end(call as PendingCall<unknown>, ending, road.value);
         await settle();
 
-        const last = ending.kind === "success" ? road.loaded : road.error(message);
+        const last =
+          ending.kind === "success"
+            ? road.loaded
+            : road.error(message, ending.kind === "failure" ? ending.failure : undefined);
         expect(states).toStrictEqual([...loading, last]);
         expect(bloc.state).toStrictEqual(last);
         expect(repository.pending.count).toBe(0);
@@ -422,7 +436,7 @@ describe("BillsBloc", () => {
       new LoadingCheckBillsState(),
       new LoadingCheckBillsState(),
       new LoadedCheckBillsState(bill(OTHER_CODE)),
-      new ErrorCheckBillsState("الرجاء التحقق من اتصال الانترنت الخاص بك", CODE),
+      new ErrorCheckBillsState("الرجاء التحقق من اتصال الانترنت الخاص بك", CODE, false, true),
     ]);
   });
 

@@ -4,7 +4,7 @@ import {
   _mapFailureToMessage,
   UNEXPECTED_FAILURE_MESSAGE,
 } from "../../../../../core/error/failure_messages";
-import { type Failure, RongCodeFailure } from "../../../../../core/error/failures";
+import { type Failure, OfflineFailure, RongCodeFailure } from "../../../../../core/error/failures";
 import type { Outcome } from "../../../../../core/error/outcome";
 import type { PayloadDecryption } from "../../../../../encrypt_tool/payload_decryption";
 import type { Bill } from "../../../domain/entities/bill";
@@ -311,12 +311,22 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
   private _mapFailureOrCheckBillToState(outcome: Outcome<Bill>, scanned: string): BillsState {
     return outcome.ok
       ? new LoadedCheckBillsState(outcome.value)
-      : new ErrorCheckBillsState(this._mapFailureToMessage(outcome.failure), scanned);
+      : this._checkFailedState(outcome.failure, scanned);
+  }
+
+  /** A check that failed; `offline` marks the failure a kept code can wait out. */
+  private _checkFailedState(failure: Failure, scanned: string): ErrorCheckBillsState {
+    return new ErrorCheckBillsState(
+      this._mapFailureToMessage(failure),
+      scanned,
+      false,
+      failure instanceof OfflineFailure,
+    );
   }
 
   private _mapFailureOrCheckJewelryToState(outcome: Outcome<Jewelry>, scanned: string): BillsState {
     return outcome.ok
       ? new LoadedCheckJewelryState(outcome.value)
-      : new ErrorCheckBillsState(this._mapFailureToMessage(outcome.failure), scanned);
+      : this._checkFailedState(outcome.failure, scanned);
   }
 }

@@ -78,12 +78,13 @@ export class ErrorCheckBillsState extends CheckState {
     readonly message: string,
     readonly code: string,
     readonly invalidCode = false,
+    readonly offline = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.message, this.code, this.invalidCode];
+    return [this.message, this.code, this.invalidCode, this.offline];
   }
 }
 

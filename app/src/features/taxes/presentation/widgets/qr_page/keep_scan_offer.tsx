@@ -1,6 +1,5 @@
 import "./keep_scan_offer.css";
 import { useState } from "react";
-import { OFFLINE_FAILURE_MESSAGE } from "../../../../../core/error/failure_messages";
 import { useBackgroundChecks } from "../../bloc/background/background_checks";
 import { ErrorCheckBillsState, type BillsState } from "../../bloc/bills/bills_state";
 import {
@@ -12,14 +11,11 @@ import {
 } from "./keep_scan_texts";
 
 /**
- * The scanned text a state offers to keep: that of a check that failed for want of a network.
- * The offline failure alone has this sentence; a server's answer, a time limit of the service
- * or an invalid code has another.
+ * The scanned text a state offers to keep: that of a check that failed for want of a network,
+ * told by the state's flag, never by its sentence (a service may answer with any words).
  */
 export function codeToKeepIn(state: BillsState): string | null {
-  return state instanceof ErrorCheckBillsState && state.message === OFFLINE_FAILURE_MESSAGE
-    ? state.code
-    : null;
+  return state instanceof ErrorCheckBillsState && state.offline ? state.code : null;
 }
 
 type Step = "offered" | "keeping" | "kept" | "failed";
