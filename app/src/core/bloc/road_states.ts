@@ -16,6 +16,10 @@ interface Noted<State> {
  * the controller's when that is on its roads, else the latest of its roads emitted since the view
  * was made, else the controller's first state: a screen opened over another screen's answer, or
  * over an answer its roads gave long before, does not take it for its own.
+ *
+ * A road whose request the screen's opener starts just before showing it (`openedBy`) counts
+ * from whenever it last emitted: its answer may come, and another road's after it, while the
+ * screen's code is still being fetched, and the screen must open on that answer, not wait on.
  */
 export class RoadStates<Road, State extends OnRoad<Road>> {
   private readonly last = new Map<Road | null, Noted<State>>();
@@ -33,11 +37,15 @@ export class RoadStates<Road, State extends OnRoad<Road>> {
     this.last.set(state.road, { state, order: this.emitted++ });
   }
 
-  /** The states of `roads` alone, from the controller's current state on. */
-  follow(roads: readonly Road[]): StateSource<State> {
+  /**
+   * The states of `roads` alone, from the controller's current state on; those of `openedBy`
+   * (some of `roads`) from their latest on.
+   */
+  follow(roads: readonly Road[], openedBy: readonly Road[] = []): StateSource<State> {
     const onRoads = (state: State) => state.road !== null && roads.includes(state.road);
     const since = this.emitted - 1;
-    const latestOnRoads = () => this.latestOn(roads, since);
+    const latestOnRoads = () =>
+      this.latestOn(roads, (road) => (openedBy.includes(road) ? 0 : since));
     const source = this.source;
     return {
       get state() {
@@ -51,14 +59,14 @@ export class RoadStates<Road, State extends OnRoad<Road>> {
   }
 
   /**
-   * The latest state of `roads` from the order `since` on: the same object until one of them
-   * emits again, as `useSyncExternalStore` needs.
+   * The latest state of `roads`, each from the order `since(road)` on: the same object until one
+   * of them emits again, as `useSyncExternalStore` needs.
    */
-  private latestOn(roads: readonly Road[], since: number): State {
+  private latestOn(roads: readonly Road[], since: (road: Road) => number): State {
     let latest: Noted<State> | undefined;
     for (const road of roads) {
       const noted = this.last.get(road);
-      if (noted === undefined || noted.order < since) continue;
+      if (noted === undefined || noted.order < since(road)) continue;
       if (latest === undefined || noted.order > latest.order) latest = noted;
     }
     return latest?.state ?? this.initial;

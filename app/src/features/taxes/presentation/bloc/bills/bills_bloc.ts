@@ -217,8 +217,11 @@ export class BillsBloc extends Bloc<BillsEvent, BillsState> {
    * The states of `roads` alone, for a screen that follows those; its current state is the
    * latest of theirs (`BillsInitial` before any).
    */
-  follow(roads: readonly BillsRoad[]): StateSource<BillsState> {
-    return this.roads.follow(roads);
+  follow(
+    roads: readonly BillsRoad[],
+    openedBy: readonly BillsRoad[] = [],
+  ): StateSource<BillsState> {
+    return this.roads.follow(roads, openedBy);
   }
 
   protected override emit(state: BillsState): void {

@@ -1,14 +1,16 @@
 import { describe, expect, it } from "vitest";
+import { succeeded } from "../../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Bill } from "../../../domain/entities/bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
 import { billsBlocOver, billsBlocPartsOver } from "../testing/bills_bloc_over";
 import { FakeBillRepository } from "../testing/fake_bill_repository";
+import { settle } from "../testing/follow_states";
 import { CODE } from "../testing/scanned_texts";
 import { BillsBloc } from "./bills_bloc";
-import { CheckVersionEvent, GetAllCheckedBillsEvent } from "./bills_event";
+import { CheckVersionEvent, GetAllCheckedBillsEvent, QrscannerEvent } from "./bills_event";
 import { BillsRoad } from "./bills_road";
-import { type BillsScreen, SCREEN_ROADS } from "./bills_screen_roads";
+import { type BillsScreen, OPENING_ROADS, SCREEN_ROADS } from "./bills_screen_roads";
 import * as billsStates from "./bills_state";
 import {
   BillsInitial,
@@ -148,6 +150,28 @@ describe("a screen's view of the controller", () => {
     const sent = new LoadedSendCodeState();
     bloc.put(sent);
     expect(codeScreen.state).toBe(sent);
+  });
+
+  it("opens on the answer its opener asked for, though another road answered after it", async () => {
+    const repository = new FakeBillRepository();
+    const bloc = billsBlocOver(repository);
+    bloc.add(new QrscannerEvent());
+    bloc.add(new GetAllCheckedBillsEvent());
+    repository.pending.take("getCheckedBill").answer(succeeded([]));
+    await settle();
+    bloc.add(new CheckVersionEvent());
+    repository.pending.take("checkVersion").answer(succeeded({}));
+    await settle();
+
+    expect(bloc.follow(SCREEN_ROADS.billLog, OPENING_ROADS.billLog).state).toBeInstanceOf(
+      LoadedBillsState,
+    );
+    expect(bloc.follow(SCREEN_ROADS.billScanner, OPENING_ROADS.billScanner).state).toStrictEqual(
+      new LoadedQRscannerState(),
+    );
+    // A road the opener does not start keeps its old answers out.
+    expect(bloc.follow(SCREEN_ROADS.home).state).toBeInstanceOf(LoadedCheckVersionState);
+    expect(bloc.follow(SCREEN_ROADS.complaintForm).state).toStrictEqual(new BillsInitial());
   });
 
   it("follows the real handlers by the roads their states name", () => {

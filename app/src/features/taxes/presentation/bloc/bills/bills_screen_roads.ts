@@ -23,3 +23,13 @@ export const SCREEN_ROADS = {
 } as const satisfies Record<string, readonly BillsRoad[]>;
 
 export type BillsScreen = keyof typeof SCREEN_ROADS;
+
+/**
+ * The roads whose request a screen's opener starts just before showing it (the home buttons add
+ * the scanner's and the log's events, then push the screen): the screen opens on their latest
+ * answer, however late its code arrives and whatever another road said in between.
+ */
+export const OPENING_ROADS: Partial<Record<BillsScreen, readonly BillsRoad[]>> = {
+  billScanner: [BillsRoad.scanner],
+  billLog: [BillsRoad.log],
+};
