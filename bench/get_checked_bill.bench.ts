@@ -5,7 +5,7 @@
  */
 import { ComplaintOutboxLocalDataSourceImpl } from "../app/src/features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { performance } from "node:perf_hooks";
-import { FakeDeviceInfoReader } from "../app/src/core/platform/fake_device_info";
+import { FakeDeviceInfoReader } from "../app/src/core/platform/testing/fake_device_info";
 import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
 import {
   BillLocalDataSourceImpl,

@@ -29,7 +29,7 @@ import {
   RongCodeException,
   ServerException,
 } from "../../../../core/error/exceptions";
-import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
+import { FakeHttpClient } from "../../../../core/platform/testing/fake_http_client";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";

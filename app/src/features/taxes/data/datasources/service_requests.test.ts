@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
+import { FakeHttpClient } from "../../../../core/platform/testing/fake_http_client";
 import type { HttpRequest } from "../../../../core/platform/http_client";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry, LiveText } from "../../domain/entities/complaint_entry";

@@ -16,7 +16,7 @@ import {
   ServerFailure,
 } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
-import { FakeDeviceInfoReader } from "../../../../core/platform/fake_device_info";
+import { FakeDeviceInfoReader } from "../../../../core/platform/testing/fake_device_info";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { ManualTimer } from "../../../../core/platform/manual_timer";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeTextSharer } from "../../../../core/platform/fake_text_sharer";
+import { FakeTextSharer } from "../../../../core/platform/testing/fake_text_sharer";
 import type { ShareResult } from "../../../../core/platform/text_sharer";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";

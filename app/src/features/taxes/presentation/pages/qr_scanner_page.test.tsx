@@ -3,7 +3,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
-import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
+import type { FakeCodeScanner } from "../../../../core/platform/scanner/testing/fake_code_scanner";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { LocalDateTime } from "../../../../core/util/local_date_time";

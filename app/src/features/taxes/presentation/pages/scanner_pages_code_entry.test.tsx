@@ -7,7 +7,7 @@ import { failed, succeeded } from "../../../../core/error/outcome";
 import {
   FakeImageCodeReader,
   fakePicture,
-} from "../../../../core/platform/scanner/fake_image_code_reader";
+} from "../../../../core/platform/scanner/testing/fake_image_code_reader";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";

@@ -1,5 +1,5 @@
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
-import { FakeDeviceInfoReader } from "../../../../../core/platform/fake_device_info";
+import { FakeDeviceInfoReader } from "../../../../../core/platform/testing/fake_device_info";
 import { ManualTimer } from "../../../../../core/platform/manual_timer";
 import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
 import { ComplaintOutboxLocalDataSourceImpl } from "../../datasources/complaint_outbox_local_data_source_impl";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { NotificationConsent } from "../../../../../core/platform/app_notifications";
-import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
+import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
 import { ComplaintRepositoryImpl } from "../../../data/repositories/complaint_repository_impl";
 import { FakeComplaintLocalDataSource } from "../../../data/repositories/testing/fake_complaint_local_data_source";
 import { FakeComplaintRemoteDataSource } from "../../../data/repositories/testing/fake_complaint_remote_data_source";

@@ -1,6 +1,6 @@
-import { FakeConnectivity } from "../../../../../core/platform/fake_connectivity";
-import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
-import { FakeOnlineSignal } from "../../../../../core/platform/fake_online_signal";
+import { FakeConnectivity } from "../../../../../core/platform/testing/fake_connectivity";
+import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
+import { FakeOnlineSignal } from "../../../../../core/platform/testing/fake_online_signal";
 import { ManualTimer } from "../../../../../core/platform/manual_timer";
 import { noPeriodicSync } from "../../../../../core/platform/periodic_sync";
 import { NetworkInfoImpl } from "../../../../../core/network/network_info";
