@@ -20,7 +20,7 @@ import {
   CACHED_BILL,
 } from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
 import { recordLogsOffThread } from "../app/src/features/taxes/data/datasources/kept_record_log";
-import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/naive_record_caching";
+import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/testing/naive_record_caching";
 import { JsonArrayText } from "../app/src/core/platform/log_texts/json_array_text";
 import type { LogTexts } from "../app/src/core/platform/log_texts/log_texts";
 import type { ItemChange } from "../app/src/core/platform/log_texts/log_text_messages";

@@ -14,7 +14,7 @@ import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { fieldsOf } from "../../../../core/fields_of";
 import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
-import { readRecordsPlainly } from "./naive_record_caching";
+import { readRecordsPlainly } from "./testing/naive_record_caching";
 import {
   BillLocalDataSourceImpl,
   CACHED_BILL as KEY_OF_BILLS,

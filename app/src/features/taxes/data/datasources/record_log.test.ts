@@ -12,7 +12,7 @@ import {
   damagedJson,
   jewelryModelArbitrary,
 } from "../models/record_arbitraries";
-import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
+import { cacheRecordNaively, readRecordsPlainly } from "./testing/naive_record_caching";
 import { RecordLog } from "./record_log";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";
