@@ -13,7 +13,7 @@ import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { fieldsOf } from "../../../../core/fields_of";
-import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
+import { billModelArbitrary, damagedJson } from "../models/testing/record_arbitraries";
 import { readRecordsPlainly } from "./testing/naive_record_caching";
 import {
   BillLocalDataSourceImpl,

@@ -11,7 +11,7 @@ import {
   complaintModelArbitrary,
   damagedJson,
   jewelryModelArbitrary,
-} from "../models/record_arbitraries";
+} from "../models/testing/record_arbitraries";
 import { cacheRecordNaively, readRecordsPlainly } from "./testing/naive_record_caching";
 import { RecordLog } from "./record_log";
 import type { StoredRecordKind } from "./stored_record_kind";

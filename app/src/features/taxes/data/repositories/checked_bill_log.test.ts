@@ -1,6 +1,6 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { localDateTimeArbitrary } from "../../../../core/util/local_date_time_arbitrary";
+import { localDateTimeArbitrary } from "../../../../core/util/testing/local_date_time_arbitrary";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { bill, jewelry } from "./testing/records";
 import { checkedBillLog, compareCheckedBills, SortedCheckedBillLog } from "./checked_bill_log";
