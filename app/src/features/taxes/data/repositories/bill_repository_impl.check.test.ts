@@ -16,7 +16,7 @@ import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { nextTask, settledLater } from "./testing/settled_later";
-import { bill, billCode, jewelry, NOW, plusMs } from "./testing/records";
+import { billModel, billCode, jewelryModel, NOW, plusMs } from "../testing/records";
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { BillLocalDataSourceImpl, CACHED_BILL } from "../datasources/bill_local_data_source_impl";
@@ -49,13 +49,13 @@ const GOLD_SCANNED = `  ${GOLD_CODE}  `;
 const retail: CheckKind = {
   posted: 1,
   seed: (f, fields) => {
-    const stored = bill({ code: BILL_CODE, qr: BILL_SCANNED, ...fields });
-    f.billLocal.bills = [bill({ code: billCode(1) }), stored];
+    const stored = billModel({ code: BILL_CODE, qr: BILL_SCANNED, ...fields });
+    f.billLocal.bills = [billModel({ code: billCode(1) }), stored];
     return stored;
   },
   logged: (f) => f.billLocal.bills,
   answerWith: (f, status) => {
-    f.remote.checkBillAnswer = bill({ code: BILL_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+    f.remote.checkBillAnswer = billModel({ code: BILL_CODE, status, checkTimeAt: plusMs(NOW, 5) });
   },
   failWith: (f, error) => {
     f.remote.checkBillAnswer = () => {
@@ -69,13 +69,17 @@ const retail: CheckKind = {
 const gold: CheckKind = {
   posted: 200,
   seed: (f, fields) => {
-    const stored = jewelry({ code: GOLD_CODE, qr: GOLD_SCANNED, ...fields });
-    f.billLocal.jewelry = [jewelry({ code: "gold-other" }), stored];
+    const stored = jewelryModel({ code: GOLD_CODE, qr: GOLD_SCANNED, ...fields });
+    f.billLocal.jewelry = [jewelryModel({ code: "gold-other" }), stored];
     return stored;
   },
   logged: (f) => f.billLocal.jewelry,
   answerWith: (f, status) => {
-    f.remote.checkJewelryAnswer = jewelry({ code: GOLD_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+    f.remote.checkJewelryAnswer = jewelryModel({
+      code: GOLD_CODE,
+      status,
+      checkTimeAt: plusMs(NOW, 5),
+    });
   },
   failWith: (f, error) => {
     f.remote.checkJewelryAnswer = () => {
@@ -252,8 +256,10 @@ function overStoredLog(now: LocalDateTime) {
 describe("checkBill", () => {
   it("returns the service's record as it came, not the form it takes merged into the log", async () => {
     const { remote, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR));
-    await billLocal.cacheBill(bill({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }));
-    const answer = bill({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
+    await billLocal.cacheBill(
+      billModel({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }),
+    );
+    const answer = billModel({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
     remote.checkBillAnswer = answer;
 
     expect(await bills.checkBill(BILL_CODE, 1, "later scan")).toStrictEqual(succeeded(answer));
@@ -275,13 +281,17 @@ describe("checkBill", () => {
     "answered from the log, %s (status %i) carries the print in hand as its qr",
     async (_, status, scanned, qr) => {
       const { remote, store, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR / 2));
-      await billLocal.cacheBill(bill({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN }));
+      await billLocal.cacheBill(
+        billModel({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN }),
+      );
       const textBefore = store.get(CACHED_BILL);
 
       const outcome = await bills.checkBill(BILL_CODE, 1, scanned);
 
       expect(remote.requests).toStrictEqual([]);
-      expect(outcome).toStrictEqual(succeeded(bill({ code: BILL_CODE, status, value: 1500, qr })));
+      expect(outcome).toStrictEqual(
+        succeeded(billModel({ code: BILL_CODE, status, value: 1500, qr })),
+      );
       expect(store.get(CACHED_BILL)).toBe(textBefore);
     },
   );
@@ -290,18 +300,22 @@ describe("checkBill", () => {
 describe("checkjewelry", () => {
   it("keeps every field of the answer but the scanned text as qr and no complaint id", async () => {
     const f = repositoryFixture();
-    f.remote.checkJewelryAnswer = jewelry({ code: "payload", qr: "from service", complainid: "9" });
+    f.remote.checkJewelryAnswer = jewelryModel({
+      code: "payload",
+      qr: "from service",
+      complainid: "9",
+    });
 
     const outcome = await f.bills.checkjewelry("payload", "$encrypted text");
 
-    const expected = jewelry({ code: "payload", qr: "$encrypted text", complainid: null });
+    const expected = jewelryModel({ code: "payload", qr: "$encrypted text", complainid: null });
     expect(outcome).toStrictEqual(succeeded(expected));
     expect(f.billLocal.jewelry).toStrictEqual([expected]);
   });
 
   it("asks the service about a code that equals the empty log's placeholder", async () => {
     const f = repositoryFixture();
-    f.remote.checkJewelryAnswer = jewelry({ code: "1", status: 2 });
+    f.remote.checkJewelryAnswer = jewelryModel({ code: "1", status: 2 });
 
     const outcome = await f.bills.checkjewelry("1", "1");
 

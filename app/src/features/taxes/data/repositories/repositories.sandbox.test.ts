@@ -28,7 +28,7 @@ import { billDataLayer } from "../bill_data_layer";
 import { BillModel } from "../models/bill_model";
 import { FakeNetworkInfo } from "./testing/fake_network_info";
 import { outcomeValue } from "./testing/outcome_value";
-import { plusMs } from "./testing/records";
+import { plusMs } from "../testing/records";
 import { UnexpectedFailure } from "./unexpected_failure";
 
 const HOUR = 60 * 60 * 1000;

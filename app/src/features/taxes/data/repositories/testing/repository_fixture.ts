@@ -10,7 +10,7 @@ import { FakeBillRemoteDataSource } from "./fake_bill_remote_data_source";
 import { FakeComplaintLocalDataSource } from "./fake_complaint_local_data_source";
 import { FakeComplaintRemoteDataSource } from "./fake_complaint_remote_data_source";
 import { FakeNetworkInfo } from "./fake_network_info";
-import { NOW } from "./records";
+import { NOW } from "../../testing/records";
 
 /**
  * Both repositories over in-memory fakes, with a clock the test sets through `now` and a timer
