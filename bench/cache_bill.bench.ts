@@ -25,6 +25,7 @@ import { billRecords } from "../app/src/features/taxes/data/datasources/stored_r
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { localDataLayer } from "../app/src/features/taxes/data/testing/local_data_layer";
 import { figure, median } from "./figures";
+import { billModel } from "../app/src/features/taxes/data/testing/records";
 
 const SIZES = [1000, 10000] as const;
 
@@ -45,7 +46,7 @@ function billCode(index: number): string {
 }
 
 function bill(index: number, status: number, minute: number): BillModel {
-  return new BillModel({
+  return billModel({
     code: billCode(index),
     number: String(1000 + index),
     status,

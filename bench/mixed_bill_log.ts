@@ -6,6 +6,7 @@
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { JewelryModel } from "../app/src/features/taxes/data/models/jewelry_model";
+import { billModel, jewelryModel } from "../app/src/features/taxes/data/testing/records";
 
 const BILL_STATUSES = [1, 2, 3] as const;
 const JEWELRY_STATUSES = [200, 2] as const;
@@ -41,7 +42,7 @@ export function mixedBillLog(size: number): MixedBillLog {
   for (let index = 0; index < size; index++) {
     if (index % 5 < 3) {
       bills.push(
-        new BillModel({
+        billModel({
           code: index.toString(16).padStart(36, "0"),
           number: String(1000 + index),
           status: BILL_STATUSES[index % BILL_STATUSES.length] ?? 1,
@@ -55,7 +56,7 @@ export function mixedBillLog(size: number): MixedBillLog {
       );
     } else {
       jewelry.push(
-        new JewelryModel({
+        jewelryModel({
           code: `!${index.toString(16).padStart(36, "0")}!21!12.5`,
           status: JEWELRY_STATUSES[index % JEWELRY_STATUSES.length] ?? 200,
           number: "",

@@ -8,6 +8,11 @@ import { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_
 import { JewelryModel } from "../app/src/features/taxes/data/models/jewelry_model";
 import { screenTitled, useAppSession } from "./support/app_session";
 import { storeBillLog, storedEntries, storedText } from "./support/stored_log";
+import {
+  billModel,
+  jewelryModel,
+  complaintModel,
+} from "../app/src/features/taxes/data/testing/records";
 
 const session = useAppSession();
 
@@ -16,7 +21,7 @@ const LOG_KEYS = ["CACHED_BILL", "CACHED_JEWELRY", "CACHED_COMPLAINT"] as const;
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
 const bills = [
-  new BillModel({
+  billModel({
     code: "a".repeat(36),
     number: "7",
     status: 1,
@@ -27,7 +32,7 @@ const bills = [
     complainid: "0",
     qr: "a".repeat(36),
   }),
-  new BillModel({
+  billModel({
     code: "b".repeat(36),
     number: null,
     status: 2,
@@ -40,7 +45,7 @@ const bills = [
   }),
 ];
 const jewelry = [
-  new JewelryModel({
+  jewelryModel({
     code: "!piece!21!12.5",
     number: "3",
     status: 200,
@@ -57,7 +62,7 @@ const jewelry = [
   }),
 ];
 const complaints = [
-  new ComplaintModel({
+  complaintModel({
     id: 4102,
     complaintReason: "سعر مختلف",
     facilityName: "متجر الأمل",
