@@ -24,6 +24,7 @@ import {
   NOTIFY_WHEN_POSTED,
   WAITING_SCANS_TITLE,
 } from "../widgets/billlog_page/background_check_texts";
+import * as records from "../../data/testing/records";
 
 afterEach(() => {
   cleanup();
@@ -32,7 +33,8 @@ afterEach(() => {
 
 const CODE = "3f2b9c1e-7d4a-4e8b-9a6f-0c5d2e1b7a90";
 const checkedAt = new LocalDateTime(2026, 12, 20, 9, 0);
-const bill = (status: number) => new Bill({ code: CODE, status, checkTimeAt: checkedAt, qr: CODE });
+const bill = (status: number) =>
+  records.bill({ code: CODE, status, checkTimeAt: checkedAt, qr: CODE });
 
 /** The bill log over a repository whose answers the test gives, with kept scans in memory. */
 function openLog(consent: NotificationConsent = "default", online = true) {

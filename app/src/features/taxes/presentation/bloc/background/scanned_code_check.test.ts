@@ -3,17 +3,17 @@ import { succeeded } from "../../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { encryptForGold } from "../../../../../encrypt_tool/testing/encrypt_payload";
 import { testDecryption } from "../../../../../encrypt_tool/testing/test_decryption";
-import { Bill } from "../../../domain/entities/bill";
 import { CheckBillUsecase } from "../../../domain/usecases/check_bill_usecase";
 import { CheckJewelryUsecase } from "../../../domain/usecases/check_jewelry_usecase";
 import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
 import { ScannedCodeCheck } from "./scanned_code_check";
+import { bill } from "../../../data/testing/records";
 
 const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const spacedHashLayout = `  #صيدلية_الشفاء#112_2024-02-28_15000#${CODE}  `;
 const plainJewelry = ` !${CODE}!21!12.5 `;
 const encryptedJewelry = `$${encryptForGold("gold-777")}`;
-const record = new Bill({
+const record = bill({
   code: CODE,
   status: 1,
   value: 15000,
