@@ -18,6 +18,7 @@ import {
   ComplaintRemoteDataSourceImpl,
   type ComplaintServiceSettings,
 } from "./complaint_remote_data_source_impl";
+import { complaintModel } from "../testing/records";
 
 let sandbox: TestSandbox;
 /** Ids of complaints the sandbox holds, filed through the app's own submission call. */
@@ -55,7 +56,7 @@ function connect(settings: Partial<ComplaintServiceSettings> = {}) {
 }
 
 function complaint(id: number): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "الفاتورة مستخدمة سابقاً",
     status: 3,

@@ -6,6 +6,7 @@ import type { ComplaintEntry, LiveText } from "../../domain/entities/complaint_e
 import { ComplaintModel } from "../models/complaint_model";
 import { BillRemoteDataSourceImpl } from "./bill_remote_data_source_impl";
 import { ComplaintRemoteDataSourceImpl } from "./complaint_remote_data_source_impl";
+import { complaintModel } from "../testing/records";
 
 // What goes on the wire, recorded by a fake client: the sandbox accepts any member order, so
 // the exact JSON text is checked here.
@@ -29,7 +30,7 @@ class Input implements LiveText {
 }
 
 function complaint(id: number): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "سبب",
     status: 3,
