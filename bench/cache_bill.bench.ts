@@ -54,7 +54,6 @@ function bill(index: number, status: number, minute: number): BillModel {
     date: status === 1 ? "2023-01-05" : null,
     facilityName: status === 1 ? "متجر النور للمواد الغذائية" : null,
     checkTimeAt: new LocalDateTime(2024, 1, 5, 10, minute % 60, 30, 123, 456),
-    complainid: "0",
     qr: `x#1_متجر النور للمواد الغذائية#${String(1000 + index)}_2023-01-05_1,250,000`,
   });
 }

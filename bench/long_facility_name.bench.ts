@@ -29,7 +29,6 @@ function postedBill(facilityName: string): BillModel {
     date: "2026-05-03 10:00",
     facilityName,
     checkTimeAt: LocalDateTime.now(),
-    complainid: "0",
     qr: CODE,
     number: null,
   });

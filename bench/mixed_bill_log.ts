@@ -50,7 +50,6 @@ export function mixedBillLog(size: number): MixedBillLog {
           date: billDate(index),
           facilityName: facilityName(index, "متجر النور للمواد الغذائية"),
           checkTimeAt: checkTime(index),
-          complainid: "0",
           qr: `#1_متجر النور#${String(1000 + index)}_2024-01-05_1,250,000#${String(index)}`,
         }),
       );
@@ -66,7 +65,6 @@ export function mixedBillLog(size: number): MixedBillLog {
           facilityName: facilityName(index, "مجوهرات الذهبي"),
           kerat: "21",
           checkTimeAt: checkTime(index),
-          complainid: "0",
           qr: `!${String(index)}!21!12.5`,
           coreValue: 9100000,
         }),

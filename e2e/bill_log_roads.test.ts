@@ -44,7 +44,6 @@ function confirmedBill(index: number, value: number, date: string, facilityName:
     date,
     facilityName,
     checkTimeAt: LocalDateTime.now(),
-    complainid: "0",
     qr: code,
     number: null,
   });
@@ -465,7 +464,6 @@ describe("the bill log", () => {
           date: "2026-05-03 10:00",
           facilityName: long,
           checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
           qr: code,
           number: null,
         }),
@@ -604,7 +602,6 @@ describe("the bill log", () => {
         date: `${isoDay(daysAgo(days))} 10:00`,
         facilityName,
         checkTimeAt: LocalDateTime.now(),
-        complainid: "0",
         qr: code.repeat(36),
         number: null,
       });

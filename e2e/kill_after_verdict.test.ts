@@ -37,7 +37,6 @@ function earlierBills(count: number): BillModel[] {
       date: "2025-12-01",
       facilityName: `متجر ${String(index % 300)}`,
       checkTimeAt: LocalDateTime.fromDate(new Date(Date.UTC(2025, 11, 1) + index * 60_000)),
-      complainid: "0",
       qr: `#1_متجر#${String(1000 + index)}_2025-12-01_1,250,000#${String(index)}`,
     }),
   );

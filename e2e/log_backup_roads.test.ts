@@ -29,7 +29,6 @@ const bills = [
     date: "2024-01-04 09:15 AM",
     facilityName: 'متجر "الأمل", فرع ١',
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "a".repeat(36),
   }),
   billModel({
@@ -40,7 +39,6 @@ const bills = [
     date: null,
     facilityName: null,
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "b".repeat(36),
   }),
 ];
@@ -56,7 +54,6 @@ const jewelry = [
     kerat: "21",
     type: "خاتم",
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "!piece!21!12.5",
     coreValue: 500,
   }),
