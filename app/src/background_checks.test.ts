@@ -13,7 +13,7 @@ import { NetworkInfoKey } from "./core/network/network_info";
 import { createFakePlatform } from "./core/platform/testing/fake_platform";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import { HttpTransportError } from "./core/platform/http_client";
-import { ManualTimer } from "./core/platform/manual_timer";
+import { ManualTimer } from "./core/platform/testing/manual_timer";
 import { ServiceLocator } from "./core/service_locator";
 import {
   CACHED_BILL,

@@ -5,7 +5,7 @@ import { FakeFileHandOver } from "./fake_file_hand_over";
 import { FakeLinkOpener } from "./fake_link_opener";
 import { FakeTextSharer } from "./fake_text_sharer";
 import { FakeNotifications } from "./fake_notifications";
-import { ManualTimer } from "../manual_timer";
+import { ManualTimer } from "./manual_timer";
 import { FakeCodeScanner } from "../scanner/testing/fake_code_scanner";
 import { FakeImageCodeReader } from "../scanner/testing/fake_image_code_reader";
 import type { ScreenPlatform } from "../screen_platform";

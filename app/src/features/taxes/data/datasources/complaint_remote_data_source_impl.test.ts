@@ -10,7 +10,7 @@ import { getSettings } from "../../../../config";
 import { OfflineException, ServerException } from "../../../../core/error/exceptions";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTransportError } from "../../../../core/platform/http_client";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ComplaintModel } from "../models/complaint_model";
 import { BillRemoteDataSourceImpl } from "./bill_remote_data_source_impl";

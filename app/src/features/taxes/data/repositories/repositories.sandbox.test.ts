@@ -18,7 +18,7 @@ import {
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { FakeDeviceInfoReader } from "../../../../core/platform/testing/fake_device_info";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
 import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";

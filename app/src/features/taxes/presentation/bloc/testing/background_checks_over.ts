@@ -1,6 +1,6 @@
 import { backgroundChecksWith } from "../../../../../background_checks_wiring";
 import { NetworkInfoImpl } from "../../../../../core/network/network_info";
-import { ManualTimer } from "../../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
 import { noPeriodicSync } from "../../../../../core/platform/periodic_sync";
 import { FakeConnectivity } from "../../../../../core/platform/testing/fake_connectivity";
 import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
