@@ -13,7 +13,7 @@
  * change) and `offThread.worker` (the array text put together and cloned for the database).
  */
 import { performance } from "node:perf_hooks";
-import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../app/src/core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { CACHED_BILL } from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
 import { recordLogsOffThread } from "../app/src/features/taxes/data/datasources/kept_record_log";

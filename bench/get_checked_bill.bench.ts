@@ -4,7 +4,7 @@
  * been opened); "cold" includes reading the stored texts, as the first call after start does.
  */
 import { performance } from "node:perf_hooks";
-import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../app/src/core/platform/testing/memory_key_value_store";
 import {
   CACHED_BILL,
   CACHED_JEWELRY,

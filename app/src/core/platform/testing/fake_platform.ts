@@ -7,7 +7,7 @@ import { FakeLinkOpener } from "./fake_link_opener";
 import { FakeTextSharer } from "./fake_text_sharer";
 import { FakeNotifications } from "./fake_notifications";
 import { FakeOnlineSignal } from "./fake_online_signal";
-import { MemoryKeyValueStore } from "../memory_key_value_store";
+import { MemoryKeyValueStore } from "./memory_key_value_store";
 import type { Platform } from "../platform";
 import { noPeriodicSync } from "../periodic_sync";
 import { FakeCodeScanner, type FakeCodeScannerOptions } from "../scanner/testing/fake_code_scanner";

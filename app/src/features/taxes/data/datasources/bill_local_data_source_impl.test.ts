@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { OfflineException } from "../../../../core/error/exceptions";
 import type { PersistError } from "../../../../core/platform/key_value_store";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { BillFields } from "../../domain/entities/bill";
 import type { JewelryFields } from "../../domain/entities/jewelry";

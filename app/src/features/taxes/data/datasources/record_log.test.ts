@@ -2,7 +2,7 @@ import { fieldsOf } from "../../../../core/fields_of";
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { BillModel } from "../models/bill_model";
 import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";

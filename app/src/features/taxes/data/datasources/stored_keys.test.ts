@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { KeptScan } from "../../domain/entities/kept_scan";
 import { billModel, complaintModel, jewelryModel, outboxComplaint, NOW } from "../testing/records";
 import { BillLocalDataSourceImpl } from "./bill_local_data_source_impl";

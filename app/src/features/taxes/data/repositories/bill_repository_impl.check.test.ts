@@ -21,7 +21,7 @@ import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { BillLocalDataSourceImpl, CACHED_BILL } from "../datasources/bill_local_data_source_impl";
 import { BillRepositoryImpl } from "./bill_repository_impl";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
 

@@ -19,7 +19,7 @@ import { failed, succeeded } from "../../../../core/error/outcome";
 import { FakeDeviceInfoReader } from "../../../../core/platform/testing/fake_device_info";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { BillFields } from "../../domain/entities/bill";

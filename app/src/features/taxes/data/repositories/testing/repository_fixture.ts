@@ -1,7 +1,7 @@
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { FakeDeviceInfoReader } from "../../../../../core/platform/testing/fake_device_info";
 import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
-import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../../core/platform/testing/memory_key_value_store";
 import { ComplaintOutboxLocalDataSourceImpl } from "../../datasources/complaint_outbox_local_data_source_impl";
 import { BillRepositoryImpl } from "../bill_repository_impl";
 import { ComplaintRepositoryImpl } from "../complaint_repository_impl";

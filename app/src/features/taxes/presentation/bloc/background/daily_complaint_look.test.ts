@@ -4,7 +4,7 @@ import { failed, succeeded, type Outcome } from "../../../../../core/error/outco
 import type { NotificationConsent } from "../../../../../core/platform/app_notifications";
 import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
 import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
-import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../../core/platform/testing/memory_key_value_store";
 import {
   COMPLAINT_LOOKED_AT,
   complaintLookTimesIn,
