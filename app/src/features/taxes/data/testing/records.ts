@@ -5,17 +5,17 @@
  * field a record gains is filled for every test by one edit.
  */
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { Bill, type BillFields } from "../../domain/entities/bill";
+import { Bill } from "../../domain/entities/bill";
 import { BillStatus } from "../../domain/entities/bill_status";
-import { Complaint, type ComplaintFields } from "../../domain/entities/complaint";
+import { Complaint } from "../../domain/entities/complaint";
 import { ComplaintStatus } from "../../domain/entities/complaint_status";
 import { GENERAL_COMPLAINT_TEMPLATE } from "../../domain/entities/complaint_template_number";
-import { Jewelry, type JewelryFields } from "../../domain/entities/jewelry";
+import { Jewelry } from "../../domain/entities/jewelry";
 import { JewelryStatus } from "../../domain/entities/jewelry_status";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
-import { BillModel, type BillJson } from "../models/bill_model";
-import { ComplaintModel, type ComplaintJson } from "../models/complaint_model";
-import { JewelryModel, type JewelryJson } from "../models/jewelry_model";
+import { BillModel } from "../models/bill_model";
+import { ComplaintModel } from "../models/complaint_model";
+import { JewelryModel } from "../models/jewelry_model";
 
 /** A fixed moment the tests call "now". */
 export const NOW = new LocalDateTime(2024, 3, 10, 12, 0, 0);
@@ -25,89 +25,72 @@ export function billCode(n: number): string {
   return `bill-${String(n).padStart(31, "0")}`;
 }
 
-/** A posted retail bill checked at `NOW`, with `fields` over it. */
-export function billFields(fields: Partial<BillFields> = {}): BillFields {
+/** A record's three forms over one set of defaults, each taking fields over the defaults. */
+function recordForms<Fields, Entity, Model extends { toJson(): unknown }>(
+  toEntity: new (fields: Fields) => Entity,
+  toModel: new (fields: Fields) => Model,
+  defaults: NoInfer<Fields>,
+) {
+  const fields = (over: Partial<Fields> = {}): Fields => ({ ...defaults, ...over });
+  const model = (over: Partial<Fields> = {}): Model => new toModel(fields(over));
   return {
-    code: billCode(1),
-    number: "17",
-    status: BillStatus.posted,
-    value: 1500,
-    date: "2024-03-01",
-    facilityName: "متجر النور",
-    checkTimeAt: NOW,
-    complainid: "0",
-    qr: "scanned bill",
-    ...fields,
+    fields,
+    entity: (over: Partial<Fields> = {}): Entity => new toEntity(fields(over)),
+    model,
+    stored: (over: Partial<Fields> = {}) => model(over).toJson() as ReturnType<Model["toJson"]>,
   };
 }
 
-export function bill(fields: Partial<BillFields> = {}): Bill {
-  return new Bill(billFields(fields));
-}
+/** A posted retail bill checked at `NOW`. */
+const bills = recordForms(Bill, BillModel, {
+  code: billCode(1),
+  number: "17",
+  status: BillStatus.posted,
+  value: 1500,
+  date: "2024-03-01",
+  facilityName: "متجر النور",
+  checkTimeAt: NOW,
+  complainid: "0",
+  qr: "scanned bill",
+});
+export const billFields = bills.fields;
+export const bill = bills.entity;
+export const billModel = bills.model;
+export const storedBill = bills.stored;
 
-export function billModel(fields: Partial<BillFields> = {}): BillModel {
-  return new BillModel(billFields(fields));
-}
+/** A jewelry piece found by the service, checked at `NOW`. */
+const pieces = recordForms(Jewelry, JewelryModel, {
+  code: "gold-1",
+  status: JewelryStatus.found,
+  number: "",
+  value: 2500000,
+  weight: 12.5,
+  date: "2024-02-28",
+  facilityName: "صاغة الشام",
+  kerat: "21",
+  checkTimeAt: NOW,
+  complainid: "0",
+  qr: "scanned gold",
+  coreValue: 2000000,
+});
+export const jewelryFields = pieces.fields;
+export const jewelry = pieces.entity;
+export const jewelryModel = pieces.model;
+export const storedJewelry = pieces.stored;
 
-export function storedBill(fields: Partial<BillFields> = {}): BillJson {
-  return billModel(fields).toJson();
-}
-
-/** A jewelry piece found by the service, checked at `NOW`, with `fields` over it. */
-export function jewelryFields(fields: Partial<JewelryFields> = {}): JewelryFields {
-  return {
-    code: "gold-1",
-    status: JewelryStatus.found,
-    number: "",
-    value: 2500000,
-    weight: 12.5,
-    date: "2024-02-28",
-    facilityName: "صاغة الشام",
-    kerat: "21",
-    checkTimeAt: NOW,
-    complainid: "0",
-    qr: "scanned gold",
-    coreValue: 2000000,
-    ...fields,
-  };
-}
-
-export function jewelry(fields: Partial<JewelryFields> = {}): Jewelry {
-  return new Jewelry(jewelryFields(fields));
-}
-
-export function jewelryModel(fields: Partial<JewelryFields> = {}): JewelryModel {
-  return new JewelryModel(jewelryFields(fields));
-}
-
-export function storedJewelry(fields: Partial<JewelryFields> = {}): JewelryJson {
-  return jewelryModel(fields).toJson();
-}
-
-/** A filed complaint about a bill of 1500, filed at `NOW`, with `fields` over it. */
-export function complaintFields(fields: Partial<ComplaintFields> = {}): ComplaintFields {
-  return {
-    id: 10,
-    complaintReason: "السعر أعلى من المعلن",
-    facilityName: "متجر النور",
-    status: ComplaintStatus.filed,
-    date: NOW,
-    value: 1500,
-    ...fields,
-  };
-}
-
-export function complaint(fields: Partial<ComplaintFields> = {}): Complaint {
-  return new Complaint(complaintFields(fields));
-}
-
-export function complaintModel(fields: Partial<ComplaintFields> = {}): ComplaintModel {
-  return new ComplaintModel(complaintFields(fields));
-}
-
-export function storedComplaint(fields: Partial<ComplaintFields> = {}): ComplaintJson {
-  return complaintModel(fields).toJson();
-}
+/** A filed complaint about a bill of 1500, filed at `NOW`. */
+const complaints = recordForms(Complaint, ComplaintModel, {
+  id: 10,
+  complaintReason: "السعر أعلى من المعلن",
+  facilityName: "متجر النور",
+  status: ComplaintStatus.filed,
+  date: NOW,
+  value: 1500,
+});
+export const complaintFields = complaints.fields;
+export const complaint = complaints.entity;
+export const complaintModel = complaints.model;
+export const storedComplaint = complaints.stored;
 
 /** A general complaint waiting in the outbox for its answer. */
 export function outboxComplaint(fields: Partial<OutboxComplaint> = {}): OutboxComplaint {
