@@ -1,4 +1,3 @@
-import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
 import { describe, expect, it, vi } from "vitest";
 import {
   FromServerException,
@@ -20,7 +19,6 @@ import { billModel, billCode, jewelryModel, NOW, plusMs } from "../testing/recor
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { BillLocalDataSourceImpl, CACHED_BILL } from "../datasources/bill_local_data_source_impl";
-import { BillRepositoryImpl } from "./bill_repository_impl";
 import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
@@ -237,20 +235,11 @@ describe.each([
 
 /** The repository over a real bill log in a store of its own, checking at `now`. */
 function overStoredLog(now: LocalDateTime) {
-  const f = repositoryFixture();
   const store = new MemoryKeyValueStore();
   const billLocal = new BillLocalDataSourceImpl(store);
-  const bills = new BillRepositoryImpl({
-    remote: f.remote,
-    complaintLocal: f.complaintLocal,
-    billLocal,
-    networkInfo: f.network,
-    appVersion: { version: "1.0.0" },
-    deviceInfo: f.deviceInfo,
-    outbox: new ComplaintOutboxLocalDataSourceImpl(store),
-    clock: () => now,
-  });
-  return { remote: f.remote, store, billLocal, bills };
+  const f = repositoryFixture({ billLocal });
+  f.clock.now = now;
+  return { remote: f.remote, store, billLocal, bills: f.bills };
 }
 
 describe("checkBill", () => {
