@@ -2,7 +2,8 @@
 // Data flows down: the domain knows nothing of data or presentation, presentation never
 // reaches into data, and only the two containers (the page's and the background sync worker's)
 // wire data implementations in; tests may build them too. Screens reach each other only
-// through the screens table, and nothing reaches in a circle.
+// through the screens table, and nothing reaches in a circle. Fakes and fixtures live in
+// testing/ folders, which only tests import.
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
 
 const noData = {
@@ -29,6 +30,38 @@ const appRoot = [
   "app/src/registry_keys.ts",
 ];
 
+const layerZones = [
+  {
+    target: "app/src/core/**",
+    from: "app/src/features/**",
+    message: "Shared code knows no feature.",
+  },
+  {
+    target: "app/src/core/**",
+    from: appRoot,
+    message: "Shared code knows nothing of the app root.",
+  },
+  {
+    target: "app/src/features/*/presentation/widgets/**",
+    from: "app/src/features/*/presentation/pages/**",
+    message: "A widget opens a screen through useScreens(), never by importing a page.",
+  },
+  {
+    target: "app/src/features/*/domain/**",
+    from: "app/src/core/service_locator.ts",
+    message: "The domain knows no service registry; its keys live in registry_keys.ts.",
+  },
+];
+
+/** Fakes and fixtures are for tests: the app and its demo build never ship them. */
+const noTestingCode = {
+  target: "app/src/**",
+  from: "app/src/**/testing/**",
+  message: "Only tests and other testing helpers may import from a testing/ folder.",
+};
+
+const testCode = ["app/src/**/*.test.{ts,tsx}", "app/src/**/testing/**"];
+
 /** @type {import("eslint").Linter.Config[]} */
 export const layerRules = [
   {
@@ -45,30 +78,16 @@ export const layerRules = [
       "import-x/no-restricted-paths": [
         "error",
         {
-          zones: [
-            {
-              target: "app/src/core/**",
-              from: "app/src/features/**",
-              message: "Shared code knows no feature.",
-            },
-            {
-              target: "app/src/core/**",
-              from: appRoot,
-              message: "Shared code knows nothing of the app root.",
-            },
-            {
-              target: "app/src/features/*/presentation/widgets/**",
-              from: "app/src/features/*/presentation/pages/**",
-              message: "A widget opens a screen through useScreens(), never by importing a page.",
-            },
-            {
-              target: "app/src/features/*/domain/**",
-              from: "app/src/core/service_locator.ts",
-              message: "The domain knows no service registry; its keys live in registry_keys.ts.",
-            },
-          ],
+          zones: layerZones,
         },
       ],
+    },
+  },
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: testCode,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, noTestingCode] }],
     },
   },
   {

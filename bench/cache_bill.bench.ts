@@ -13,20 +13,19 @@
  * change) and `offThread.worker` (the array text put together and cloned for the database).
  */
 import { performance } from "node:perf_hooks";
-import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../app/src/core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
-import {
-  BillLocalDataSourceImpl,
-  CACHED_BILL,
-} from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
+import { CACHED_BILL } from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
 import { recordLogsOffThread } from "../app/src/features/taxes/data/datasources/kept_record_log";
-import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/naive_record_caching";
+import { cacheRecordNaively } from "../app/src/features/taxes/data/datasources/testing/naive_record_caching";
 import { JsonArrayText } from "../app/src/core/platform/log_texts/json_array_text";
 import type { LogTexts } from "../app/src/core/platform/log_texts/log_texts";
 import type { ItemChange } from "../app/src/core/platform/log_texts/log_text_messages";
 import { billRecords } from "../app/src/features/taxes/data/datasources/stored_record_kinds";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
+import { localDataLayer } from "../app/src/features/taxes/data/testing/local_data_layer";
 import { figure, median } from "./figures";
+import { billModel } from "../app/src/features/taxes/data/testing/records";
 
 const SIZES = [1000, 10000] as const;
 
@@ -47,7 +46,7 @@ function billCode(index: number): string {
 }
 
 function bill(index: number, status: number, minute: number): BillModel {
-  return new BillModel({
+  return billModel({
     code: billCode(index),
     number: String(1000 + index),
     status,
@@ -55,7 +54,6 @@ function bill(index: number, status: number, minute: number): BillModel {
     date: status === 1 ? "2023-01-05" : null,
     facilityName: status === 1 ? "متجر النور للمواد الغذائية" : null,
     checkTimeAt: new LocalDateTime(2024, 1, 5, 10, minute % 60, 30, 123, 456),
-    complainid: "0",
     qr: `x#1_متجر النور للمواد الغذائية#${String(1000 + index)}_2023-01-05_1,250,000`,
   });
 }
@@ -73,7 +71,7 @@ function caching(size: number, n: number): BillModel {
 
 function ours(text: string): Contender {
   const store = new MemoryKeyValueStore([[CACHED_BILL, text]]);
-  const local = new BillLocalDataSourceImpl(store);
+  const local = localDataLayer(store).billLocal;
   return {
     store,
     cacheBill: (cached) => {
@@ -122,7 +120,7 @@ async function offThread(text: string, worker: WorkerSide): Promise<Contender> {
     onPersistError: () => () => undefined,
   };
   const store = new MemoryKeyValueStore();
-  const local = new BillLocalDataSourceImpl(store, { logs: recordLogsOffThread(texts) });
+  const local = localDataLayer(store, { logs: recordLogsOffThread(texts) }).billLocal;
   await local.getCachedBills();
   return {
     store,

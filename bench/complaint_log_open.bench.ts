@@ -12,6 +12,7 @@ import { launchApp } from "../e2e/support/chromium";
 import { storeComplaints } from "../e2e/support/complaint_log";
 import { serveDemoApp } from "./built_app";
 import { figure, median } from "./figures";
+import { complaintModel } from "../app/src/features/taxes/data/testing/records";
 
 const OPEN_LIMIT_MS = 150;
 const SAMPLES = 15;
@@ -23,7 +24,7 @@ const HOME_LABEL = "الواجهة الرئيسية";
 function storedLog(size: number): ComplaintModel[] {
   return Array.from({ length: size }, (_, index) => {
     const minutes = (index * 7919) % (365 * 24 * 60);
-    return new ComplaintModel({
+    return complaintModel({
       id: 100_000 + index,
       complaintReason: index % 2 === 0 ? "الفاتورة مستخدمة سابقاً" : "سبب آخر",
       facilityName: `متجر النور للمواد الغذائية ${String(index)}`,

@@ -3,19 +3,14 @@
  * in-memory key-value store. "warm" is every call after the first, when the store already knows the logs' texts (the app's case once the log screen has
  * been opened); "cold" includes reading the stored texts, as the first call after start does.
  */
-import { ComplaintOutboxLocalDataSourceImpl } from "../app/src/features/taxes/data/datasources/complaint_outbox_local_data_source_impl";
 import { performance } from "node:perf_hooks";
-import { FakeDeviceInfoReader } from "../app/src/core/platform/fake_device_info";
-import { MemoryKeyValueStore } from "../app/src/core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../app/src/core/platform/testing/memory_key_value_store";
 import {
-  BillLocalDataSourceImpl,
   CACHED_BILL,
   CACHED_JEWELRY,
 } from "../app/src/features/taxes/data/datasources/bill_local_data_source_impl";
-import { ComplaintLocalDataSourceImpl } from "../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
-import { BillRepositoryImpl } from "../app/src/features/taxes/data/repositories/bill_repository_impl";
-import { FakeBillRemoteDataSource } from "../app/src/features/taxes/data/repositories/testing/fake_bill_remote_data_source";
-import { FakeNetworkInfo } from "../app/src/features/taxes/data/repositories/testing/fake_network_info";
+import type { BillRepositoryImpl } from "../app/src/features/taxes/data/repositories/bill_repository_impl";
+import { localDataLayer } from "../app/src/features/taxes/data/testing/local_data_layer";
 import { figure, median } from "./figures";
 import { mixedBillLog } from "./mixed_bill_log";
 
@@ -35,15 +30,7 @@ function repository(texts: { bills: string; jewelry: string }): BillRepositoryIm
     [CACHED_BILL, texts.bills],
     [CACHED_JEWELRY, texts.jewelry],
   ]);
-  return new BillRepositoryImpl({
-    remote: new FakeBillRemoteDataSource(),
-    complaintLocal: new ComplaintLocalDataSourceImpl(store),
-    billLocal: new BillLocalDataSourceImpl(store),
-    networkInfo: new FakeNetworkInfo(true),
-    appVersion: { version: "1.0.0" },
-    deviceInfo: new FakeDeviceInfoReader(),
-    outbox: new ComplaintOutboxLocalDataSourceImpl(store),
-  });
+  return localDataLayer(store).bills;
 }
 
 async function listed(bills: BillRepositoryImpl): Promise<number> {

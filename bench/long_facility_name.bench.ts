@@ -12,6 +12,7 @@ import { launchApp } from "../e2e/support/chromium";
 import { storeBillLog } from "../e2e/support/stored_log";
 import { serveDemoApp } from "./built_app";
 import { figure, median } from "./figures";
+import { billModel } from "../app/src/features/taxes/data/testing/records";
 
 const OPEN_LIMIT_MS = 1000;
 const SAMPLES = 7;
@@ -21,15 +22,15 @@ const HOME_LABEL = "الواجهة الرئيسية";
 const CODE = "7".repeat(36);
 
 function postedBill(facilityName: string): BillModel {
-  return new BillModel({
+  return billModel({
     code: CODE,
     status: 1,
     value: 15000,
     date: "2026-05-03 10:00",
     facilityName,
     checkTimeAt: LocalDateTime.now(),
-    complainid: "0",
     qr: CODE,
+    number: null,
   });
 }
 

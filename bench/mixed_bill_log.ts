@@ -6,6 +6,7 @@
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { JewelryModel } from "../app/src/features/taxes/data/models/jewelry_model";
+import { billModel, jewelryModel } from "../app/src/features/taxes/data/testing/records";
 
 const BILL_STATUSES = [1, 2, 3] as const;
 const JEWELRY_STATUSES = [200, 2] as const;
@@ -41,7 +42,7 @@ export function mixedBillLog(size: number): MixedBillLog {
   for (let index = 0; index < size; index++) {
     if (index % 5 < 3) {
       bills.push(
-        new BillModel({
+        billModel({
           code: index.toString(16).padStart(36, "0"),
           number: String(1000 + index),
           status: BILL_STATUSES[index % BILL_STATUSES.length] ?? 1,
@@ -49,13 +50,12 @@ export function mixedBillLog(size: number): MixedBillLog {
           date: billDate(index),
           facilityName: facilityName(index, "متجر النور للمواد الغذائية"),
           checkTimeAt: checkTime(index),
-          complainid: "0",
           qr: `#1_متجر النور#${String(1000 + index)}_2024-01-05_1,250,000#${String(index)}`,
         }),
       );
     } else {
       jewelry.push(
-        new JewelryModel({
+        jewelryModel({
           code: `!${index.toString(16).padStart(36, "0")}!21!12.5`,
           status: JEWELRY_STATUSES[index % JEWELRY_STATUSES.length] ?? 200,
           number: "",
@@ -65,7 +65,6 @@ export function mixedBillLog(size: number): MixedBillLog {
           facilityName: facilityName(index, "مجوهرات الذهبي"),
           kerat: "21",
           checkTimeAt: checkTime(index),
-          complainid: "0",
           qr: `!${String(index)}!21!12.5`,
           coreValue: 9100000,
         }),

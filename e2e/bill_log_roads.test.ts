@@ -4,11 +4,11 @@ import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { DEMO_BILLS, DEMO_JEWELRY } from "../sandbox/src/db/demo_bills";
 import type { SampleId } from "../sandbox/src/samples/sample_codes";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
-import { BillModel } from "../app/src/features/taxes/data/models/bill_model";
 import { storeBillLog, storedText } from "./support/stored_log";
 import { Finger } from "./support/touch";
 import { scaleText } from "./support/first_use_checks";
 import { postBill } from "../sandbox/src/console/console_changes";
+import { billModel } from "../app/src/features/taxes/data/testing/records";
 
 const session = useAppSession();
 
@@ -37,15 +37,15 @@ function isoDay(day: Date): string {
 /** A confirmed bill of a long log, its code and scanned text made from its place in the log. */
 function confirmedBill(index: number, value: number, date: string, facilityName: string) {
   const code = String(index).padStart(36, "0");
-  return new BillModel({
+  return billModel({
     code,
     status: 1,
     value,
     date,
     facilityName,
     checkTimeAt: LocalDateTime.now(),
-    complainid: "0",
     qr: code,
+    number: null,
   });
 }
 
@@ -457,15 +457,15 @@ describe("the bill log", () => {
     const code = "7".repeat(36);
     await storeBillLog(page, {
       bills: [
-        new BillModel({
+        billModel({
           code,
           status: 1,
           value: 15000,
           date: "2026-05-03 10:00",
           facilityName: long,
           checkTimeAt: LocalDateTime.now(),
-          complainid: "0",
           qr: code,
+          number: null,
         }),
       ],
     });
@@ -595,15 +595,15 @@ describe("the bill log", () => {
   it("is used by keyboard alone: filters, the picker, a refresh and a row", async () => {
     const { page } = await session.open();
     const dated = (code: string, days: number, facilityName: string) =>
-      new BillModel({
+      billModel({
         code: code.repeat(36),
         status: 1,
         value: 1000,
         date: `${isoDay(daysAgo(days))} 10:00`,
         facilityName,
         checkTimeAt: LocalDateTime.now(),
-        complainid: "0",
         qr: code.repeat(36),
+        number: null,
       });
     await storeBillLog(page, {
       bills: [dated("a", 2, "قبل يومين"), dated("b", -2, "بعد يومين")],

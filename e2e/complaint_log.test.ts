@@ -2,7 +2,6 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../app/src/core/util/local_date_time";
 import { CACHED_COMPLAINT } from "../app/src/features/taxes/data/datasources/complaint_local_data_source_impl";
-import { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_model";
 import { notificationTapMessage } from "../app/src/core/platform/notification_taps";
 import { DECIDED_NOTIFICATION_TITLE } from "../app/src/features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { HOME_TITLE, screenTitled, stackDepth, useAppSession } from "./support/app_session";
@@ -22,6 +21,7 @@ import {
 } from "./support/complaint_log";
 import { chooseDayRange } from "./support/date_range_picker";
 import { generalComplaintAt } from "../sandbox/src/testing/general_complaint_at";
+import { complaintModel } from "../app/src/features/taxes/data/testing/records";
 
 const session = useAppSession();
 
@@ -430,7 +430,7 @@ describe("the complaint log", () => {
     const long =
       "مؤسسة النور للتجارة العامة والمواد الغذائية والمنظفات والأدوات المنزلية وفروعها في المحافظات السورية كافة";
     await storeComplaints(page, [
-      new ComplaintModel({
+      complaintModel({
         id: 5101,
         complaintReason: "سعر مختلف",
         facilityName: long,

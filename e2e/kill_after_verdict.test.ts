@@ -12,6 +12,7 @@ import { HOME_TITLE, screenTitled } from "./support/app_session";
 import { launchKillableChromium } from "./support/killable_chromium";
 import { storeBillLog } from "./support/stored_log";
 import { writeQrVideo } from "./support/y4m";
+import { billModel } from "../app/src/features/taxes/data/testing/records";
 
 const RESULT_TITLE = "التحقق من فاتورة";
 const LOG_TITLE = "سجل الفواتير";
@@ -27,20 +28,17 @@ const CASES: (readonly [number, number])[] = [
 
 /** Bills checked a year before the scan under test. */
 function earlierBills(count: number): BillModel[] {
-  return Array.from(
-    { length: count },
-    (_, index) =>
-      new BillModel({
-        code: index.toString(16).padStart(36, "0"),
-        number: String(1000 + index),
-        status: 1,
-        value: 1250000 + index,
-        date: "2025-12-01",
-        facilityName: `متجر ${String(index % 300)}`,
-        checkTimeAt: LocalDateTime.fromDate(new Date(Date.UTC(2025, 11, 1) + index * 60_000)),
-        complainid: "0",
-        qr: `#1_متجر#${String(1000 + index)}_2025-12-01_1,250,000#${String(index)}`,
-      }),
+  return Array.from({ length: count }, (_, index) =>
+    billModel({
+      code: index.toString(16).padStart(36, "0"),
+      number: String(1000 + index),
+      status: 1,
+      value: 1250000 + index,
+      date: "2025-12-01",
+      facilityName: `متجر ${String(index % 300)}`,
+      checkTimeAt: LocalDateTime.fromDate(new Date(Date.UTC(2025, 11, 1) + index * 60_000)),
+      qr: `#1_متجر#${String(1000 + index)}_2025-12-01_1,250,000#${String(index)}`,
+    }),
   );
 }
 

@@ -8,6 +8,11 @@ import { ComplaintModel } from "../app/src/features/taxes/data/models/complaint_
 import { JewelryModel } from "../app/src/features/taxes/data/models/jewelry_model";
 import { screenTitled, useAppSession } from "./support/app_session";
 import { storeBillLog, storedEntries, storedText } from "./support/stored_log";
+import {
+  billModel,
+  jewelryModel,
+  complaintModel,
+} from "../app/src/features/taxes/data/testing/records";
 
 const session = useAppSession();
 
@@ -16,7 +21,7 @@ const LOG_KEYS = ["CACHED_BILL", "CACHED_JEWELRY", "CACHED_COMPLAINT"] as const;
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
 const bills = [
-  new BillModel({
+  billModel({
     code: "a".repeat(36),
     number: "7",
     status: 1,
@@ -24,10 +29,9 @@ const bills = [
     date: "2024-01-04 09:15 AM",
     facilityName: 'متجر "الأمل", فرع ١',
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "a".repeat(36),
   }),
-  new BillModel({
+  billModel({
     code: "b".repeat(36),
     number: null,
     status: 2,
@@ -35,12 +39,11 @@ const bills = [
     date: null,
     facilityName: null,
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "b".repeat(36),
   }),
 ];
 const jewelry = [
-  new JewelryModel({
+  jewelryModel({
     code: "!piece!21!12.5",
     number: "3",
     status: 200,
@@ -51,13 +54,12 @@ const jewelry = [
     kerat: "21",
     type: "خاتم",
     checkTimeAt: checkedAt,
-    complainid: "0",
     qr: "!piece!21!12.5",
     coreValue: 500,
   }),
 ];
 const complaints = [
-  new ComplaintModel({
+  complaintModel({
     id: 4102,
     complaintReason: "سعر مختلف",
     facilityName: "متجر الأمل",

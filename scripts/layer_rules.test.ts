@@ -14,6 +14,9 @@ const eslint = new ESLint({
   ],
 });
 
+/** The rules that refuse an import: the layers' import patterns and the zones of paths. */
+const refusingRules = new Set(["no-restricted-imports", "import-x/no-restricted-paths"]);
+
 async function importIsRefused(filePath: string, specifier: string): Promise<boolean> {
   const [result] = await eslint.lintText(
     `import { x } from "${specifier}";\nexport const y = x;\n`,
@@ -21,7 +24,7 @@ async function importIsRefused(filePath: string, specifier: string): Promise<boo
       filePath,
     },
   );
-  return (result?.messages ?? []).some((message) => message.ruleId === "no-restricted-imports");
+  return (result?.messages ?? []).some((message) => refusingRules.has(message.ruleId ?? ""));
 }
 
 const domainFile = "app/src/features/taxes/domain/usecases/check_bill.ts";
@@ -42,6 +45,15 @@ describe("layer rules", () => {
     [
       "app/src/injection_container.ts",
       "./features/taxes/data/repositories/bill_repository_impl",
+      false,
+    ],
+    ["app/src/injection_container.ts", "./core/platform/testing/fake_connectivity", true],
+    ["app/src/features/taxes/data/bill_data_layer.ts", "./testing/records", true],
+    [presentationFile, "../testing/render_screen", true],
+    ["app/src/features/taxes/data/bill_data_layer.test.ts", "./testing/records", false],
+    [
+      "app/src/features/taxes/data/testing/local_data_layer.ts",
+      "../repositories/testing/fake_network_info",
       false,
     ],
   ])("%s importing %s is refused: %s", async (file, specifier, refused) => {

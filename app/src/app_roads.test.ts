@@ -11,7 +11,7 @@ import {
   OFFLINE_FAILURE_MESSAGE,
   EMPTY_CACHE_FAILURE_MESSAGE,
 } from "./core/error/failure_messages";
-import { createFakePlatform, type FakePlatform } from "./core/platform/fake_platform";
+import { createFakePlatform, type FakePlatform } from "./core/platform/testing/fake_platform";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import { ServiceLocator } from "./core/service_locator";
 import { INVALID_CODE_MESSAGE } from "./features/taxes/presentation/bloc/bills/proces_qr";

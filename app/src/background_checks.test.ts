@@ -10,10 +10,10 @@ import type { SampleId } from "../../sandbox/src/samples/sample_codes";
 import { sample, sandboxForThisFile } from "./testing/sandbox_samples";
 import { SERVER_FAILURE_MESSAGE } from "./core/error/failure_messages";
 import { NetworkInfoKey } from "./core/network/network_info";
-import { createFakePlatform } from "./core/platform/fake_platform";
+import { createFakePlatform } from "./core/platform/testing/fake_platform";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import { HttpTransportError } from "./core/platform/http_client";
-import { ManualTimer } from "./core/platform/manual_timer";
+import { ManualTimer } from "./core/platform/testing/manual_timer";
 import { ServiceLocator } from "./core/service_locator";
 import {
   CACHED_BILL,

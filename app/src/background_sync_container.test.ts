@@ -15,8 +15,8 @@ import { openClosedAppChecks } from "./background_sync_container";
 import type { NotificationConsent } from "./core/platform/app_notifications";
 import { backupKeyOf } from "./core/platform/backup_key";
 import { journalKeyOf } from "./core/platform/log_texts/log_journal";
-import { createFakePlatform } from "./core/platform/fake_platform";
-import { FakeNotifications } from "./core/platform/fake_notifications";
+import { createFakePlatform } from "./core/platform/testing/fake_platform";
+import { FakeNotifications } from "./core/platform/testing/fake_notifications";
 import { FetchHttpClient } from "./core/platform/fetch_http_client";
 import type { HttpClient } from "./core/platform/http_client";
 import { IndexedDbKeyValueStore } from "./core/platform/indexeddb_key_value_store";
@@ -26,7 +26,6 @@ import type { LockManagerLike } from "./core/platform/store_owner_lock";
 import { ServiceLocator } from "./core/service_locator";
 import { CACHED_BILL } from "./features/taxes/data/datasources/bill_local_data_source_impl";
 import { CACHED_COMPLAINT } from "./features/taxes/data/datasources/complaint_local_data_source_impl";
-import { ComplaintModel } from "./features/taxes/data/models/complaint_model";
 import { LocalDateTime } from "./core/util/local_date_time";
 import { DECIDED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
 import { KEPT_SCANS } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
@@ -41,6 +40,7 @@ import { POSTED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/ba
 import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
 import { init } from "./injection_container";
 import { PayloadDecryptionKey } from "./registry_keys";
+import { complaintModel } from "./features/taxes/data/testing/records";
 
 const sandbox = sandboxForThisFile();
 let databases = 0;
@@ -143,7 +143,7 @@ async function filedComplaints(idbStore: UseStore, facilities: readonly string[]
     generalComplaintAt(sandbox().context.db, new Date(2026, 11, 20, 8, 0)),
   );
   const log = ids.map((id, at) =>
-    new ComplaintModel({
+    complaintModel({
       id,
       complaintReason: "سعر مختلف",
       facilityName: facilities[at] ?? "",

@@ -3,7 +3,7 @@ import { NetworkInfoKey } from "./core/network/network_info";
 import { AppVersionInfoKey } from "./core/platform/app_version";
 import { ConnectivityKey } from "./core/platform/connectivity";
 import { DeviceInfoReaderKey } from "./core/platform/device_info";
-import { createFakePlatform } from "./core/platform/fake_platform";
+import { createFakePlatform } from "./core/platform/testing/fake_platform";
 import { HttpClientKey } from "./core/platform/http_client";
 import { KeyValueStoreKey } from "./core/platform/key_value_store";
 import { LinkOpenerKey } from "./core/platform/link_opener";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakePlatform } from "./core/platform/fake_platform";
+import { createFakePlatform } from "./core/platform/testing/fake_platform";
 import { ServiceLocator } from "./core/service_locator";
 import { appServices, init } from "./injection_container";
 import { MyApp } from "./my_app";

@@ -6,7 +6,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, vi } from "vitest";
 import type { Bloc } from "./core/bloc/bloc";
-import { createFakePlatform } from "./core/platform/fake_platform";
+import { createFakePlatform } from "./core/platform/testing/fake_platform";
 import type { HttpResponse } from "./core/platform/http_client";
 import { ServiceLocator } from "./core/service_locator";
 import {

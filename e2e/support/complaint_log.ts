@@ -4,6 +4,7 @@ import { CACHED_COMPLAINT } from "../../app/src/features/taxes/data/datasources/
 import { ComplaintModel } from "../../app/src/features/taxes/data/models/complaint_model";
 import { generalComplaintAt } from "../../sandbox/src/testing/general_complaint_at";
 import type { AppServer } from "./app_server";
+import { complaintModel } from "../../app/src/features/taxes/data/testing/records";
 
 /**
  * Puts the records into the app's store on the phone and starts the app again, which reads its
@@ -90,7 +91,7 @@ export async function complaintFiledAt(
 
 /** A general complaint as the phone logs it once filed: pending, filed now, about no amount. */
 export function pendingComplaint(id: number, facilityName: string): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "سعر مختلف",
     facilityName,

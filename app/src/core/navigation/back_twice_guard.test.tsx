@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { ScreenPlatformProvider } from "../platform/screen_platform";
 import { fakeScreenPlatform } from "../platform/testing/fake_screen_platform";
 import { BackTwiceGuard, backTwiceHint } from "./back_twice_guard";
-import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { MemoryNavigationHistory } from "./testing/memory_navigation_history";
 import { Navigator } from "./navigator";
 import { useNavigator } from "./use_navigator";
 

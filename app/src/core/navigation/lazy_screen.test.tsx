@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { Component, StrictMode, type ComponentType, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LazyScreen, SCREEN_LOAD_BACK_TEXT, SCREEN_LOAD_FAILED_TEXT } from "./lazy_screen";
-import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { MemoryNavigationHistory } from "./testing/memory_navigation_history";
 import { Navigator } from "./navigator";
 import { OpeningScreen } from "./testing/opening_screen";
 

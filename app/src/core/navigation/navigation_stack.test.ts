@@ -1,7 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { createElement, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
-import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { MemoryNavigationHistory } from "./testing/memory_navigation_history";
 import { NavigationStack } from "./navigation_stack";
 import { readScreenEntry } from "./screen_entry";
 

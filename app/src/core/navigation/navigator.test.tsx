@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { MemoryNavigationHistory } from "./testing/memory_navigation_history";
 import { Navigator } from "./navigator";
 import { useScreenPlace } from "./navigator_context";
 import { useNavigator } from "./use_navigator";

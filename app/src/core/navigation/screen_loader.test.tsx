@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { SCREEN_LOAD_FAILED_TEXT } from "./lazy_screen";
-import { MemoryNavigationHistory } from "./memory_navigation_history";
+import { MemoryNavigationHistory } from "./testing/memory_navigation_history";
 import { Navigator } from "./navigator";
 import { screenLoader } from "./screen_loader";
 import { OpeningScreen } from "./testing/opening_screen";

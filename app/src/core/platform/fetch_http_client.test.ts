@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FetchHttpClient } from "./fetch_http_client";
 import { HttpTimeoutError, HttpTransportError } from "./http_client";
-import { ManualTimer } from "./manual_timer";
+import { ManualTimer } from "./testing/manual_timer";
 
 /** Answers whose body is held back until the test lets them finish. */
 const heldAnswers: ServerResponse[] = [];

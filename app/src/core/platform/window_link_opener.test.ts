@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeLinkOpener } from "./fake_link_opener";
+import { FakeLinkOpener } from "./testing/fake_link_opener";
 import { RefusedLinkError } from "./link_opener";
 import { WindowLinkOpener } from "./window_link_opener";
 

@@ -1,7 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "./local_date_time";
-import { localDateTimeArbitrary } from "./local_date_time_arbitrary";
+import { localDateTimeArbitrary } from "./testing/local_date_time_arbitrary";
 
 type Fields = [number, number, number, number?, number?, number?, number?, number?];
 

@@ -1,7 +1,7 @@
 import { test } from "@fast-check/vitest";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalDateTime } from "./local_date_time";
-import { localDateTimeArbitrary } from "./local_date_time_arbitrary";
+import { localDateTimeArbitrary } from "./testing/local_date_time_arbitrary";
 
 // Node re-reads TZ when it is assigned, but only in a process of its own: these tests need the
 // forks pool, and each describe checks that its zone really took hold.

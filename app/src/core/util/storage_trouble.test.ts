@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../platform/testing/memory_key_value_store";
 import {
   reportStorageTrouble,
   STORAGE_TROUBLE_MESSAGE,

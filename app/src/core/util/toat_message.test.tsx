@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ManualTimer } from "../platform/manual_timer";
+import { ManualTimer } from "../platform/testing/manual_timer";
 import {
   LONG_TOAST_MS,
   SUCCESS_TOAST_TEXT,

@@ -1,7 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { FakeConnectivity } from "../../platform/fake_connectivity";
-import { FakeNotifications } from "../../platform/fake_notifications";
+import { FakeConnectivity } from "../../platform/testing/fake_connectivity";
+import { FakeNotifications } from "../../platform/testing/fake_notifications";
 import { globalTimer } from "../../platform/global_timer";
 import { ScreenPlatformProvider, type ScreenPlatform } from "../../platform/screen_platform";
 import { BackTwiceGuard } from "../back_twice_guard";

@@ -7,7 +7,7 @@ import {
   type CameraStartFailure,
 } from "./camera_start_error";
 import type { CodeScanner, FeatureOutcome } from "./code_scanner";
-import { FakeCodeScanner } from "./fake_code_scanner";
+import { FakeCodeScanner } from "./testing/fake_code_scanner";
 import { ScannerView, initialZoomScale } from "./scanner_view";
 
 afterEach(cleanup);

@@ -5,7 +5,7 @@ import {
   FakeMediaDevices,
   type FakeCameraFeatures,
   type FakeCameraTrack,
-} from "./fake_media_devices";
+} from "./testing/fake_media_devices";
 import type { FrameDecoder } from "./frame_decoder";
 import { WebCodeScanner } from "./web_code_scanner";
 

@@ -1,13 +1,13 @@
 import { getSettings } from "../../../config";
 import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
-import { FakeConnectivity } from "../fake_connectivity";
-import { FakeFileHandOver } from "../fake_file_hand_over";
-import { FakeLinkOpener } from "../fake_link_opener";
-import { FakeTextSharer } from "../fake_text_sharer";
-import { FakeNotifications } from "../fake_notifications";
-import { ManualTimer } from "../manual_timer";
-import { FakeCodeScanner } from "../scanner/fake_code_scanner";
-import { FakeImageCodeReader } from "../scanner/fake_image_code_reader";
+import { FakeConnectivity } from "./fake_connectivity";
+import { FakeFileHandOver } from "./fake_file_hand_over";
+import { FakeLinkOpener } from "./fake_link_opener";
+import { FakeTextSharer } from "./fake_text_sharer";
+import { FakeNotifications } from "./fake_notifications";
+import { ManualTimer } from "./manual_timer";
+import { FakeCodeScanner } from "../scanner/testing/fake_code_scanner";
+import { FakeImageCodeReader } from "../scanner/testing/fake_image_code_reader";
 import type { ScreenPlatform } from "../screen_platform";
 import { supportLinks } from "../support_links";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeLinkOpener } from "../../platform/fake_link_opener";
+import { FakeLinkOpener } from "../../platform/testing/fake_link_opener";
 import { fanDirections } from "./expandable_fab";
 import { MainExpandableFab } from "./main_expandable_fab";
 import { ScreenPlatformProvider } from "../../platform/screen_platform";

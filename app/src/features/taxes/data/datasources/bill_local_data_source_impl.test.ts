@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { OfflineException } from "../../../../core/error/exceptions";
 import type { PersistError } from "../../../../core/platform/key_value_store";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { BillFields } from "../../domain/entities/bill";
 import type { JewelryFields } from "../../domain/entities/jewelry";
 import { BillModel, type BillJson } from "../models/bill_model";
 import { JewelryModel } from "../models/jewelry_model";
 import { BillLocalDataSourceImpl } from "./bill_local_data_source_impl";
+import { billModel } from "../testing/records";
 
 const CODE = "0123456789abcdef0123456789abcdef0123";
 const SCANNED = "x#1_متجر النور#12_2023-01-05_1,250,000";
@@ -29,7 +30,7 @@ const confirmedFields: BillFields = {
 const confirmed = new BillModel(confirmedFields);
 
 function bill(code: string, status = 2): BillModel {
-  return new BillModel({
+  return billModel({
     code,
     number: "7",
     status,
@@ -111,13 +112,20 @@ describe("BillLocalDataSourceImpl bill log", () => {
     [
       "a filed complaint keeps the details and takes status 3 and its complainid",
       confirmed,
-      new BillModel({ code: CODE, status: 3, checkTimeAt: laterCheck, complainid: "4102", qr: "" }),
+      billModel({ code: CODE, status: 3, checkTimeAt: laterCheck, complainid: "4102", qr: "" }),
       { status: 3, checkTimeAt: laterCheck.toString(), complainid: "4102" },
     ],
     [
       "a stored bill without a number is rewritten with an empty number",
       new BillModel({ ...confirmedFields, number: null }),
-      new BillModel({ code: CODE, number: "99", status: 2, checkTimeAt: laterCheck, qr: "other" }),
+      billModel({
+        code: CODE,
+        number: "99",
+        status: 2,
+        checkTimeAt: laterCheck,
+        complainid: null,
+        qr: "other",
+      }),
       { number: "", status: 2, checkTimeAt: laterCheck.toString(), complainid: null },
     ],
   ])("merges: %s", async (_, stored, incoming, changed) => {

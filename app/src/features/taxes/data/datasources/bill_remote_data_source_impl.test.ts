@@ -29,10 +29,10 @@ import {
   RongCodeException,
   ServerException,
 } from "../../../../core/error/exceptions";
-import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
+import { FakeHttpClient } from "../../../../core/platform/testing/fake_http_client";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
 import { withoutBidiControls } from "../../../../core/util/bidi_controls";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";

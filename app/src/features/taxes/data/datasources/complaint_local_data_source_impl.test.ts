@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ComplaintModel } from "../models/complaint_model";
 import { ComplaintLocalDataSourceImpl } from "./complaint_local_data_source_impl";
 import { parseJsonOrUndefined } from "./stored_json";
+import { complaintModel } from "../testing/records";
 
 const filedAt = new LocalDateTime(2024, 1, 5, 14, 0, 0, 0, 250);
 const now = new Date(2024, 0, 6, 9, 30, 15, 250);
 
 function complaint(id: number, status = 3): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "السعر المطبوع لا يطابق",
     facilityName: "متجر النور",
@@ -39,7 +40,7 @@ describe("ComplaintLocalDataSourceImpl", () => {
     const { local } = setUp();
     for (const id of [4101, 4102, 4103]) await local.cacheComplaint(complaint(id));
     await local.cacheComplaint(
-      new ComplaintModel({
+      complaintModel({
         id: 4102,
         complaintReason: "سبب آخر",
         facilityName: "",
@@ -58,7 +59,7 @@ describe("ComplaintLocalDataSourceImpl", () => {
   it("reads a log with no complaint as one placeholder dated now, and writes nothing", async () => {
     const { store, local } = setUp();
     expect(await local.getCachedComplaints()).toStrictEqual([
-      new ComplaintModel({
+      complaintModel({
         id: -1,
         complaintReason: "",
         facilityName: "",

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
 import {

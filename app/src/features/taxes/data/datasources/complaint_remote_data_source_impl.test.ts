@@ -10,7 +10,7 @@ import { getSettings } from "../../../../config";
 import { OfflineException, ServerException } from "../../../../core/error/exceptions";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
 import { HttpTransportError } from "../../../../core/platform/http_client";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ComplaintModel } from "../models/complaint_model";
 import { BillRemoteDataSourceImpl } from "./bill_remote_data_source_impl";
@@ -18,6 +18,7 @@ import {
   ComplaintRemoteDataSourceImpl,
   type ComplaintServiceSettings,
 } from "./complaint_remote_data_source_impl";
+import { complaintModel } from "../testing/records";
 
 let sandbox: TestSandbox;
 /** Ids of complaints the sandbox holds, filed through the app's own submission call. */
@@ -55,7 +56,7 @@ function connect(settings: Partial<ComplaintServiceSettings> = {}) {
 }
 
 function complaint(id: number): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "الفاتورة مستخدمة سابقاً",
     status: 3,

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { inThreadLogTexts } from "../../../../core/platform/log_texts/in_thread_log_texts";
 import { journalKeyOf } from "../../../../core/platform/log_texts/log_journal";
 import type { SaveGate } from "../../../../core/platform/log_texts/log_text_keeper";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { RecordLog } from "./record_log";
 import { billRecords } from "./stored_record_kinds";

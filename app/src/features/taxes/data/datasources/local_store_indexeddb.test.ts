@@ -6,9 +6,9 @@ import { IndexedDbKeyValueStore } from "../../../../core/platform/indexeddb_key_
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { BillFields } from "../../domain/entities/bill";
 import { BillModel } from "../models/bill_model";
-import { ComplaintModel } from "../models/complaint_model";
 import { BillLocalDataSourceImpl, CACHED_BILL } from "./bill_local_data_source_impl";
 import { CACHED_COMPLAINT, ComplaintLocalDataSourceImpl } from "./complaint_local_data_source_impl";
+import { billModel, complaintModel } from "../testing/records";
 
 function open(): Promise<IndexedDbKeyValueStore> {
   return IndexedDbKeyValueStore.open({
@@ -26,7 +26,7 @@ it("keeps the logs, the phone number and the version status across a restart", a
     complainid: "0",
     qr: "q",
   };
-  const complaint = new ComplaintModel({
+  const complaint = complaintModel({
     id: 4102,
     complaintReason: "سبب",
     facilityName: "",
@@ -61,7 +61,7 @@ it("keeps the logs, the phone number and the version status across a restart", a
 
 describe("a stored value that is not text", () => {
   let databases = 0;
-  const complaint = new ComplaintModel({
+  const complaint = complaintModel({
     id: 4103,
     complaintReason: "سبب",
     facilityName: "",
@@ -100,7 +100,7 @@ describe("a stored value that is not text", () => {
     ]);
     const store = await IndexedDbKeyValueStore.open({ idbStore, storageManager: undefined });
     await new BillLocalDataSourceImpl(store).cacheBill(
-      new BillModel({ code: "c", status: 2, checkTimeAt: complaint.date, qr: "q" }),
+      billModel({ code: "c", status: 2, checkTimeAt: complaint.date, qr: "q" }),
     );
     await store.flush();
 

@@ -9,12 +9,12 @@ import { LogTextClient } from "../../../../core/platform/log_texts/log_text_clie
 import { LogTextKeeper } from "../../../../core/platform/log_texts/log_text_keeper";
 import type { LogTextAnswer } from "../../../../core/platform/log_texts/log_text_messages";
 import type { LogTextFile, LogTexts } from "../../../../core/platform/log_texts/log_texts";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { BillModel } from "../models/bill_model";
 import { fieldsOf } from "../../../../core/fields_of";
-import { billModelArbitrary, damagedJson } from "../models/record_arbitraries";
-import { readRecordsPlainly } from "./naive_record_caching";
+import { billModelArbitrary, damagedJson } from "../models/testing/record_arbitraries";
+import { readRecordsPlainly } from "./testing/naive_record_caching";
 import {
   BillLocalDataSourceImpl,
   CACHED_BILL as KEY_OF_BILLS,

@@ -2,7 +2,7 @@ import { fieldsOf } from "../../../../core/fields_of";
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { backupKeyOf } from "../../../../core/platform/backup_key";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { BillModel } from "../models/bill_model";
 import { ComplaintModel } from "../models/complaint_model";
 import { JewelryModel } from "../models/jewelry_model";
@@ -11,8 +11,8 @@ import {
   complaintModelArbitrary,
   damagedJson,
   jewelryModelArbitrary,
-} from "../models/record_arbitraries";
-import { cacheRecordNaively, readRecordsPlainly } from "./naive_record_caching";
+} from "../models/testing/record_arbitraries";
+import { cacheRecordNaively, readRecordsPlainly } from "./testing/naive_record_caching";
 import { RecordLog } from "./record_log";
 import type { StoredRecordKind } from "./stored_record_kind";
 import { billRecords, complaintRecords, jewelryRecords } from "./stored_record_kinds";

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { FakeHttpClient } from "../../../../core/platform/fake_http_client";
+import { FakeHttpClient } from "../../../../core/platform/testing/fake_http_client";
 import type { HttpRequest } from "../../../../core/platform/http_client";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry, LiveText } from "../../domain/entities/complaint_entry";
 import { ComplaintModel } from "../models/complaint_model";
 import { BillRemoteDataSourceImpl } from "./bill_remote_data_source_impl";
 import { ComplaintRemoteDataSourceImpl } from "./complaint_remote_data_source_impl";
+import { complaintModel } from "../testing/records";
 
 // What goes on the wire, recorded by a fake client: the sandbox accepts any member order, so
 // the exact JSON text is checked here.
@@ -29,7 +30,7 @@ class Input implements LiveText {
 }
 
 function complaint(id: number): ComplaintModel {
-  return new ComplaintModel({
+  return complaintModel({
     id,
     complaintReason: "سبب",
     status: 3,

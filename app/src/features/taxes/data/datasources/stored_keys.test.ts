@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { KeptScan } from "../../domain/entities/kept_scan";
-import { bill, complaint, jewelry, outboxComplaint, NOW } from "../repositories/testing/records";
+import { billModel, complaintModel, jewelryModel, outboxComplaint, NOW } from "../testing/records";
 import { BillLocalDataSourceImpl } from "./bill_local_data_source_impl";
 import { ComplaintLocalDataSourceImpl } from "./complaint_local_data_source_impl";
 import { complaintLookTimesIn } from "./complaint_look_times_local";
@@ -13,11 +13,11 @@ import { BACKED_UP_KEYS, RECORD_LOG_KEYS, STORED_KEYS } from "./stored_keys";
 /** Every data source that writes to the phone, each made to write once. */
 async function writeEverything(store: MemoryKeyValueStore): Promise<void> {
   const bills = new BillLocalDataSourceImpl(store);
-  await bills.cacheBill(bill());
-  await bills.cacheJewelry(jewelry());
+  await bills.cacheBill(billModel());
+  await bills.cacheJewelry(jewelryModel());
   await bills.cachVerefiedPhoneNumber("+963912345678", true);
   await bills.cacheVersion({ status: 1 });
-  await new ComplaintLocalDataSourceImpl(store).cacheComplaint(complaint());
+  await new ComplaintLocalDataSourceImpl(store).cacheComplaint(complaintModel());
   await new KeptScanLocalDataSourceImpl(store).keepScan(new KeptScan("1", NOW));
   await new ComplaintOutboxLocalDataSourceImpl(store).keep(outboxComplaint());
   complaintLookTimesIn(store).noteLook(Date.now());
@@ -37,7 +37,11 @@ describe("the inventory of the stored keys", () => {
   it("holds the record logs as the keys the backup carries and the journal keeps", async () => {
     const store = new MemoryKeyValueStore();
     const backup = new LogBackupLocalDataSourceImpl(store);
-    await backup.mergeLogs({ bills: [bill()], jewelry: [jewelry()], complaints: [complaint()] });
+    await backup.mergeLogs({
+      bills: [billModel()],
+      jewelry: [jewelryModel()],
+      complaints: [complaintModel()],
+    });
     await store.flush();
 
     expect([...store.persistedEntries().keys()].sort()).toEqual([...BACKED_UP_KEYS].sort());

@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill } from "../../domain/entities/bill";
 import { BillModel } from "./bill_model";
-import { billModelArbitrary, damagedJson, throughJsonText, withKey } from "./record_arbitraries";
+import {
+  billModelArbitrary,
+  damagedJson,
+  throughJsonText,
+  withKey,
+} from "./testing/record_arbitraries";
 import { RecordFormatError } from "./record_format_error";
 
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);

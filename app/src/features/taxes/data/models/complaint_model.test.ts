@@ -8,7 +8,7 @@ import {
   damagedJson,
   throughJsonText,
   withKey,
-} from "./record_arbitraries";
+} from "./testing/record_arbitraries";
 import { RecordFormatError } from "./record_format_error";
 
 const filedAt = new LocalDateTime(2024, 1, 5, 14, 0, 0, 0, 250);

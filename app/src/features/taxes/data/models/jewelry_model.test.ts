@@ -3,7 +3,12 @@ import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Jewelry } from "../../domain/entities/jewelry";
 import { JewelryModel } from "./jewelry_model";
-import { damagedJson, jewelryModelArbitrary, throughJsonText, withKey } from "./record_arbitraries";
+import {
+  damagedJson,
+  jewelryModelArbitrary,
+  throughJsonText,
+  withKey,
+} from "./testing/record_arbitraries";
 import { RecordFormatError } from "./record_format_error";
 
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 5, 0, 7, 1);

@@ -8,7 +8,7 @@ import {
   billModelArbitrary,
   complaintModelArbitrary,
   jewelryModelArbitrary,
-} from "./record_arbitraries";
+} from "./testing/record_arbitraries";
 
 interface StoredRecord {
   equals(other: unknown): boolean;

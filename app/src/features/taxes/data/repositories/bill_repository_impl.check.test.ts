@@ -1,4 +1,3 @@
-import { ComplaintOutboxLocalDataSourceImpl } from "../datasources/complaint_outbox_local_data_source_impl";
 import { describe, expect, it, vi } from "vitest";
 import {
   FromServerException,
@@ -16,12 +15,11 @@ import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { nextTask, settledLater } from "./testing/settled_later";
-import { bill, billCode, jewelry, NOW, plusMs } from "./testing/records";
+import { billModel, billCode, jewelryModel, NOW, plusMs } from "../testing/records";
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { BillLocalDataSourceImpl, CACHED_BILL } from "../datasources/bill_local_data_source_impl";
-import { BillRepositoryImpl } from "./bill_repository_impl";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
 
@@ -49,13 +47,13 @@ const GOLD_SCANNED = `  ${GOLD_CODE}  `;
 const retail: CheckKind = {
   posted: 1,
   seed: (f, fields) => {
-    const stored = bill({ code: BILL_CODE, qr: BILL_SCANNED, ...fields });
-    f.billLocal.bills = [bill({ code: billCode(1) }), stored];
+    const stored = billModel({ code: BILL_CODE, qr: BILL_SCANNED, ...fields });
+    f.billLocal.bills = [billModel({ code: billCode(1) }), stored];
     return stored;
   },
   logged: (f) => f.billLocal.bills,
   answerWith: (f, status) => {
-    f.remote.checkBillAnswer = bill({ code: BILL_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+    f.remote.checkBillAnswer = billModel({ code: BILL_CODE, status, checkTimeAt: plusMs(NOW, 5) });
   },
   failWith: (f, error) => {
     f.remote.checkBillAnswer = () => {
@@ -69,13 +67,17 @@ const retail: CheckKind = {
 const gold: CheckKind = {
   posted: 200,
   seed: (f, fields) => {
-    const stored = jewelry({ code: GOLD_CODE, qr: GOLD_SCANNED, ...fields });
-    f.billLocal.jewelry = [jewelry({ code: "gold-other" }), stored];
+    const stored = jewelryModel({ code: GOLD_CODE, qr: GOLD_SCANNED, ...fields });
+    f.billLocal.jewelry = [jewelryModel({ code: "gold-other" }), stored];
     return stored;
   },
   logged: (f) => f.billLocal.jewelry,
   answerWith: (f, status) => {
-    f.remote.checkJewelryAnswer = jewelry({ code: GOLD_CODE, status, checkTimeAt: plusMs(NOW, 5) });
+    f.remote.checkJewelryAnswer = jewelryModel({
+      code: GOLD_CODE,
+      status,
+      checkTimeAt: plusMs(NOW, 5),
+    });
   },
   failWith: (f, error) => {
     f.remote.checkJewelryAnswer = () => {
@@ -233,27 +235,20 @@ describe.each([
 
 /** The repository over a real bill log in a store of its own, checking at `now`. */
 function overStoredLog(now: LocalDateTime) {
-  const f = repositoryFixture();
   const store = new MemoryKeyValueStore();
   const billLocal = new BillLocalDataSourceImpl(store);
-  const bills = new BillRepositoryImpl({
-    remote: f.remote,
-    complaintLocal: f.complaintLocal,
-    billLocal,
-    networkInfo: f.network,
-    appVersion: { version: "1.0.0" },
-    deviceInfo: f.deviceInfo,
-    outbox: new ComplaintOutboxLocalDataSourceImpl(store),
-    clock: () => now,
-  });
-  return { remote: f.remote, store, billLocal, bills };
+  const f = repositoryFixture({ billLocal });
+  f.clock.now = now;
+  return { remote: f.remote, store, billLocal, bills: f.bills };
 }
 
 describe("checkBill", () => {
   it("returns the service's record as it came, not the form it takes merged into the log", async () => {
     const { remote, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR));
-    await billLocal.cacheBill(bill({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }));
-    const answer = bill({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
+    await billLocal.cacheBill(
+      billModel({ code: BILL_CODE, status: 2, value: 700, qr: "first scan" }),
+    );
+    const answer = billModel({ code: BILL_CODE, status: 2, value: 900, qr: "later scan" });
     remote.checkBillAnswer = answer;
 
     expect(await bills.checkBill(BILL_CODE, 1, "later scan")).toStrictEqual(succeeded(answer));
@@ -275,13 +270,17 @@ describe("checkBill", () => {
     "answered from the log, %s (status %i) carries the print in hand as its qr",
     async (_, status, scanned, qr) => {
       const { remote, store, billLocal, bills } = overStoredLog(plusMs(NOW, HOUR / 2));
-      await billLocal.cacheBill(bill({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN }));
+      await billLocal.cacheBill(
+        billModel({ code: BILL_CODE, status, value: 1500, qr: FIRST_SCAN }),
+      );
       const textBefore = store.get(CACHED_BILL);
 
       const outcome = await bills.checkBill(BILL_CODE, 1, scanned);
 
       expect(remote.requests).toStrictEqual([]);
-      expect(outcome).toStrictEqual(succeeded(bill({ code: BILL_CODE, status, value: 1500, qr })));
+      expect(outcome).toStrictEqual(
+        succeeded(billModel({ code: BILL_CODE, status, value: 1500, qr })),
+      );
       expect(store.get(CACHED_BILL)).toBe(textBefore);
     },
   );
@@ -290,18 +289,22 @@ describe("checkBill", () => {
 describe("checkjewelry", () => {
   it("keeps every field of the answer but the scanned text as qr and no complaint id", async () => {
     const f = repositoryFixture();
-    f.remote.checkJewelryAnswer = jewelry({ code: "payload", qr: "from service", complainid: "9" });
+    f.remote.checkJewelryAnswer = jewelryModel({
+      code: "payload",
+      qr: "from service",
+      complainid: "9",
+    });
 
     const outcome = await f.bills.checkjewelry("payload", "$encrypted text");
 
-    const expected = jewelry({ code: "payload", qr: "$encrypted text", complainid: null });
+    const expected = jewelryModel({ code: "payload", qr: "$encrypted text", complainid: null });
     expect(outcome).toStrictEqual(succeeded(expected));
     expect(f.billLocal.jewelry).toStrictEqual([expected]);
   });
 
   it("asks the service about a code that equals the empty log's placeholder", async () => {
     const f = repositoryFixture();
-    f.remote.checkJewelryAnswer = jewelry({ code: "1", status: 2 });
+    f.remote.checkJewelryAnswer = jewelryModel({ code: "1", status: 2 });
 
     const outcome = await f.bills.checkjewelry("1", "1");
 

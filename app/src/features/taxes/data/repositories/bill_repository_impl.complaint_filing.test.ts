@@ -19,7 +19,7 @@ import { HttpTransportError } from "../../../../core/platform/http_client";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { JsonMap } from "../../domain/entities/json_map";
 import { nextTask, settledLater } from "./testing/settled_later";
-import { bill, billCode, complaint, NOW } from "./testing/records";
+import { billModel, billCode, complaintModel, NOW } from "../testing/records";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { UnexpectedFailure } from "./unexpected_failure";
 import { WRITE_WAIT_LIMIT_MS } from "./wait_for_write";
@@ -256,7 +256,7 @@ describe("submitcomplaint", () => {
       { operation: "submitcomplaint", args: ["3", billCode(5), entries, PHONE, 1] },
     ]);
     expect(f.billLocal.bills).toStrictEqual([
-      bill({
+      billModel({
         code: billCode(5),
         number: "",
         status: 3,
@@ -269,7 +269,7 @@ describe("submitcomplaint", () => {
       }),
     ]);
     expect(f.complaintLocal.complaints).toStrictEqual([
-      complaint({
+      complaintModel({
         id: 1234,
         complaintReason: "السعر أعلى",
         facilityName: "متجر النور",

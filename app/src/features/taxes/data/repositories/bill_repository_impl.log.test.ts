@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { EmptyCacheFailure } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { bill, billCode, jewelry } from "./testing/records";
+import { billModel, billCode, jewelryModel } from "../testing/records";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { outcomeValue } from "./testing/outcome_value";
 import { UnexpectedFailure } from "./unexpected_failure";
@@ -22,11 +22,11 @@ describe("getCheckedBill", () => {
 
   it("online lists bills then jewelry, keeping statuses 1, 2 and 200 only", async () => {
     const f = repositoryFixture();
-    const posted = bill({ code: billCode(1), status: 1, date: null, checkTimeAt: at(1) });
-    const notPosted = bill({ code: billCode(2), status: 2, date: null, checkTimeAt: at(2) });
-    const complained = bill({ code: billCode(3), status: 3, date: null, checkTimeAt: at(3) });
-    const found = jewelry({ code: "g1", status: 200, date: null, checkTimeAt: at(4) });
-    const missing = jewelry({ code: "g2", status: 2, date: null, checkTimeAt: at(5) });
+    const posted = billModel({ code: billCode(1), status: 1, date: null, checkTimeAt: at(1) });
+    const notPosted = billModel({ code: billCode(2), status: 2, date: null, checkTimeAt: at(2) });
+    const complained = billModel({ code: billCode(3), status: 3, date: null, checkTimeAt: at(3) });
+    const found = jewelryModel({ code: "g1", status: 200, date: null, checkTimeAt: at(4) });
+    const missing = jewelryModel({ code: "g2", status: 2, date: null, checkTimeAt: at(5) });
     f.billLocal.bills = [complained, notPosted, posted];
     f.billLocal.jewelry = [missing, found];
 
@@ -36,8 +36,8 @@ describe("getCheckedBill", () => {
   });
 
   it.each([
-    ["only complaint entries, no jewelry", [bill({ status: 3 })], []],
-    ["only jewelry not found", [], [jewelry({ status: 0, code: "g" })]],
+    ["only complaint entries, no jewelry", [billModel({ status: 3 })], []],
+    ["only jewelry not found", [], [jewelryModel({ status: 0, code: "g" })]],
   ])("online with %s gives an empty list, not a failure", async (_, bills, stored) => {
     const f = repositoryFixture();
     f.billLocal.bills = bills;
@@ -48,7 +48,7 @@ describe("getCheckedBill", () => {
 
   it("online with jewelry only drops the bill log's placeholder", async () => {
     const f = repositoryFixture();
-    const found = jewelry();
+    const found = jewelryModel();
     f.billLocal.jewelry = [found];
 
     expect(await f.bills.getCheckedBill()).toStrictEqual(succeeded([found]));
@@ -58,11 +58,11 @@ describe("getCheckedBill", () => {
     const f = repositoryFixture();
     f.network.connected = false;
     const stored = [
-      bill({ code: billCode(1), status: 3, date: "2024-03-09" }),
-      bill({ code: billCode(2), status: 1, date: "2024-01-01" }),
+      billModel({ code: billCode(1), status: 3, date: "2024-03-09" }),
+      billModel({ code: billCode(2), status: 1, date: "2024-01-01" }),
     ];
     f.billLocal.bills = stored;
-    f.billLocal.jewelry = [jewelry()];
+    f.billLocal.jewelry = [jewelryModel()];
 
     expect(await f.bills.getCheckedBill()).toStrictEqual(succeeded(stored));
   });
@@ -70,7 +70,7 @@ describe("getCheckedBill", () => {
   it("offline with jewelry only fails as an empty log", async () => {
     const f = repositoryFixture();
     f.network.connected = false;
-    f.billLocal.jewelry = [jewelry()];
+    f.billLocal.jewelry = [jewelryModel()];
 
     expect(await f.bills.getCheckedBill()).toStrictEqual(failed(new EmptyCacheFailure()));
   });
@@ -78,10 +78,10 @@ describe("getCheckedBill", () => {
   it("orders by date text where both entries have one, otherwise by check time", async () => {
     const f = repositoryFixture();
     f.billLocal.bills = [
-      bill({ code: billCode(1), date: "2023-01-05", checkTimeAt: at(1) }),
-      bill({ code: billCode(2), date: "2023-01-04", checkTimeAt: at(2) }),
+      billModel({ code: billCode(1), date: "2023-01-05", checkTimeAt: at(1) }),
+      billModel({ code: billCode(2), date: "2023-01-04", checkTimeAt: at(2) }),
     ];
-    f.billLocal.jewelry = [jewelry({ date: "", checkTimeAt: at(3) })];
+    f.billLocal.jewelry = [jewelryModel({ date: "", checkTimeAt: at(3) })];
 
     const codes = outcomeValue(await f.bills.getCheckedBill()).map((entry) => entry.code);
 

@@ -10,7 +10,7 @@ import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { OutboxComplaint } from "../../domain/entities/outbox_complaint";
 import { HttpTransportError } from "../../../../core/platform/http_client";
 import { COMPLAINT_OUTBOX } from "../datasources/complaint_outbox_local_data_source_impl";
-import { billCode, NOW, plusMs } from "./testing/records";
+import { billCode, NOW, plusMs } from "../testing/records";
 import { outcomeValue } from "./testing/outcome_value";
 import { repositoryFixture } from "./testing/repository_fixture";
 

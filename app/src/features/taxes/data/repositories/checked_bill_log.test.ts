@@ -1,8 +1,8 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
-import { localDateTimeArbitrary } from "../../../../core/util/local_date_time_arbitrary";
+import { localDateTimeArbitrary } from "../../../../core/util/testing/local_date_time_arbitrary";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { bill, jewelry } from "./testing/records";
+import { billModel, jewelryModel } from "../testing/records";
 import { checkedBillLog, compareCheckedBills, SortedCheckedBillLog } from "./checked_bill_log";
 import { inThreadOrder, type CheckedBillOrder } from "./checked_bill_order";
 
@@ -23,8 +23,8 @@ describe("compareCheckedBills", () => {
     ["by check time when one date is empty", "2023-01-04", early, "", late, -1],
     ["by check time when neither has a date", null, early, null, late, -1],
   ])("compares %s", (_, dateA, timeA, dateB, timeB, sign) => {
-    const a = bill({ date: dateA, checkTimeAt: timeA });
-    const b = jewelry({ date: dateB, checkTimeAt: timeB });
+    const a = billModel({ date: dateA, checkTimeAt: timeA });
+    const b = jewelryModel({ date: dateB, checkTimeAt: timeB });
     expect(Math.sign(compareCheckedBills(a, b))).toBe(sign);
     expect(Math.sign(compareCheckedBills(b, a))).toBe(-sign || 0);
   });
@@ -34,8 +34,8 @@ describe("compareCheckedBills", () => {
     (a, b) => {
       const sign = Math.sign(
         compareCheckedBills(
-          bill({ date: null, checkTimeAt: a }),
-          bill({ date: null, checkTimeAt: b }),
+          billModel({ date: null, checkTimeAt: a }),
+          billModel({ date: null, checkTimeAt: b }),
         ),
       );
       expect(sign).toBe(a.compareTo(b));
@@ -54,10 +54,10 @@ describe("checkedBillLog", () => {
     "is the bills then the jewelry of the shown statuses, sorted by compareCheckedBills",
     (billFields, jewelryFields) => {
       const bills = billFields.map((fields, index) =>
-        bill({ ...fields, code: `b${String(index)}` }),
+        billModel({ ...fields, code: `b${String(index)}` }),
       );
       const pieces = jewelryFields.map((fields, index) =>
-        jewelry({ ...fields, code: `j${String(index)}` }),
+        jewelryModel({ ...fields, code: `j${String(index)}` }),
       );
 
       const expected = [...bills, ...pieces]
@@ -85,10 +85,10 @@ describe("SortedCheckedBillLog", () => {
     "is checkedBillLog, entry for entry",
     async (billFields, jewelryFields) => {
       const bills = billFields.map((fields, index) =>
-        bill({ ...fields, code: `b${String(index)}` }),
+        billModel({ ...fields, code: `b${String(index)}` }),
       );
       const pieces = jewelryFields.map((fields, index) =>
-        jewelry({ ...fields, code: `j${String(index)}` }),
+        jewelryModel({ ...fields, code: `j${String(index)}` }),
       );
 
       expect(await new SortedCheckedBillLog().of(bills, pieces)).toStrictEqual(
@@ -100,16 +100,16 @@ describe("SortedCheckedBillLog", () => {
   it("reads the order it has while the records are the very same, and sorts again once one changed", async () => {
     const { order, sorts } = countedOrder();
     const log = new SortedCheckedBillLog(order);
-    const kept = bill({ code: "b0", status: 1, checkTimeAt: late });
-    const bills = [kept, bill({ code: "b1", status: 1, checkTimeAt: early })];
-    const pieces = [jewelry({ code: "j0", status: 200, checkTimeAt: late })];
+    const kept = billModel({ code: "b0", status: 1, checkTimeAt: late });
+    const bills = [kept, billModel({ code: "b1", status: 1, checkTimeAt: early })];
+    const pieces = [jewelryModel({ code: "j0", status: 200, checkTimeAt: late })];
 
     const ahead = log.of(bills, pieces);
     const opened = log.of([...bills], [...pieces]);
     expect(await opened).toBe(await ahead);
     expect(sorts()).toBe(1);
 
-    const rechecked = [kept, bill({ code: "b1", status: 1, checkTimeAt: late })];
+    const rechecked = [kept, billModel({ code: "b1", status: 1, checkTimeAt: late })];
     expect(await log.of(rechecked, pieces)).toStrictEqual(checkedBillLog(rechecked, pieces));
     expect(sorts()).toBe(2);
   });
@@ -119,7 +119,7 @@ describe("SortedCheckedBillLog", () => {
     const log = new SortedCheckedBillLog((keys) =>
       failing ? Promise.reject(new Error("no sort")) : inThreadOrder(keys),
     );
-    const bills = [bill({ code: "b0", status: 1, checkTimeAt: early })];
+    const bills = [billModel({ code: "b0", status: 1, checkTimeAt: early })];
 
     await expect(log.of(bills, [])).rejects.toThrow("no sort");
     failing = false;

@@ -4,14 +4,14 @@ import { EmptyCacheFailure, type Failure, ServerFailure } from "../../../../core
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { HttpTimeoutError, HttpTransportError } from "../../../../core/platform/http_client";
 import type { JsonMap } from "../../domain/entities/json_map";
-import { complaint } from "./testing/records";
+import { complaintModel } from "../testing/records";
 import { repositoryFixture } from "./testing/repository_fixture";
 import { outcomeValue } from "./testing/outcome_value";
 import { UnexpectedFailure } from "./unexpected_failure";
 
 function fixture(statuses: readonly (readonly [id: number, status: number])[]) {
   const f = repositoryFixture();
-  f.complaintLocal.complaints = statuses.map(([id, status]) => complaint({ id, status }));
+  f.complaintLocal.complaints = statuses.map(([id, status]) => complaintModel({ id, status }));
   return f;
 }
 
@@ -55,7 +55,7 @@ describe("getComplaint", () => {
       [12, 5],
     ]);
     // Only the status changes; reason, facility, date and amount stay as filed.
-    expect(outcomeValue(outcome)[2]).toStrictEqual(complaint({ id: 12, status: 5 }));
+    expect(outcomeValue(outcome)[2]).toStrictEqual(complaintModel({ id: 12, status: 5 }));
   });
 
   it("never asks about a complaint under an id the service did not give", async () => {

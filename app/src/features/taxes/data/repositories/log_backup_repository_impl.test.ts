@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { BackupImportReport } from "../../domain/entities/backup_import_report";
 import {
@@ -21,15 +21,14 @@ import {
 } from "../datasources/complaint_local_data_source_impl";
 import { LogBackupLocalDataSourceImpl } from "../datasources/log_backup_local_data_source_impl";
 import { BillModel } from "../models/bill_model";
-import { ComplaintModel } from "../models/complaint_model";
-import { JewelryModel } from "../models/jewelry_model";
 import { LogBackupRepositoryImpl } from "./log_backup_repository_impl";
+import { billModel, jewelryModel, complaintModel } from "../testing/records";
 
 const EXPORTED_AT = new Date(2026, 11, 20, 9, 5);
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
 function bill(code: string, status: number, value: number | null = null): BillModel {
-  return new BillModel({
+  return billModel({
     code,
     number: "7",
     status,
@@ -42,7 +41,7 @@ function bill(code: string, status: number, value: number | null = null): BillMo
   });
 }
 
-const piece = new JewelryModel({
+const piece = jewelryModel({
   code: "j1",
   number: "3",
   status: 200,
@@ -58,7 +57,7 @@ const piece = new JewelryModel({
   coreValue: 500,
 });
 
-const complaint = new ComplaintModel({
+const complaint = complaintModel({
   id: 4102,
   complaintReason: "سبب",
   facilityName: "متجر الأمل",
@@ -175,7 +174,7 @@ describe("LogBackupRepositoryImpl", () => {
     const phone = new MemoryKeyValueStore();
     const bills = new BillLocalDataSourceImpl(phone);
     await bills.cacheBill(
-      new BillModel({ code: "n", number: null, status: 2, checkTimeAt: checkedAt, qr: "n" }),
+      billModel({ code: "n", number: null, status: 2, checkTimeAt: checkedAt, qr: "n" }),
     );
     await bills.cacheBill(bill("a", 1, 15000));
     const backup = sourceOf(await exportedText(phone));
@@ -194,7 +193,7 @@ describe("LogBackupRepositoryImpl", () => {
     const phone = new MemoryKeyValueStore();
     const bills = new BillLocalDataSourceImpl(phone);
     const later = new LocalDateTime(2024, 1, 6, 8, 0, 0, 0, 0);
-    const complained = new BillModel({
+    const complained = billModel({
       code: "a",
       number: "7",
       status: 3,
@@ -206,7 +205,7 @@ describe("LogBackupRepositoryImpl", () => {
       qr: "a|15000",
     });
     await bills.cacheBill(complained);
-    const decided = new ComplaintModel({
+    const decided = complaintModel({
       id: 4102,
       complaintReason: "سبب",
       facilityName: "متجر الأمل",

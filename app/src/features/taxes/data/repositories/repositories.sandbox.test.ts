@@ -16,10 +16,10 @@ import {
   ServerFailure,
 } from "../../../../core/error/failures";
 import { failed, succeeded } from "../../../../core/error/outcome";
-import { FakeDeviceInfoReader } from "../../../../core/platform/fake_device_info";
+import { FakeDeviceInfoReader } from "../../../../core/platform/testing/fake_device_info";
 import { FetchHttpClient } from "../../../../core/platform/fetch_http_client";
-import { ManualTimer } from "../../../../core/platform/manual_timer";
-import { MemoryKeyValueStore } from "../../../../core/platform/memory_key_value_store";
+import { ManualTimer } from "../../../../core/platform/testing/manual_timer";
+import { MemoryKeyValueStore } from "../../../../core/platform/testing/memory_key_value_store";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import type { ComplaintEntry } from "../../domain/entities/complaint_entry";
 import type { BillFields } from "../../domain/entities/bill";
@@ -28,7 +28,7 @@ import { billDataLayer } from "../bill_data_layer";
 import { BillModel } from "../models/bill_model";
 import { FakeNetworkInfo } from "./testing/fake_network_info";
 import { outcomeValue } from "./testing/outcome_value";
-import { plusMs } from "./testing/records";
+import { plusMs } from "../testing/records";
 import { UnexpectedFailure } from "./unexpected_failure";
 
 const HOUR = 60 * 60 * 1000;

@@ -6,7 +6,6 @@ import { failed, succeeded } from "../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { BackupRefusedFailure } from "../../domain/entities/backup_refused_failure";
-import { Bill } from "../../domain/entities/bill";
 import { GetAllCheckedBillsEvent } from "../bloc/bills/bills_event";
 import { NOT_A_BACKUP_MESSAGE } from "../bloc/backup/log_backup_messages";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
@@ -22,10 +21,11 @@ import {
   CSV_LABEL,
   RESTORE_LABEL,
 } from "../widgets/log_backup/log_tools_sheet";
+import { bill } from "../../data/testing/records";
 
 afterEach(cleanup);
 
-const POSTED = new Bill({
+const POSTED = bill({
   code: "a".repeat(36),
   status: 1,
   value: 15000,

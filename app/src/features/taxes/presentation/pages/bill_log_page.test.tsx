@@ -12,7 +12,6 @@ import { ToastMessage } from "../../../../core/util/toat_message";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { Bill, type BillFields } from "../../domain/entities/bill";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
-import { Jewelry } from "../../domain/entities/jewelry";
 import { CheckVersionEvent, GetAllCheckedBillsEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository, type BillAnswers } from "../bloc/testing/fake_bill_repository";
@@ -31,6 +30,7 @@ import {
 import { NOTHING_IN_RANGE } from "../widgets/log_list/chosen_days_text";
 import { RECHECK_TEXT } from "../widgets/billlog_page/recheck_button";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
+import * as records from "../../data/testing/records";
 
 layOutListsInJsdom();
 
@@ -67,7 +67,7 @@ const PENDING_NEW = bill({
   facilityName: "مخبز الأمل",
 });
 const PIECE_QR = `!${codeOf("e")}!21!12.5`;
-const PIECE = new Jewelry({
+const PIECE = records.jewelry({
   code: PIECE_QR,
   status: 200,
   value: 1000,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../core/error/outcome";
 import type { NotificationConsent } from "../../../../core/platform/app_notifications";
-import { FakeNotifications } from "../../../../core/platform/fake_notifications";
+import { FakeNotifications } from "../../../../core/platform/testing/fake_notifications";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { Bill } from "../../domain/entities/bill";
 import { GetAllCheckedBillsEvent } from "../bloc/bills/bills_event";
@@ -15,7 +15,7 @@ import { renderScreen } from "../testing/render_screen";
 import { KEEP_SCAN_PROMISE } from "../widgets/qr_page/keep_scan_texts";
 import { resetNotifyBanner } from "../widgets/billlog_page/notify_when_posted_banner";
 import { DEVICE_ONLY_TEXT } from "../widgets/billlog_page/device_only_note";
-import { FakeConnectivity } from "../../../../core/platform/fake_connectivity";
+import { FakeConnectivity } from "../../../../core/platform/testing/fake_connectivity";
 import { MENU_LABEL } from "../widgets/log_backup/log_tools_menu";
 import {
   FORGET_SCAN_LABEL,
@@ -24,6 +24,7 @@ import {
   NOTIFY_WHEN_POSTED,
   WAITING_SCANS_TITLE,
 } from "../widgets/billlog_page/background_check_texts";
+import * as records from "../../data/testing/records";
 
 afterEach(() => {
   cleanup();
@@ -32,7 +33,8 @@ afterEach(() => {
 
 const CODE = "3f2b9c1e-7d4a-4e8b-9a6f-0c5d2e1b7a90";
 const checkedAt = new LocalDateTime(2026, 12, 20, 9, 0);
-const bill = (status: number) => new Bill({ code: CODE, status, checkTimeAt: checkedAt, qr: CODE });
+const bill = (status: number) =>
+  records.bill({ code: CODE, status, checkTimeAt: checkedAt, qr: CODE });
 
 /** The bill log over a repository whose answers the test gives, with kept scans in memory. */
 function openLog(consent: NotificationConsent = "default", online = true) {

@@ -3,7 +3,6 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { Bill } from "../../domain/entities/bill";
 import { MakeComplaintEvent } from "../bloc/bills/bills_event";
 import type { ComplaintForm } from "../bloc/bills/complaint_form";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
@@ -11,11 +10,12 @@ import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { renderScreen } from "../testing/render_screen";
 import { COMPLAINT_LABEL } from "../widgets/chickbill_page/result_texts";
 import { CheckBill } from "./check_bill";
+import { bill } from "../../data/testing/records";
 
 afterEach(cleanup);
 
 const CODE = "0123456789abcdef0123456789abcdef0123";
-const posted = new Bill({
+const posted = bill({
   code: CODE,
   number: "B-77",
   status: 1,

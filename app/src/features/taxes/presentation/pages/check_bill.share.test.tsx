@@ -2,12 +2,10 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeTextSharer } from "../../../../core/platform/fake_text_sharer";
+import { FakeTextSharer } from "../../../../core/platform/testing/fake_text_sharer";
 import type { ShareResult } from "../../../../core/platform/text_sharer";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";
-import { Bill } from "../../domain/entities/bill";
-import { Jewelry } from "../../domain/entities/jewelry";
 import { renderScreen } from "../testing/render_screen";
 import {
   COPIED_TEXT,
@@ -16,6 +14,7 @@ import {
 } from "../widgets/chickbill_page/share_verdict_button";
 import { CheckBill } from "./check_bill";
 import { CheckBillJewelry } from "./check_bill_jewelry";
+import * as records from "../../data/testing/records";
 
 afterEach(cleanup);
 
@@ -24,7 +23,7 @@ const checkedAt = new LocalDateTime(2024, 5, 1, 14, 5);
 const ltr = (text: string) => `\u2066${text}\u2069`;
 
 const bill = (status: number, details: boolean, qr = CODE) =>
-  new Bill({
+  records.bill({
     code: CODE,
     number: "77",
     status,
@@ -39,7 +38,7 @@ const bill = (status: number, details: boolean, qr = CODE) =>
 const TAMPERED_QR = `#1_متجر النور#77_2024-05-01 10:30 AM_16,500#${CODE}#`;
 
 const piece = (status: number) =>
-  new Jewelry({
+  records.jewelry({
     code: "!piece!21!12.5",
     number: "3",
     status,

@@ -32,6 +32,7 @@ import {
 } from "../widgets/chickbill_page/unsendded_bill";
 import { CheckBill } from "./check_bill";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
+import * as records from "../../data/testing/records";
 
 afterEach(cleanup);
 
@@ -39,7 +40,7 @@ const CODE = "0123456789abcdef0123456789abcdef0123";
 const hashCode = (amount: string) => `#Facility#B-77_2024-05-01_${amount}#${CODE}#`;
 
 function bill(fields: Partial<BillFields> = {}): Bill {
-  return new Bill({
+  return records.bill({
     code: CODE,
     number: "B-77",
     status: 1,

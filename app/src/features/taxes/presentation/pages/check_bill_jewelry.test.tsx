@@ -21,11 +21,12 @@ import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { NOT_POSTED_TEXT, PIECE_NOT_FOUND_TEXT } from "../widgets/chickbill_page/unsendded_bill";
 import { CHECK_BILL_TITLE } from "../widgets/chickbill_page/result_texts";
 import { CheckBillJewelry } from "./check_bill_jewelry";
+import * as records from "../../data/testing/records";
 
 afterEach(cleanup);
 
 function jewelry(fields: Partial<JewelryFields> = {}): Jewelry {
-  return new Jewelry({
+  return records.jewelry({
     code: "!0123456789abcdef0123456789abcdef0123!",
     status: 200,
     number: "",

@@ -34,6 +34,7 @@ import {
   UNANSWERED_TEXT,
 } from "../widgets/complaint_log_page/unanswered_complaints";
 import { ComplaintLogPage } from "./complaint_log_page";
+import * as records from "../../data/testing/records";
 
 layOutListsInJsdom();
 afterEach(cleanup);
@@ -45,7 +46,7 @@ const EMPTY_MESSAGE = "لا يوجد بيانات";
 const SERVER_MESSAGE = "مشكلة في الخادم .الرجاء المحاولة لاحقاً";
 
 const complaint = (id: number, status: number, day: number) =>
-  new Complaint({
+  records.complaint({
     id,
     complaintReason: "الفاتورة مستخدمة سابقاً",
     facilityName: "متجر النور",

@@ -3,12 +3,10 @@ import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
-import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
+import type { FakeCodeScanner } from "../../../../core/platform/scanner/testing/fake_code_scanner";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { Bill } from "../../domain/entities/bill";
-import { Jewelry } from "../../domain/entities/jewelry";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
 import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
@@ -19,6 +17,7 @@ import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
 import type { AppScreens } from "../screens_table";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { encryptForGold } from "../../../../encrypt_tool/testing/encrypt_payload";
+import * as records from "../../data/testing/records";
 
 afterEach(() => {
   cleanup();
@@ -27,7 +26,7 @@ afterEach(() => {
 
 const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
-const bill = new Bill({
+const bill = records.bill({
   code: CODE,
   status: 1,
   value: 15000,
@@ -35,7 +34,7 @@ const bill = new Bill({
   checkTimeAt: checkedAt,
   qr: CODE,
 });
-const jewelry = new Jewelry({
+const jewelry = records.jewelry({
   code: "g-1",
   status: 200,
   value: 900,
@@ -321,7 +320,7 @@ describe("QRScannerPage", () => {
       repository.pending
         .take("checkjewelry")
         .answer(
-          succeeded(new Jewelry({ code: "g-2", status: 200, checkTimeAt: checkedAt, qr: "q" })),
+          succeeded(records.jewelry({ code: "g-2", status: 200, checkTimeAt: checkedAt, qr: "q" })),
         );
       await settle();
     });

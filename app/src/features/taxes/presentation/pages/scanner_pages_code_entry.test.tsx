@@ -7,12 +7,11 @@ import { failed, succeeded } from "../../../../core/error/outcome";
 import {
   FakeImageCodeReader,
   fakePicture,
-} from "../../../../core/platform/scanner/fake_image_code_reader";
+} from "../../../../core/platform/scanner/testing/fake_image_code_reader";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { ToastMessage } from "../../../../core/util/toat_message";
 import { encryptForStamp } from "../../../../encrypt_tool/testing/encrypt_payload";
-import { Bill } from "../../domain/entities/bill";
 import { QrscannerEvent } from "../bloc/bills/bills_event";
 import { StampQrscannerEvent } from "../bloc/stamp/stamp_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
@@ -34,6 +33,7 @@ import {
   NO_CODE_IN_PICTURE_MESSAGE,
   pictureFailureMessages,
 } from "../widgets/code_entry/picture_code";
+import * as records from "../../data/testing/records";
 
 afterEach(() => {
   cleanup();
@@ -42,7 +42,7 @@ afterEach(() => {
 
 const CODE = "0f8fad5b-d9cb-469f-a165-70867728950e";
 const PRINTED = `#7_مخبز الشام#118_2024-02-28 09:30 AM_15000#${CODE}#`;
-const bill = new Bill({
+const bill = records.bill({
   code: CODE,
   status: 1,
   value: 15000,

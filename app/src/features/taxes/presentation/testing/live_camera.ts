@@ -1,6 +1,6 @@
 import { waitFor } from "@testing-library/react";
 import { expect } from "vitest";
-import type { FakeCodeScanner } from "../../../../core/platform/scanner/fake_code_scanner";
+import type { FakeCodeScanner } from "../../../../core/platform/scanner/testing/fake_code_scanner";
 
 /** The camera on screen, once it runs: the newest of `scanners` that has started. */
 export async function liveCamera(scanners: readonly FakeCodeScanner[]): Promise<FakeCodeScanner> {

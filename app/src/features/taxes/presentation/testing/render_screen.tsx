@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen as shown, within } from "@testing-library/react";
 import { StrictMode, type ReactElement } from "react";
-import { MemoryNavigationHistory } from "../../../../core/navigation/memory_navigation_history";
+import { MemoryNavigationHistory } from "../../../../core/navigation/testing/memory_navigation_history";
 import { Navigator } from "../../../../core/navigation/navigator";
 import { OpeningScreen } from "../../../../core/navigation/testing/opening_screen";
 import type { ScreenPlatform } from "../../../../core/platform/screen_platform";

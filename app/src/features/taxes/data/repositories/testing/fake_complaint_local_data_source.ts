@@ -1,3 +1,4 @@
+import { fieldsOf } from "../../../../../core/fields_of";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import type { ComplaintFields } from "../../../domain/entities/complaint";
 import {
@@ -48,14 +49,7 @@ export class FakeComplaintLocalDataSource implements ComplaintLocalDataSource {
 }
 
 function withStatus(stored: ComplaintModel, status: number): ComplaintModel {
-  return new ComplaintModel({
-    id: stored.id,
-    complaintReason: stored.complaintReason,
-    facilityName: stored.facilityName,
-    status,
-    date: stored.date,
-    value: stored.value,
-  });
+  return new ComplaintModel({ ...fieldsOf(stored), status });
 }
 
 function placeholder(): ComplaintModel {

@@ -1,7 +1,8 @@
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
-import { FakeDeviceInfoReader } from "../../../../../core/platform/fake_device_info";
-import { ManualTimer } from "../../../../../core/platform/manual_timer";
-import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
+import { FakeDeviceInfoReader } from "../../../../../core/platform/testing/fake_device_info";
+import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
+import { MemoryKeyValueStore } from "../../../../../core/platform/testing/memory_key_value_store";
+import type { BillLocalDataSource } from "../../datasources/bill_local_data_source";
 import { ComplaintOutboxLocalDataSourceImpl } from "../../datasources/complaint_outbox_local_data_source_impl";
 import { BillRepositoryImpl } from "../bill_repository_impl";
 import { ComplaintRepositoryImpl } from "../complaint_repository_impl";
@@ -10,13 +11,15 @@ import { FakeBillRemoteDataSource } from "./fake_bill_remote_data_source";
 import { FakeComplaintLocalDataSource } from "./fake_complaint_local_data_source";
 import { FakeComplaintRemoteDataSource } from "./fake_complaint_remote_data_source";
 import { FakeNetworkInfo } from "./fake_network_info";
-import { NOW } from "./records";
+import { NOW } from "../../testing/records";
 
 /**
  * Both repositories over in-memory fakes, with a clock the test sets through `now` and a timer
- * it moves.
+ * it moves. `billLocal` puts a real bill log in place of the fake one.
  */
-export function repositoryFixture(options: { readonly appVersion?: string } = {}) {
+export function repositoryFixture(
+  options: { readonly appVersion?: string; readonly billLocal?: BillLocalDataSource } = {},
+) {
   const remote = new FakeBillRemoteDataSource();
   const complaintRemote = new FakeComplaintRemoteDataSource();
   const billLocal = new FakeBillLocalDataSource();
@@ -30,7 +33,7 @@ export function repositoryFixture(options: { readonly appVersion?: string } = {}
   const bills = new BillRepositoryImpl({
     remote,
     complaintLocal,
-    billLocal,
+    billLocal: options.billLocal ?? billLocal,
     networkInfo: network,
     appVersion: { version: options.appVersion ?? "1.2.3" },
     deviceInfo,

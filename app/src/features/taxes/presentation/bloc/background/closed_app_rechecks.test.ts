@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { NotificationConsent } from "../../../../../core/platform/app_notifications";
-import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
+import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
 import {
   WebPeriodicSync,
   type PeriodicSyncBrowser,

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { EmptyCacheFailure, ServerFailure, type Failure } from "../../../../../core/error/failures";
 import { failed, succeeded, type Outcome } from "../../../../../core/error/outcome";
 import type { NotificationConsent } from "../../../../../core/platform/app_notifications";
-import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
-import { ManualTimer } from "../../../../../core/platform/manual_timer";
-import { MemoryKeyValueStore } from "../../../../../core/platform/memory_key_value_store";
+import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
+import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
+import { MemoryKeyValueStore } from "../../../../../core/platform/testing/memory_key_value_store";
 import {
   COMPLAINT_LOOKED_AT,
   complaintLookTimesIn,

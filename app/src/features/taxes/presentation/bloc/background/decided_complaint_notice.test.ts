@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import type { NotificationConsent } from "../../../../../core/platform/app_notifications";
-import { FakeNotifications } from "../../../../../core/platform/fake_notifications";
+import { FakeNotifications } from "../../../../../core/platform/testing/fake_notifications";
 import { ComplaintRepositoryImpl } from "../../../data/repositories/complaint_repository_impl";
 import { FakeComplaintLocalDataSource } from "../../../data/repositories/testing/fake_complaint_local_data_source";
 import { FakeComplaintRemoteDataSource } from "../../../data/repositories/testing/fake_complaint_remote_data_source";
 import { FakeNetworkInfo } from "../../../data/repositories/testing/fake_network_info";
-import { complaint } from "../../../data/repositories/testing/records";
+import { complaintModel } from "../../../data/testing/records";
 import type { JsonMap } from "../../../domain/entities/json_map";
 import { DecidedComplaintNotices, DECIDED_NOTIFICATION_TITLE } from "./decided_complaint_notice";
 
@@ -13,9 +13,9 @@ import { DecidedComplaintNotices, DECIDED_NOTIFICATION_TITLE } from "./decided_c
 function logOnThePhone() {
   const local = new FakeComplaintLocalDataSource();
   local.complaints = [
-    complaint({ id: 10, facilityName: "متجر النور" }),
-    complaint({ id: 11, facilityName: "صيدلية الشفاء" }),
-    complaint({ id: 12, status: 4 }),
+    complaintModel({ id: 10, facilityName: "متجر النور" }),
+    complaintModel({ id: 11, facilityName: "صيدلية الشفاء" }),
+    complaintModel({ id: 12, status: 4 }),
   ];
   const remote = new FakeComplaintRemoteDataSource();
   return { local, remote };

@@ -17,7 +17,6 @@ import { failed, type Outcome, succeeded } from "../../../../../core/error/outco
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Bill } from "../../../domain/entities/bill";
 import type { ComplaintEntry } from "../../../domain/entities/complaint_entry";
-import { Jewelry } from "../../../domain/entities/jewelry";
 import { billsBlocOver } from "../testing/bills_bloc_over";
 import { type BillAnswers, FakeBillRepository } from "../testing/fake_bill_repository";
 import { followStates, settle } from "../testing/follow_states";
@@ -71,6 +70,7 @@ import {
 import type { ComplaintForm } from "./complaint_form";
 import { INVALID_CODE_MESSAGE, procesQR } from "./proces_qr";
 import { encryptForGold } from "../../../../../encrypt_tool/testing/encrypt_payload";
+import * as records from "../../../data/testing/records";
 
 function arrange(): { bloc: BillsBloc; repository: FakeBillRepository; states: BillsState[] } {
   const repository = new FakeBillRepository();
@@ -82,8 +82,15 @@ const OTHER_CODE = "7c9e6679-7425-40de-944b-e07fc1f90ae7";
 const checkedAt = new LocalDateTime(2024, 3, 1, 9, 30, 0, 0, 0);
 
 const bill = (code = CODE, status = 1): Bill =>
-  new Bill({ code, status, value: 15000, date: "2024-02-28", checkTimeAt: checkedAt, qr: code });
-const jewelry = new Jewelry({
+  records.bill({
+    code,
+    status,
+    value: 15000,
+    date: "2024-02-28",
+    checkTimeAt: checkedAt,
+    qr: code,
+  });
+const jewelry = records.jewelry({
   code: "g-1",
   status: 200,
   value: 900,

@@ -25,6 +25,7 @@ import {
   LoadedComplaintsState,
   LoadingComplaintsState,
 } from "./complaints_state";
+import * as records from "../../../data/testing/records";
 
 function arrange(): {
   bloc: ComplaintsBloc;
@@ -37,7 +38,7 @@ function arrange(): {
 }
 
 const complaint = (id: number, status: number): Complaint =>
-  new Complaint({
+  records.complaint({
     id,
     complaintReason: "سعر زائد",
     facilityName: "متجر",

@@ -8,15 +8,23 @@ import { calculateTotal, totalText } from "./calculate_total";
 import { lastCheckText } from "./custom_row";
 import { recordTime } from "./record_time";
 import { rowAmountText } from "./row_amount";
+import * as records from "../../../data/testing/records";
 
 const CHECKED = new LocalDateTime(2024, 6, 20, 9, 15);
 
 function bill(fields: Partial<BillFields> = {}): Bill {
-  return new Bill({ code: "b", status: 1, value: 15000, checkTimeAt: CHECKED, qr: "q", ...fields });
+  return records.bill({
+    code: "b",
+    status: 1,
+    value: 15000,
+    checkTimeAt: CHECKED,
+    qr: "q",
+    ...fields,
+  });
 }
 
 function piece(fields: Partial<JewelryFields> = {}): Jewelry {
-  return new Jewelry({
+  return records.jewelry({
     code: "j",
     status: 200,
     value: 1000,

@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Bill, type BillFields } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
-import { Jewelry } from "../../../domain/entities/jewelry";
 import { billLogCsv } from "../log_backup/bill_log_csv";
 import { calculateTotal } from "./calculate_total";
 import { recordLookOf } from "./record_look";
+import * as records from "../../../data/testing/records";
 
 const CODE = "0123456789abcdef0123456789abcdef0123";
 const printedAt = (amount: string) => `#متجر#B-77_2024-05-01_${amount}#${CODE}#`;
@@ -71,7 +71,13 @@ describe("a row's look over its record", () => {
     },
     {
       case: "a jewelry piece found",
-      record: new Jewelry({ code: "j", status: 200, value: 1, checkTimeAt: checkedAt, qr: "$x" }),
+      record: records.jewelry({
+        code: "j",
+        status: 200,
+        value: 1,
+        checkTimeAt: checkedAt,
+        qr: "$x",
+      }),
       label: "القطعة موجودة",
       explanation: "القطعة موجودة",
       kind: "jewelryFound",

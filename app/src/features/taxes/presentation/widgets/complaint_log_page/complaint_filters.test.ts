@@ -9,9 +9,10 @@ import {
   type ComplaintListChoice,
 } from "./complaint_filters";
 import { complaintStatusLook } from "../log_list/status_looks";
+import { complaint } from "../../../data/testing/records";
 
 function filed(id: number, status: number, date: LocalDateTime): Complaint {
-  return new Complaint({
+  return complaint({
     id,
     complaintReason: "سعر زائد",
     facilityName: "متجر",

@@ -5,11 +5,12 @@ import { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { Complaint } from "../../../domain/entities/complaint";
 import { renderScreen } from "../../testing/render_screen";
 import { Custom_row } from "./custom_row";
+import * as records from "../../../data/testing/records";
 
 afterEach(cleanup);
 
 function showRow(fields: Partial<ConstructorParameters<typeof Complaint>[0]> = {}) {
-  const complaint = new Complaint({
+  const complaint = records.complaint({
     id: 7,
     complaintReason: "الفاتورة مستخدمة سابقاً",
     facilityName: "متجر النور",

@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
-import { Bill } from "../../../domain/entities/bill";
-import { Jewelry } from "../../../domain/entities/jewelry";
 import { billLogCsv } from "./bill_log_csv";
 import { csvTextCell } from "./csv_cells";
+import * as records from "../../../data/testing/records";
 
 const checkedAt = new LocalDateTime(2024, 1, 5, 10, 20, 30, 123, 456);
 
@@ -26,7 +25,7 @@ describe("csvTextCell", () => {
 
 describe("billLogCsv", () => {
   it("writes a dated UTF-8 table with a byte order mark, Arabic headers and one line per row", () => {
-    const bill = new Bill({
+    const bill = records.bill({
       code: "c1",
       number: "7",
       status: 1,
@@ -36,12 +35,14 @@ describe("billLogCsv", () => {
       checkTimeAt: checkedAt,
       qr: "q",
     });
-    const piece = new Jewelry({
+    const piece = records.jewelry({
       code: "j1",
       number: null,
       status: 200,
       value: 1000,
       coreValue: 500,
+      date: null,
+      facilityName: null,
       checkTimeAt: checkedAt,
       qr: "$p",
     });
@@ -60,8 +61,8 @@ describe("billLogCsv", () => {
     { kind: "a piece found", status: 200, label: "مجوهرات" },
     { kind: "a piece not found", status: 2, label: "مجوهرات" },
   ])("names $kind as jewelry", ({ status, label }) => {
-    const piece = new Jewelry({ code: "j", status, checkTimeAt: checkedAt, qr: "!j!21!1" });
-    const bill = new Bill({ code: "b", status: 2, checkTimeAt: checkedAt, qr: "b" });
+    const piece = records.jewelry({ code: "j", status, checkTimeAt: checkedAt, qr: "!j!21!1" });
+    const bill = records.bill({ code: "b", status: 2, checkTimeAt: checkedAt, qr: "b" });
     const kinds = billLogCsv([piece, bill], new Date(2026, 11, 20))
       .text.split("\r\n")
       .slice(1, 3)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ManualTimer } from "../../../../../core/platform/manual_timer";
+import { ManualTimer } from "../../../../../core/platform/testing/manual_timer";
 import { countdownText, ResendCountdown } from "./resend_countdown";
 
 function shownCountdown() {

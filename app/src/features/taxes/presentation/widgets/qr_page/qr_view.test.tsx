@@ -9,7 +9,7 @@ import type { CodeScannerFactory } from "../../../../../core/platform/scanner/co
 import {
   FakeCodeScanner,
   type FakeCodeScannerOptions,
-} from "../../../../../core/platform/scanner/fake_code_scanner";
+} from "../../../../../core/platform/scanner/testing/fake_code_scanner";
 import { FIRST_HOME, renderScreen } from "../../testing/render_screen";
 import { GO_BACK_TEXT, QRView } from "./qr_view";
 import { SWITCH_CAMERA_LABEL, TORCH_LABEL } from "./scanner_bar";

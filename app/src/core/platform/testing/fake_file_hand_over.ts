@@ -1,4 +1,4 @@
-import type { FileHandOver, HandedOverFile } from "./file_hand_over";
+import type { FileHandOver, HandedOverFile } from "../file_hand_over";
 
 /** Keeps the files it is given, for tests to read. */
 export class FakeFileHandOver implements FileHandOver {

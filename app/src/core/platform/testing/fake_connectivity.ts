@@ -1,4 +1,4 @@
-import type { Connectivity } from "./connectivity";
+import type { Connectivity } from "../connectivity";
 
 /** Connectivity for tests: answers whatever `online` is set to. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import type { AppNotifications, NotificationConsent } from "./app_notifications";
+import type { AppNotifications, NotificationConsent } from "../app_notifications";
 
 export interface ShownNotification {
   readonly title: string;

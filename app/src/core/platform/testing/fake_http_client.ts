@@ -3,7 +3,7 @@ import {
   type HttpClient,
   type HttpRequest,
   type HttpResponse,
-} from "./http_client";
+} from "../http_client";
 
 export type FakeHttpResponder = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 

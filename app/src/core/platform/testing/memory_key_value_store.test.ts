@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { PersistError } from "./key_value_store";
+import type { PersistError } from "../key_value_store";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
 
 function storeWithListener(entries: [string, string][] = []) {

@@ -1,4 +1,4 @@
-import type { OnlineSignal } from "./online_signal";
+import type { OnlineSignal } from "../online_signal";
 
 /** An online signal for tests: `comeOnline` calls every listener. */
 export class FakeOnlineSignal implements OnlineSignal {

@@ -1,7 +1,7 @@
-import type { KeyValueStore } from "../../../../core/platform/key_value_store";
-import { parseJsonOrUndefined } from "./stored_json";
-import type { StoredRecordKind } from "./stored_record_kind";
-import { backUpUnreadableText } from "./unreadable_text_backup";
+import type { KeyValueStore } from "../../../../../core/platform/key_value_store";
+import { parseJsonOrUndefined } from "../stored_json";
+import type { StoredRecordKind } from "../stored_record_kind";
+import { backUpUnreadableText } from "../unreadable_text_backup";
 
 /**
  * Caching done the plain way: parse the whole array, read every item, merge, write every item

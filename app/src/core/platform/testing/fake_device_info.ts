@@ -1,4 +1,4 @@
-import type { DeviceInfoReader } from "./device_info";
+import type { DeviceInfoReader } from "../device_info";
 
 /** Device information for tests: answers whatever `buildId` is set to. */
 export class FakeDeviceInfoReader implements DeviceInfoReader {

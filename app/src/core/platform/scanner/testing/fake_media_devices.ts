@@ -1,4 +1,4 @@
-import type { CameraFacing } from "./code_scanner";
+import type { CameraFacing } from "../code_scanner";
 
 /** What a fake camera offers; the zoom range is the one of a phone's back camera. */
 export interface FakeCameraFeatures {

@@ -1,4 +1,4 @@
-import type { NavigationHistory } from "./navigation_history";
+import type { NavigationHistory } from "../navigation_history";
 
 /**
  * A session history for tests. As in a browser, `go` only starts a traversal: it arrives when

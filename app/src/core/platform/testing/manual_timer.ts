@@ -1,4 +1,4 @@
-import type { Timer } from "./timer";
+import type { Timer } from "../timer";
 
 interface PendingCallback {
   readonly dueAt: number;

@@ -1,4 +1,4 @@
-import type { AppVersionInfo } from "./app_version";
+import type { AppVersionInfo } from "../app_version";
 import { FakeConnectivity } from "./fake_connectivity";
 import { FakeDeviceInfoReader } from "./fake_device_info";
 import { FakeHttpClient, type FakeHttpResponder } from "./fake_http_client";
@@ -8,10 +8,10 @@ import { FakeTextSharer } from "./fake_text_sharer";
 import { FakeNotifications } from "./fake_notifications";
 import { FakeOnlineSignal } from "./fake_online_signal";
 import { MemoryKeyValueStore } from "./memory_key_value_store";
-import type { Platform } from "./platform";
-import { noPeriodicSync } from "./periodic_sync";
-import { FakeCodeScanner, type FakeCodeScannerOptions } from "./scanner/fake_code_scanner";
-import { FakeImageCodeReader } from "./scanner/fake_image_code_reader";
+import type { Platform } from "../platform";
+import { noPeriodicSync } from "../periodic_sync";
+import { FakeCodeScanner, type FakeCodeScannerOptions } from "../scanner/testing/fake_code_scanner";
+import { FakeImageCodeReader } from "../scanner/testing/fake_image_code_reader";
 
 export interface FakePlatformOptions {
   /** What the store holds at start (in memory and persisted). */

@@ -1,7 +1,7 @@
-import { CameraStartError, type CameraStartFailure } from "./camera_start_error";
-import { CameraStatusSource } from "./camera_status_source";
-import type { CodeListener, CodeScanner, FeatureOutcome } from "./code_scanner";
-import { NoDuplicatesFilter } from "./no_duplicates_filter";
+import { CameraStartError, type CameraStartFailure } from "../camera_start_error";
+import { CameraStatusSource } from "../camera_status_source";
+import type { CodeListener, CodeScanner, FeatureOutcome } from "../code_scanner";
+import { NoDuplicatesFilter } from "../no_duplicates_filter";
 
 export interface FakeCodeScannerOptions {
   /** Makes `start` fail so. */

@@ -1,4 +1,4 @@
-import { ImageReadError, type ImageCodeReader } from "./image_code_reader";
+import { ImageReadError, type ImageCodeReader } from "../image_code_reader";
 
 /** The text a fake picture holds for `FakeImageCodeReader`: its code, or none. */
 export function fakePicture(code: string | null, name = "code.png"): File {

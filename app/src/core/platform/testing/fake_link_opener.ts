@@ -1,5 +1,5 @@
-import type { LinkOpener } from "./link_opener";
-import { openableLink } from "./openable_link";
+import type { LinkOpener } from "../link_opener";
+import { openableLink } from "../openable_link";
 
 /** A link opener for tests: refuses what the real one refuses and records what it would open. */
 export class FakeLinkOpener implements LinkOpener {

@@ -1,8 +1,8 @@
 import fc from "fast-check";
-import { localDateTimeArbitrary } from "../../../../core/util/local_date_time_arbitrary";
-import { BillModel } from "./bill_model";
-import { ComplaintModel } from "./complaint_model";
-import { JewelryModel } from "./jewelry_model";
+import { localDateTimeArbitrary } from "../../../../../core/util/testing/local_date_time_arbitrary";
+import { BillModel } from "../bill_model";
+import { ComplaintModel } from "../complaint_model";
+import { JewelryModel } from "../jewelry_model";
 
 // Arbitraries for property tests of the stored records.
 

@@ -1,4 +1,4 @@
-import { WriteBehindKeyValueStore } from "./write_behind_key_value_store";
+import { WriteBehindKeyValueStore } from "../write_behind_key_value_store";
 
 /**
  * The key-value store for tests: it behaves like the device's store, but "persists" into a map

@@ -1,4 +1,4 @@
-import type { ShareResult, TextSharer } from "./text_sharer";
+import type { ShareResult, TextSharer } from "../text_sharer";
 
 /** Keeps what it is asked to share and ends each share as `result` says. */
 export class FakeTextSharer implements TextSharer {

@@ -1,5 +1,5 @@
 import fc from "fast-check";
-import { LocalDateTime } from "./local_date_time";
+import { LocalDateTime } from "../local_date_time";
 
 /**
  * Any valid local date-time for property tests: mostly recent years, now and then one from the
