@@ -185,7 +185,8 @@ function requireField(name: string, value: number, min: number, max: number): vo
   }
 }
 
-function daysInMonth(year: number, month: number): number {
+/** 28 to 31: how many days `month` (1 to 12) of `year` has. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

@@ -2,10 +2,12 @@ import "./log_tools_menu.css";
 import { EllipsisVertical } from "lucide-react";
 import { useRef, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../../../core/bloc/use_bloc_state";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { ToastMessage } from "../../../../../core/util/toat_message";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { useLogBackupBloc } from "../../bloc/app_blocs";
+import { useScreens } from "../../screens_table";
 import { ExportLogBackupEvent, ImportLogBackupEvent } from "../../bloc/backup/log_backup_event";
 import {
   LogBackupError,
@@ -32,8 +34,8 @@ export interface LogToolsMenuProps {
 
 /**
  * The "⋮" button of the bill log's bar and the sheet it opens: save both logs as one file, export
- * the rows as a table for a spreadsheet, restore from a saved file, and the offer to be told when
- * a bill is posted. They stay while the log is empty, since a new phone's log is where a restore
+ * the rows as a table for a spreadsheet, the spending by month, restore from a saved file, and the
+ * offer to be told when a bill is posted. They stay while the log is empty, since a new phone's log is where a restore
  * is needed. What a backup or a restore ends in is told here, whether the sheet is open or not.
  */
 export function LogToolsMenu({
@@ -45,6 +47,8 @@ export function LogToolsMenu({
   const bloc = useLogBackupBloc();
   const working = useBlocState(bloc) instanceof LogBackupWorking;
   const { fileHandOver } = useScreenPlatform();
+  const navigator = useNavigator();
+  const screens = useScreens();
   const fileInput = useRef<HTMLInputElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -106,6 +110,10 @@ export function LogToolsMenu({
           onTable={() => {
             close();
             void fileHandOver.handOver(billLogCsv(bills, now()));
+          }}
+          onMonthlySpending={() => {
+            setOpen(false);
+            navigator.push(screens.monthlySpending(bills));
           }}
           onRestore={() => {
             close();
