@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../core/error/outcome";
+import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
 import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 import { Bill } from "../../domain/entities/bill";
@@ -20,6 +21,7 @@ import { MENU_LABEL } from "../widgets/log_backup/log_tools_menu";
 import { CHART_LABEL } from "../widgets/monthly_spending/month_chart";
 import { CHOOSE_MONTH_HINT, SHOW_MONTH_BILLS } from "../widgets/monthly_spending/month_readout";
 import { TABLE_CAPTION } from "../widgets/monthly_spending/month_table";
+import { RECORDS_AT_ONCE } from "../widgets/monthly_spending/use_month_totals";
 import { MONTHLY_SPENDING_TITLE } from "../widgets/monthly_spending/monthly_spending_title";
 import { BILL_LOG_TITLE, BillLogPage } from "./bill_log_page";
 
@@ -147,5 +149,23 @@ describe("the monthly spending view", () => {
     back();
     expect(screen.getByRole("heading", { name: BILL_LOG_TITLE, level: 1 })).toBeVisible();
     expect(billLogDays.get()).toBeNull();
+  });
+
+  it("totals a long log a run at a time, showing the loading view until the last run", async () => {
+    const long = Array.from({ length: 2 * RECORDS_AT_ONCE + 1 }, (_, index) =>
+      bill(String(index), 1, 1, index % 2 === 0 ? "2024-01-10" : "2024-02-10"),
+    );
+    const { wait } = await openMonthlyView(long);
+
+    expect(screen.getByRole("status", { name: LOADING_LABEL })).toBeVisible();
+    act(() => {
+      wait(0);
+    });
+
+    expect(screen.queryByRole("status", { name: LOADING_LABEL })).toBeNull();
+    expect(monthButtons().map((month) => month.getAttribute("aria-label"))).toEqual([
+      `شباط ${LRI}2024${PDI}: ${LRI}${String(RECORDS_AT_ONCE)}.00${PDI} ل.س`,
+      `كانون الثاني ${LRI}2024${PDI}: ${LRI}${String(RECORDS_AT_ONCE + 1)}.00${PDI} ل.س`,
+    ]);
   });
 });

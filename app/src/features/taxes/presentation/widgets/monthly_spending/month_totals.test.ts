@@ -10,7 +10,7 @@ import { recordTime } from "../billlog_page/record_time";
 import { chosenDaysText } from "../log_list/chosen_days_text";
 import { monthDays } from "./month_days";
 import { monthText } from "./month_texts";
-import { monthTotals } from "./month_totals";
+import { monthTotals, MonthTotalling } from "./month_totals";
 import { monthNumber, recordMonth } from "./record_month";
 
 const CHECKED = new LocalDateTime(2025, 7, 14, 9, 30);
@@ -163,6 +163,25 @@ describe("monthTotals", () => {
       }
     },
   );
+});
+
+test.prop([
+  fc.array(fc.tuple(fc.option(dateText), statuses, checkTime), { maxLength: 40 }),
+  fc.array(fc.nat(40)),
+])("totals a log added a run at a time as it totals it at once", (entries, cuts) => {
+  const records = entries.map(
+    ([date, status, checkTimeAt], index) =>
+      new Bill({ code: "b", status, value: index / 10, date, checkTimeAt, qr: "q" }),
+  );
+  const totalling = new MonthTotalling();
+  let from = 0;
+  for (const cut of [...cuts.map((at) => Math.min(at, records.length)), records.length].sort(
+    (a, b) => a - b,
+  )) {
+    totalling.add(records, from, cut);
+    from = cut;
+  }
+  expect(totalling.result()).toEqual(monthTotals(records));
 });
 
 function atFirstMidnight(time: LocalDateTime): boolean {

@@ -42,58 +42,65 @@ const DASH = 45;
 const SPACE = 32;
 const COLON = 58;
 
-/** A cursor over a text, reading digits and marks from its start. */
-class Reader {
-  at = 0;
-  constructor(private readonly text: string) {}
-
-  get atEnd(): boolean {
-    return this.at === this.text.length;
-  }
-
-  /** The number written in `fewest` to `most` digits here (as many as there are), or -1. */
-  digits(fewest: number, most: number): number {
-    let value = 0;
-    let count = 0;
-    while (count < most) {
-      const digit = this.text.charCodeAt(this.at) - ZERO;
-      if (!(digit >= 0 && digit <= 9)) break;
-      value = value * 10 + digit;
-      count += 1;
-      this.at += 1;
-    }
-    return count >= fewest ? value : -1;
-  }
-
-  /** Steps over `mark` when it comes next. */
-  mark(code: number): boolean {
-    if (this.text.charCodeAt(this.at) !== code) return false;
-    this.at += 1;
-    return true;
-  }
-}
-
 /**
  * The month of a `date` that reads as a time that exists, or null. Taking as many digits as are
  * written, up to the most a field has, decides exactly as the patterns do: a digit left over is
- * never the mark that must follow.
+ * never the mark that must follow. One pass with no calls but `digitAt`, since it runs once per
+ * record of a long log, mostly before the engine has made it fast.
  */
 function writtenMonth(text: string): MonthNumber | null {
-  const reader = new Reader(text);
-  const year = reader.digits(4, 4);
-  if (year < 0 || !reader.mark(DASH)) return null;
-  const month = reader.digits(1, 2);
-  if (month < 0 || !reader.mark(DASH)) return null;
-  const day = reader.digits(1, 2);
-  if (day < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    return null;
+  const length = text.length;
+  if (length < 8 || text.charCodeAt(4) !== DASH) return null;
+  const y1 = digitAt(text, 0);
+  const y2 = digitAt(text, 1);
+  const y3 = digitAt(text, 2);
+  const y4 = digitAt(text, 3);
+  if (y1 < 0 || y2 < 0 || y3 < 0 || y4 < 0) return null;
+  const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+  let at = 5;
+  // Month: one or two digits, then a dash.
+  let month = digitAt(text, at);
+  if (month < 0) return null;
+  at += 1;
+  let digit = digitAt(text, at);
+  if (digit >= 0) {
+    month = month * 10 + digit;
+    at += 1;
   }
-  if (reader.atEnd) return monthNumber(year, month);
-  if (!reader.mark(SPACE)) return null;
-  const hour = reader.digits(1, 2);
-  if (hour < 0 || !reader.mark(COLON)) return null;
-  const minute = reader.digits(2, 2);
+  if (text.charCodeAt(at) !== DASH) return null;
+  at += 1;
+  // Day: one or two digits.
+  let day = digitAt(text, at);
+  if (day < 0) return null;
+  at += 1;
+  digit = digitAt(text, at);
+  if (digit >= 0) {
+    day = day * 10 + digit;
+    at += 1;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (at === length) return monthNumber(year, month);
+  // Or a blank, the hour in one or two digits, a colon and the minute in two.
+  if (text.charCodeAt(at) !== SPACE) return null;
+  at += 1;
+  let hour = digitAt(text, at);
+  if (hour < 0) return null;
+  at += 1;
+  digit = digitAt(text, at);
+  if (digit >= 0) {
+    hour = hour * 10 + digit;
+    at += 1;
+  }
+  if (text.charCodeAt(at) !== COLON) return null;
+  const m1 = digitAt(text, at + 1);
+  const m2 = digitAt(text, at + 2);
   // The reading takes 12 as 0, which leaves every hour from 0 to 23 one that exists.
-  if (minute < 0 || hour > 23 || minute > 59) return null;
+  if (m1 < 0 || m2 < 0 || hour > 23 || m1 * 10 + m2 > 59) return null;
   return monthNumber(year, month);
+}
+
+/** The digit 0 to 9 at `at`, or -1 for anything else (and past the end). */
+function digitAt(text: string, at: number): number {
+  const digit = text.charCodeAt(at) - ZERO;
+  return digit >= 0 && digit <= 9 ? digit : -1;
 }
