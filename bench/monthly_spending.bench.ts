@@ -36,7 +36,7 @@ const HOME_HEADING = "الواجهة الرئيسية";
 const LOG_BUTTON = "سجل الفواتير";
 const MENU_BUTTON = "خيارات السجل";
 const MONTHLY_BUTTON = "الإنفاق الشهري";
-const CHART = { selector: ".monthly-spending-page .month-chart__month" } as const;
+const CHART = { selector: ".monthly-spending-view .month-chart__month" } as const;
 const BARS: Record<string, number> = {
   "billLog.monthly.50000.1x.median": 30,
   "billLog.monthly.50000.6x.median": 30,

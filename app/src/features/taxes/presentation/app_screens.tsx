@@ -54,10 +54,6 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
   );
   const sendCode = screenLoader(async () => (await import("./pages/send_code_page")).SendCodePage);
   const billLog = screenLoader(async () => (await import("./pages/bill_log_page")).BillLogPage);
-  // Fetched only when first opened: few open it, and it holds the chart's code.
-  const monthlySpending = screenLoader(
-    async () => (await import("./pages/monthly_spending_page")).MonthlySpendingPage,
-  );
   const complaintLog = screenLoader(
     async () => (await import("./pages/complaint_log_page")).ComplaintLogPage,
   );
@@ -83,7 +79,6 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
     makeComplaint: (args) => makeComplaint.screen(args),
     sendCode: (args) => sendCode.screen(args),
     billLog: () => billLog.screen({}),
-    monthlySpending: (bills) => monthlySpending.screen({ bills }),
     complaintLog: () => complaintLog.screen({}),
     help: () => help.screen({}),
   };

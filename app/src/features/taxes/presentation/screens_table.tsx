@@ -1,7 +1,6 @@
 import { createContext, useContext, type ReactElement, type ReactNode } from "react";
 import type { SharedCode } from "../../../core/platform/shared_inbox";
 import type { Bill } from "../domain/entities/bill";
-import type { CheckedBill } from "../domain/entities/checked_bill";
 import type { Jewelry } from "../domain/entities/jewelry";
 import type { Stamp } from "../domain/entities/stamp";
 import type { MakeComplaintArgs, SendCodeArgs } from "./screen_args";
@@ -26,8 +25,6 @@ export interface AppScreens {
   /** The code screen of the phone verification. */
   sendCode(args: SendCodeArgs): ReactElement;
   billLog(): ReactElement;
-  /** The confirmed amounts of `bills`, the log's records, month by month. */
-  monthlySpending(bills: readonly CheckedBill[]): ReactElement;
   complaintLog(): ReactElement;
   /** How to use the app. */
   help(): ReactElement;

@@ -67,7 +67,6 @@ export function stubScreens(opened: OpenedScreen[]): AppScreens {
     makeComplaint: stub("makeComplaint"),
     sendCode: stub("sendCode"),
     billLog: stub("billLog"),
-    monthlySpending: stub("monthlySpending"),
     complaintLog: stub("complaintLog"),
     help: stub("help"),
   };

@@ -7,7 +7,6 @@ import { useScreenPlatform } from "../../../../../core/platform/screen_platform"
 import { ToastMessage } from "../../../../../core/util/toat_message";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { useLogBackupBloc } from "../../bloc/app_blocs";
-import { useScreens } from "../../screens_table";
 import { ExportLogBackupEvent, ImportLogBackupEvent } from "../../bloc/backup/log_backup_event";
 import {
   LogBackupError,
@@ -17,6 +16,7 @@ import {
 } from "../../bloc/backup/log_backup_state";
 import type { NotifyWhenPostedOffer } from "../billlog_page/notify_when_posted_offer";
 import { billLogCsv } from "./bill_log_csv";
+import { monthlySpendingScreen } from "../monthly_spending/monthly_spending_screen";
 import { LogToolsSheet } from "./log_tools_sheet";
 
 export const MENU_LABEL = "خيارات السجل";
@@ -48,7 +48,6 @@ export function LogToolsMenu({
   const working = useBlocState(bloc) instanceof LogBackupWorking;
   const { fileHandOver } = useScreenPlatform();
   const navigator = useNavigator();
-  const screens = useScreens();
   const fileInput = useRef<HTMLInputElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -113,7 +112,7 @@ export function LogToolsMenu({
           }}
           onMonthlySpending={() => {
             setOpen(false);
-            navigator.push(screens.monthlySpending(bills));
+            navigator.push(monthlySpendingScreen.screen({ bills }));
           }}
           onRestore={() => {
             close();

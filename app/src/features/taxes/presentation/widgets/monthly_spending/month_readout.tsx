@@ -1,7 +1,6 @@
 import "./month_readout.css";
 import { totalText } from "../billlog_page/calculate_total";
-import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
-import { FitText } from "../log_list/fit_text";
+import { FittedAmount } from "../billlog_page/fitted_amount";
 import { monthText } from "./month_texts";
 import type { MonthTotal } from "./month_totals";
 import type { MonthNumber } from "./record_month";
@@ -24,20 +23,10 @@ export function MonthReadout({
       </section>
     );
   }
-  const amount = totalText(month.total);
   return (
     <section className="month-readout" aria-live="polite">
       <h2 className="month-readout__month">{monthText(month.month)}</h2>
-      <FitText
-        className="month-readout__total"
-        dir="rtl"
-        largest={26}
-        smallest={12}
-        lines={1}
-        text={amount}
-      >
-        <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
-      </FitText>
+      <FittedAmount className="month-readout__total" largest={26} amount={totalText(month.total)} />
       <button
         type="button"
         className="month-readout__show"

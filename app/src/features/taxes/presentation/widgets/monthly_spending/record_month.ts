@@ -45,8 +45,8 @@ const COLON = 58;
 /**
  * The month of a `date` that reads as a time that exists, or null. Taking as many digits as are
  * written, up to the most a field has, decides exactly as the patterns do: a digit left over is
- * never the mark that must follow. One pass with no calls but `digitAt`, since it runs once per
- * record of a long log, mostly before the engine has made it fast.
+ * never the mark that must follow. One pass with few calls, since it runs once per record of a
+ * long log, mostly before the engine has made it fast.
  */
 function writtenMonth(text: string): MonthNumber | null {
   const length = text.length;
@@ -57,50 +57,52 @@ function writtenMonth(text: string): MonthNumber | null {
   const y4 = digitAt(text, 3);
   if (y1 < 0 || y2 < 0 || y3 < 0 || y4 < 0) return null;
   const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
-  let at = 5;
-  // Month: one or two digits, then a dash.
-  let month = digitAt(text, at);
+  const month = shortField(text, 5);
   if (month < 0) return null;
-  at += 1;
-  let digit = digitAt(text, at);
-  if (digit >= 0) {
-    month = month * 10 + digit;
-    at += 1;
-  }
+  let at = 5 + digitsOf(month);
   if (text.charCodeAt(at) !== DASH) return null;
-  at += 1;
-  // Day: one or two digits.
-  let day = digitAt(text, at);
+  const day = shortField(text, at + 1);
   if (day < 0) return null;
-  at += 1;
-  digit = digitAt(text, at);
-  if (digit >= 0) {
-    day = day * 10 + digit;
-    at += 1;
-  }
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (at === length) return monthNumber(year, month);
+  at += 1 + digitsOf(day);
+  const monthValue = valueOf(month);
+  const dayValue = valueOf(day);
+  if (monthValue < 1 || monthValue > 12) return null;
+  if (dayValue < 1 || dayValue > daysInMonth(year, monthValue)) return null;
+  if (at === length) return monthNumber(year, monthValue);
   // Or a blank, the hour in one or two digits, a colon and the minute in two.
   if (text.charCodeAt(at) !== SPACE) return null;
-  at += 1;
-  let hour = digitAt(text, at);
+  const hour = shortField(text, at + 1);
   if (hour < 0) return null;
-  at += 1;
-  digit = digitAt(text, at);
-  if (digit >= 0) {
-    hour = hour * 10 + digit;
-    at += 1;
-  }
+  at += 1 + digitsOf(hour);
   if (text.charCodeAt(at) !== COLON) return null;
   const m1 = digitAt(text, at + 1);
   const m2 = digitAt(text, at + 2);
   // The reading takes 12 as 0, which leaves every hour from 0 to 23 one that exists.
-  if (m1 < 0 || m2 < 0 || hour > 23 || m1 * 10 + m2 > 59) return null;
-  return monthNumber(year, month);
+  if (m1 < 0 || m2 < 0 || valueOf(hour) > 23 || m1 * 10 + m2 > 59) return null;
+  return monthNumber(year, monthValue);
 }
 
 /** The digit 0 to 9 at `at`, or -1 for anything else (and past the end). */
 function digitAt(text: string, at: number): number {
   const digit = text.charCodeAt(at) - ZERO;
   return digit >= 0 && digit <= 9 ? digit : -1;
+}
+
+/**
+ * The field of one or two digits at `at`, as its value × 4 + the digits it took (so that one
+ * number carries both, with no object made per field), or -1 when no digit is there.
+ */
+function shortField(text: string, at: number): number {
+  const first = digitAt(text, at);
+  if (first < 0) return -1;
+  const second = digitAt(text, at + 1);
+  return second < 0 ? first * 4 + 1 : (first * 10 + second) * 4 + 2;
+}
+
+function valueOf(field: number): number {
+  return field >> 2;
+}
+
+function digitsOf(field: number): number {
+  return field & 3;
 }

@@ -4,11 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { succeeded } from "../../../../core/error/outcome";
 import { LOADING_LABEL } from "../../../../core/widgets/loading_widget";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
-import { testDecryption } from "../../../../encrypt_tool/testing/test_decryption";
 import { Bill } from "../../domain/entities/bill";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { Jewelry } from "../../domain/entities/jewelry";
-import { createAppScreens } from "../app_screens";
 import { GetAllCheckedBillsEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
@@ -60,14 +58,12 @@ const LOG: readonly CheckedBill[] = [
 const total = () => document.querySelector(".bill-log-header__total")?.textContent;
 const button = (name: string) => screen.getByRole("button", { name });
 
-/** The bill log over `log`, its menu's monthly view the app's own, opened from the menu. */
+/** The bill log over `log`, and its monthly view opened from its menu. */
 async function openMonthlyView(log: readonly CheckedBill[]) {
   const repository = new FakeBillRepository();
   const billsBloc = billsBlocOver(repository);
-  const appScreens = createAppScreens(testDecryption);
   const rendered = renderScreen(<BillLogPage />, {
     billsBloc,
-    screens: { monthlySpending: (bills) => appScreens.monthlySpending(bills) },
     overHome: true,
   });
   billsBloc.add(new GetAllCheckedBillsEvent());
