@@ -15,8 +15,8 @@ import {
   LogBackupWorking,
 } from "../../bloc/backup/log_backup_state";
 import type { NotifyWhenPostedOffer } from "../billlog_page/notify_when_posted_offer";
-import { billLogCsv } from "./bill_log_csv";
 import { monthlySpendingScreen } from "../monthly_spending/monthly_spending_screen";
+import { billLogCsv } from "./bill_log_csv";
 import { LogToolsSheet } from "./log_tools_sheet";
 
 export const MENU_LABEL = "خيارات السجل";
@@ -35,8 +35,8 @@ export interface LogToolsMenuProps {
 /**
  * The "⋮" button of the bill log's bar and the sheet it opens: save both logs as one file, export
  * the rows as a table for a spreadsheet, the spending by month, restore from a saved file, and the
- * offer to be told when a bill is posted. They stay while the log is empty, since a new phone's log is where a restore
- * is needed. What a backup or a restore ends in is told here, whether the sheet is open or not.
+ * offer to be told when a bill is posted. They stay while the log is empty, since a new phone's
+ * log is where a restore is needed. What a backup or a restore ends in is told here, whether the sheet is open or not.
  */
 export function LogToolsMenu({
   bills,

@@ -1,6 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { localDateTimeArbitrary } from "../../../../../core/util/local_date_time_arbitrary";
 import { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
@@ -23,6 +24,7 @@ function piece(date: string | null, status: number, value: number, coreValue = 5
   return new Jewelry({ code: "j", status, value, coreValue, date, checkTimeAt: CHECKED, qr: "j" });
 }
 
+/** Check times in the years a log holds, whose months' first days `Date` can make. */
 const checkTime = fc
   .record({
     year: fc.integer({ min: 2019, max: 2027 }),
@@ -70,7 +72,7 @@ const dateText = fc.oneof(
 const statuses = fc.constantFrom<number | null>(1, 2, 3, 4, 200, null);
 
 describe("recordMonth", () => {
-  test.prop([fc.option(dateText), statuses, checkTime], { numRuns: 3000 })(
+  test.prop([fc.option(dateText), statuses, localDateTimeArbitrary], { numRuns: 3000 })(
     "places every record in the month of recordTime",
     (date, status, checkTimeAt) => {
       const record = new Bill({ code: "b", status, date, checkTimeAt, qr: "q" });

@@ -13,8 +13,9 @@ import { useMonthTotals } from "./use_month_totals";
 
 /**
  * The screen of what the bill log's confirmed bills came to, month by month, opened from the
- * log's menu over the log. Choosing a month sets the log's date range to it, as the date button would, and goes
- * back to the log, which then lists that month and totals it.
+ * log's menu over the log. Choosing a month sets the log's date range to it, as the date button
+ * would, and goes back to the log, which then lists that month and totals it. It shows the log as
+ * it was when opened.
  */
 export function MonthlySpendingView({ bills }: { readonly bills: readonly CheckedBill[] }) {
   const navigator = useNavigator();
