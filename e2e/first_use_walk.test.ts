@@ -203,6 +203,16 @@ const SCREENS: readonly WalkScreen[] = [
     },
   },
   {
+    name: "bill-log-monthly",
+    camera: { sample: "postedBill" },
+    reach: async (page) => {
+      await billLogWith("", "postedBill").reach(page);
+      await page.getByRole("button", { name: "خيارات السجل" }).click();
+      await page.getByRole("dialog").getByRole("button", { name: "الإنفاق الشهري" }).click();
+      await screenTitled(page, "الإنفاق الشهري");
+    },
+  },
+  {
     name: "bill-log-notify-offer",
     camera: { sample: "pendingBill" },
     reach: pendingLogNotAskedYet,

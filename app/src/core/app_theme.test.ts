@@ -142,6 +142,8 @@ const GRAPHICS_ON_GROUNDS: readonly (readonly [string, string])[] = [
   ["--drawing-ink", "--drawing-paper"],
   ["--drawing-frame", "--drawing-paper"],
   ["--drawing-bold-print", "--drawing-paper"],
+  ["--chart-bar", "--page-background"],
+  ["--chart-bar-chosen", "--page-background"],
 ];
 
 describe("the dark theme", () => {

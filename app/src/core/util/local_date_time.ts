@@ -185,9 +185,11 @@ function requireField(name: string, value: number, min: number, max: number): vo
   }
 }
 
-function daysInMonth(year: number, month: number): number {
+/** 28 to 31: how many days `month` (1 to 12) of `year` has. */
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeapYear(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  // Compared one by one, not looked up in a list made anew: it runs once per record of a long log.
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function isLeapYear(year: number): boolean {

@@ -31,6 +31,7 @@ import { SEND_COMPLAINT_LABEL } from "../makecomplaintwidget/body_core";
 import { CHANGE_NUMBER_LABEL, RESEND_LABEL } from "../makecomplaintwidget/code_view";
 import { REASON_HEADING } from "../makecomplaintwidget/list_box_dynamic";
 import { NEXT_LABEL } from "../makecomplaintwidget/verifiednumber";
+import { MONTHLY_SPENDING_TITLE } from "../monthly_spending/monthly_spending_title";
 import { KEEP_SCAN_BUTTON } from "../qr_page/keep_scan_texts";
 import { CODE_PLACES, TOPICS, VERDICTS, VERDICTS_HEADING } from "./help_texts";
 
@@ -78,6 +79,7 @@ const SHOWN_TEXTS: readonly string[] = [
   BACKUP_LABEL,
   CSV_LABEL,
   RESTORE_LABEL,
+  MONTHLY_SPENDING_TITLE,
   NEXT_LABEL,
   RESEND_LABEL,
   CHANGE_NUMBER_LABEL,

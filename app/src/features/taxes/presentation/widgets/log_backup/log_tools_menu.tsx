@@ -2,6 +2,7 @@ import "./log_tools_menu.css";
 import { EllipsisVertical } from "lucide-react";
 import { useRef, useState } from "react";
 import { useBlocListener, useBlocState } from "../../../../../core/bloc/use_bloc_state";
+import { useNavigator } from "../../../../../core/navigation/use_navigator";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
 import { ToastMessage } from "../../../../../core/util/toat_message";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
@@ -14,6 +15,7 @@ import {
   LogBackupWorking,
 } from "../../bloc/backup/log_backup_state";
 import type { NotifyWhenPostedOffer } from "../billlog_page/notify_when_posted_offer";
+import { monthlySpendingScreen } from "../monthly_spending/monthly_spending_screen";
 import { billLogCsv } from "./bill_log_csv";
 import { LogToolsSheet } from "./log_tools_sheet";
 
@@ -32,9 +34,9 @@ export interface LogToolsMenuProps {
 
 /**
  * The "⋮" button of the bill log's bar and the sheet it opens: save both logs as one file, export
- * the rows as a table for a spreadsheet, restore from a saved file, and the offer to be told when
- * a bill is posted. They stay while the log is empty, since a new phone's log is where a restore
- * is needed. What a backup or a restore ends in is told here, whether the sheet is open or not.
+ * the rows as a table for a spreadsheet, the spending by month, restore from a saved file, and the
+ * offer to be told when a bill is posted. They stay while the log is empty, since a new phone's
+ * log is where a restore is needed. What a backup or a restore ends in is told here, whether the sheet is open or not.
  */
 export function LogToolsMenu({
   bills,
@@ -45,6 +47,7 @@ export function LogToolsMenu({
   const bloc = useLogBackupBloc();
   const working = useBlocState(bloc) instanceof LogBackupWorking;
   const { fileHandOver } = useScreenPlatform();
+  const navigator = useNavigator();
   const fileInput = useRef<HTMLInputElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
@@ -106,6 +109,10 @@ export function LogToolsMenu({
           onTable={() => {
             close();
             void fileHandOver.handOver(billLogCsv(bills, now()));
+          }}
+          onMonthlySpending={() => {
+            setOpen(false);
+            navigator.push(monthlySpendingScreen.screen({ bills }));
           }}
           onRestore={() => {
             close();

@@ -1,9 +1,17 @@
 import "./log_tools_sheet.css";
-import { Bell, DatabaseBackup, FileSpreadsheet, FolderInput, type LucideIcon } from "lucide-react";
+import {
+  Bell,
+  ChartColumn,
+  DatabaseBackup,
+  FileSpreadsheet,
+  FolderInput,
+  type LucideIcon,
+} from "lucide-react";
 import { useEffect, useRef } from "react";
 import { NOTIFICATIONS_REFUSED, NOTIFY_WHEN_POSTED } from "../billlog_page/background_check_texts";
 import type { NotifyWhenPostedOffer } from "../billlog_page/notify_when_posted_offer";
 import { ModalDialog } from "../log_list/modal_dialog";
+import { MONTHLY_SPENDING_TITLE } from "../monthly_spending/monthly_spending_title";
 
 export const BACKUP_LABEL = "نسخ احتياطي";
 export const CSV_LABEL = "تصدير جدول";
@@ -14,11 +22,12 @@ export interface LogToolsSheetProps {
   readonly title: string;
   /** A backup or a restore is under way: neither can start again until it ends. */
   readonly working: boolean;
-  /** Whether there are rows to put in a table. */
+  /** Whether there are rows to put in a table or to total by month. */
   readonly hasRows: boolean;
   readonly offer: NotifyWhenPostedOffer;
   readonly onBackup: () => void;
   readonly onTable: () => void;
+  readonly onMonthlySpending: () => void;
   readonly onRestore: () => void;
   /** Closing without a choice: the close button, Escape, the back button, a tap above it. */
   readonly onClose: () => void;
@@ -52,6 +61,12 @@ export function LogToolsSheet(props: LogToolsSheetProps) {
           label={CSV_LABEL}
           disabled={!props.hasRows}
           onPress={props.onTable}
+        />
+        <SheetAction
+          icon={ChartColumn}
+          label={MONTHLY_SPENDING_TITLE}
+          disabled={!props.hasRows}
+          onPress={props.onMonthlySpending}
         />
         <SheetAction
           icon={FolderInput}

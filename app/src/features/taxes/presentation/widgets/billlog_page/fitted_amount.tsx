@@ -1,0 +1,29 @@
+import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
+import { FitText } from "../log_list/fit_text";
+
+/**
+ * An amount as written (`15000.00`) and the currency mark after it, right to left on one line
+ * that shrinks from `largest` to as little as 12 pixels to fit; the amount isolated left to right.
+ */
+export function FittedAmount({
+  className,
+  largest,
+  amount,
+}: {
+  readonly className: string;
+  readonly largest: number;
+  readonly amount: string;
+}) {
+  return (
+    <FitText
+      className={className}
+      dir="rtl"
+      largest={largest}
+      smallest={12}
+      lines={1}
+      text={amount}
+    >
+      <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
+    </FitText>
+  );
+}
