@@ -1,7 +1,7 @@
 import { fc, test } from "@fast-check/vitest";
 import { describe, expect, it } from "vitest";
 import { LocalDateTime } from "../../../../../core/util/local_date_time";
-import { localDateTimeArbitrary } from "../../../../../core/util/local_date_time_arbitrary";
+import { localDateTimeArbitrary } from "../../../../../core/util/testing/local_date_time_arbitrary";
 import { Bill } from "../../../domain/entities/bill";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
