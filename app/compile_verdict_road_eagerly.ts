@@ -1,0 +1,79 @@
+import path from "node:path";
+import type { Plugin } from "vite";
+
+/**
+ * The screens a scanned code ends on, and the scanners that open them. Their code is fetched at
+ * home's idle moment, long before a code is read.
+ */
+const VERDICT_ROAD_ROOTS = [
+  "src/features/taxes/presentation/pages/qr_scanner_page.tsx",
+  "src/features/taxes/presentation/pages/qr_scanner_stamp_page.tsx",
+  "src/features/taxes/presentation/pages/check_bill.tsx",
+  "src/features/taxes/presentation/pages/check_bill_jewelry.tsx",
+  "src/features/taxes/presentation/pages/check_stamp.tsx",
+  "src/features/taxes/presentation/widgets/chickbill_page/wrong_qr.tsx",
+  "src/features/taxes/presentation/widgets/chickbill_page/wrong_stamp.tsx",
+];
+
+/**
+ * V8's magic comment that has every function of the file compiled when the file is, rather than
+ * on its first call.
+ */
+export const COMPILE_ALL_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/** The modules `roots` import, themselves included, following static imports only. */
+export function staticallyReached(
+  roots: readonly string[],
+  importsOf: (id: string) => readonly string[] | undefined,
+): Set<string> {
+  const reached = new Set<string>();
+  const waiting = [...roots];
+  for (let id = waiting.pop(); id !== undefined; id = waiting.pop()) {
+    const imports = importsOf(id);
+    if (reached.has(id) || imports === undefined) continue;
+    reached.add(id);
+    waiting.push(...imports);
+  }
+  return reached;
+}
+
+/**
+ * The hint for a chunk that is not the page's first script and holds only code of the road: a
+ * chunk it shares with other screens would have their code compiled too, for nothing.
+ */
+export function hintFor(
+  chunk: { readonly isEntry: boolean; readonly moduleIds: readonly string[] },
+  road: ReadonlySet<string>,
+): string {
+  return !chunk.isEntry && chunk.moduleIds.every((id) => road.has(id)) ? COMPILE_ALL_HINT : "";
+}
+
+/**
+ * Marks the chunks of the road from a scanned code to its verdict to be compiled whole when they
+ * arrive. Compiled function by function on first use instead, the verdict screen's first render
+ * spent 60 ms of a slow phone's time compiling between the service's answer and the paint. The
+ * app's first script stays lazily compiled: compiling it whole would delay the first paint.
+ */
+export function compileVerdictRoadEagerly(): Plugin {
+  let root = "";
+  let road = new Set<string>();
+  return {
+    name: "dalvira-compile-verdict-road-eagerly",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      const roots = VERDICT_ROAD_ROOTS.map((file) => path.resolve(root, file));
+      const importsOf = (id: string) => this.getModuleInfo(id)?.importedIds;
+      for (const [index, id] of roots.entries()) {
+        if (importsOf(id) === undefined)
+          this.warn(`${VERDICT_ROAD_ROOTS[index] ?? id} is not built`);
+      }
+      road = staticallyReached(roots, importsOf);
+    },
+    outputOptions(options) {
+      return { ...options, postBanner: (chunk) => hintFor(chunk, road) };
+    },
+  };
+}
