@@ -48,17 +48,25 @@ export function hintFor(
   return !chunk.isEntry && chunk.moduleIds.every((id) => road.has(id)) ? COMPILE_ALL_HINT : "";
 }
 
+/** The name of the one chunk that holds the road's code. */
+export const VERDICT_ROAD_CHUNK = "verdict_road";
+
 /**
- * Marks the chunks of the road from a scanned code to its verdict to be compiled whole when they
- * arrive. Compiled function by function on first use instead, the verdict screen's first render
- * spent 60 ms of a slow phone's time compiling between the service's answer and the paint. The
- * app's first script stays lazily compiled: compiling it whole would delay the first paint.
+ * Puts the code of the road from a scanned code to its verdict in one chunk, and marks it to be
+ * compiled whole when it arrives.
+ *
+ * Spread over some twenty small chunks, the road took that many requests: over a slow link with
+ * six connections, each round a round trip, it was still downloading when a person tapped a
+ * scanner a second after the first paint. Compiled function by function on first use, its code
+ * then spent 60 ms of a slow phone's time compiling between the service's answer and the
+ * verdict's paint. What the first script loads stays in it, compiled on demand: compiling it
+ * whole would delay the first paint.
  */
 export function compileVerdictRoadEagerly(): Plugin {
   let root = "";
   let road = new Set<string>();
   return {
-    name: "dalvira-compile-verdict-road-eagerly",
+    name: "dalvira-verdict-road-chunk",
     apply: "build",
     configResolved(config) {
       root = config.root;
@@ -73,7 +81,19 @@ export function compileVerdictRoadEagerly(): Plugin {
       road = staticallyReached(roots, importsOf);
     },
     outputOptions(options) {
-      return { ...options, postBanner: (chunk) => hintFor(chunk, road) };
+      return {
+        ...options,
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // Beside a chunk of its own, what the first script shares with the road would be
+            // split off it into chunks of their own, each one more request before the first paint.
+            { name: "index", tags: ["$initial"], priority: 2 },
+            { name: (id: string) => (road.has(id) ? VERDICT_ROAD_CHUNK : null), priority: 1 },
+          ],
+        },
+        postBanner: (chunk) => hintFor(chunk, road),
+      };
     },
   };
 }
