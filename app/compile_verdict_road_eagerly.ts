@@ -84,12 +84,17 @@ export function compileVerdictRoadEagerly(): Plugin {
       return {
         ...options,
         codeSplitting: {
+          // A group takes its own modules only, not everything they import.
           includeDependenciesRecursively: false,
           groups: [
             // Beside a chunk of its own, what the first script shares with the road would be
             // split off it into chunks of their own, each one more request before the first paint.
             { name: "index", tags: ["$initial"], priority: 2 },
-            { name: (id: string) => (road.has(id) ? VERDICT_ROAD_CHUNK : null), priority: 1 },
+            {
+              name: (id: string) => (road.has(id) ? VERDICT_ROAD_CHUNK : null),
+              debugName: VERDICT_ROAD_CHUNK,
+              priority: 1,
+            },
           ],
         },
         postBanner: (chunk) => hintFor(chunk, road),
