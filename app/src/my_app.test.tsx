@@ -10,9 +10,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The reader is asked for once every screen's code has been imported, which takes a while here. */
-const IMPORTS_DONE = { timeout: 10_000 };
-
 /** The app on a fake platform whose reader's fetch ahead ends when the test says so. */
 async function startApp() {
   const steps: string[] = [];
@@ -51,7 +48,7 @@ describe("MyApp's start", () => {
     const app = await startApp();
     await vi.waitFor(() => {
       expect(app.steps).toContain("reader asked");
-    }, IMPORTS_DONE);
+    });
     expect(app.steps).toEqual(["idle", "reader asked"]);
 
     await act(async () => {
@@ -69,7 +66,7 @@ describe("MyApp's start", () => {
     const app = await startApp();
     await vi.waitFor(() => {
       expect(app.steps).toContain("reader asked");
-    }, IMPORTS_DONE);
+    });
 
     await act(() => vi.advanceTimersByTimeAsync(14_000));
     expect(app.steps).not.toContain("offline copy");

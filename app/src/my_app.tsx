@@ -56,26 +56,24 @@ export function MyApp({
   const { prefetchScanner, timer } = services.platform;
   // What the home screen does not need for its first paint is fetched and read once it is up:
   // first the screens' code, the smaller files a tap opens, with the home's own fonts; then the
-  // scanners' reader, the largest file, which on a slow link would share it with what a tap
-  // waits for; and only then what nobody waits for. Every screen home opens is fetched then, so
-  // that none waits on its code when tapped. A fetch that fails holds back none of the others.
-  // Each group is started in a task of its own: starting a download adds its files' links to
-  // the page, which for all of them at once is a long task on a phone.
+  // scanners' reader, the largest file; and only then what nobody waits for. Every screen home
+  // opens is fetched then, so that none waits on its code when tapped. A fetch that fails holds
+  // back none of the others. Each group is started in a task of its own: starting a download
+  // adds its files' links to the page, which for all of them at once is a long task on a phone.
   useIdlePrefetch(
     useCallback(async () => {
       onIdle?.();
       await nextTurn(timer);
       const scanners = screens.preloadScanners();
       await nextTurn(timer);
-      const others = screens.preloadScreens();
-      await nextTurn(timer);
-      const reader = Promise.allSettled([
-        scanners,
-        others,
-        preloadBrandMarks(),
-        homeFontsLoaded(),
-      ]).then(() => prefetchScanner());
+      const reader = Promise.allSettled([scanners, preloadBrandMarks(), homeFontsLoaded()]).then(
+        () => prefetchScanner(),
+      );
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
+      await nextTurn(timer);
+      // The other screens' code is no part of what holds back the downloads nobody waits for.
+      const others = screens.preloadScreens();
+      others.catch(() => undefined);
       await nextTurn(timer);
       return Promise.all([reader, others, readAheadAtIdle()]);
     }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead, timer]),
