@@ -7,6 +7,7 @@ import packageJson from "./package.json" with { type: "json" };
 import { recordBuildSettings } from "./build_settings";
 import { precompress } from "./precompress";
 import { preloadHomeFonts } from "./preload_home_fonts";
+import { compileVerdictRoadEagerly } from "./compile_verdict_road_eagerly";
 import { serviceRoutes, webManifest } from "./pwa_manifest";
 import { BACKGROUND_SYNC_SCRIPT, backgroundSyncScript } from "./background_sync_script";
 
@@ -49,6 +50,7 @@ export default defineConfig(({ command, mode }) => {
         },
       }),
       preloadHomeFonts(),
+      compileVerdictRoadEagerly(),
       precompress(),
       ...(settings === null ? [] : [recordBuildSettings(settings, mode)]),
     ],

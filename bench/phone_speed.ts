@@ -41,9 +41,24 @@ export async function slowTo(browser: LaunchedApp, rate: CpuRate): Promise<() =>
   };
 }
 
+/**
+ * V8 keeps no source positions until something asks for them. The DevTools connection that drives
+ * the browser captures stacks while the app's first script runs, and V8 then re-parses that whole
+ * script on the page's thread, up to 100 ms at 6×, which a phone with no DevTools attached never
+ * does (a start traced without one shows none of it). Kept from the start, the positions cost the
+ * compile a little instead.
+ */
+const NO_DEVTOOLS_REPARSE = "--js-flags=--no-enable-lazy-source-positions";
+
 /** A fresh browser as `launchApp` gives it, slowed to `rate` for its whole life. */
-export async function launchAtRate(rate: CpuRate, options?: LaunchOptions): Promise<LaunchedApp> {
-  const browser = await launchApp(options);
+export async function launchAtRate(
+  rate: CpuRate,
+  options: LaunchOptions = {},
+): Promise<LaunchedApp> {
+  const browser = await launchApp({
+    ...options,
+    args: [...(options.args ?? []), NO_DEVTOOLS_REPARSE],
+  });
   let release: () => void;
   try {
     release = await slowTo(browser, rate);

@@ -28,6 +28,7 @@ import { serveDemoApp } from "./built_app";
 import { median } from "./figures";
 import { longestTaskWhile } from "./main_thread_trace";
 import { atRate, CPU_RATES, Figures, launchAtRate, type CpuRate } from "./phone_speed";
+import { untilHeading, untilInPage, untilMarked } from "./page_waits";
 import { slowLinkTo } from "./slow_link";
 import { tapUntilPainted, type Shown } from "./tap_to_paint";
 
@@ -73,14 +74,13 @@ async function launch(rate: CpuRate, video: string, profile?: string): Promise<L
   }
 }
 
-/** Waits until the home screen is up, its idle work started and the network quiet for a while. */
+/**
+ * Waits until the home screen is up, its idle work started and the network quiet for a while,
+ * looking from inside the page so that the wait adds no task of its own to the trace.
+ */
 async function settled(page: Page): Promise<void> {
-  await page.getByRole("heading", { name: HOME_HEADING }).waitFor({ timeout: TIMEOUT_MS });
-  await page.waitForFunction(
-    (mark) => performance.getEntriesByName(mark).length > 0,
-    SCANNER_PREFETCH_MARK,
-    { timeout: TIMEOUT_MS },
-  );
+  await untilHeading(page, HOME_HEADING, TIMEOUT_MS);
+  await untilMarked(page, SCANNER_PREFETCH_MARK, TIMEOUT_MS);
   await page.waitForLoadState("networkidle", { timeout: TIMEOUT_MS });
   await page.waitForTimeout(SETTLE_MS);
   await page.evaluate((mark) => performance.mark(mark), SETTLED_MARK);
@@ -165,16 +165,14 @@ async function slowVisit(
     try {
       const { page } = browser;
       await page.goto(link.url);
-      await page.getByRole("heading", { name: HOME_HEADING }).waitFor({ timeout: TIMEOUT_MS });
+      await untilHeading(page, HOME_HEADING, TIMEOUT_MS);
       const sinceFirstPaint = await page.evaluate(() => {
         const paint = performance.getEntriesByName("first-contentful-paint")[0];
         return paint === undefined ? 0 : performance.now() - paint.startTime;
       });
       await page.waitForTimeout(Math.max(0, PERSON_PACE_MS - sinceFirstPaint));
       const tapToScreen = await tapUntilPainted(page, tapped.button, tapped.shown);
-      await page.waitForFunction(() => document.fonts.status === "loaded", undefined, {
-        timeout: TIMEOUT_MS,
-      });
+      await untilInPage(page, `document.fonts.status === "loaded"`, TIMEOUT_MS);
       return { tapToScreen, ...(await paintAndFonts(page)) };
     } finally {
       await browser.close();

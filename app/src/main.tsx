@@ -1,5 +1,5 @@
 import "./core/app_theme.css";
-import { StrictMode } from "react";
+import { startTransition, StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { getSettings } from "./config";
 import { appServices, init, type AppServices } from "./injection_container";
@@ -26,17 +26,21 @@ export async function main(): Promise<void> {
     if (import.meta.env.DEV) throw error;
     return;
   }
-  root.render(
-    <StrictMode>
-      <MyApp
-        services={services}
-        onIdle={once(() => {
-          startOnceHomeIsUp(services);
-        })}
-        onFetchedAhead={once(registerOfflineShell)}
-      />
-    </StrictMode>,
-  );
+  // As a transition, React builds the first screen in slices with the browser's turn between
+  // them: in one task, on a slow phone, it would hold the page for a hundred milliseconds.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp
+          services={services}
+          onIdle={once(() => {
+            startOnceHomeIsUp(services);
+          })}
+          onFetchedAhead={once(registerOfflineShell)}
+        />
+      </StrictMode>,
+    );
+  });
 }
 
 /**

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { Navigator } from "./core/navigation/navigator";
 import { lockPortrait } from "./core/platform/screen_orientation";
+import { nextTurn } from "./core/util/next_turn";
 import { reportStorageTrouble } from "./core/util/storage_trouble";
 import { preloadBrandMarks } from "./core/widgets/fb/brand_mark";
 import { createAppScreens } from "./features/taxes/presentation/app_screens";
@@ -52,24 +53,30 @@ export function MyApp({
 }) {
   const [screens] = useState(() => createAppScreens(services.platform.decryption));
   const { store, readAheadAtIdle } = services;
-  const { prefetchScanner } = services.platform;
+  const { prefetchScanner, timer } = services.platform;
   // What the home screen does not need for its first paint is fetched and read once it is up:
   // first the screens' code, the smaller files a tap opens, with the home's own fonts; then the
   // scanners' reader, the largest file; and only then what nobody waits for. Every screen home
   // opens is fetched then, so that none waits on its code when tapped. A fetch that fails holds
-  // back none of the others.
+  // back none of the others. Each group is started in a task of its own: starting a download
+  // adds its files' links to the page, which for all of them at once is a long task on a phone.
   useIdlePrefetch(
-    useCallback(() => {
+    useCallback(async () => {
       onIdle?.();
-      const reader = Promise.allSettled([
-        screens.preloadScanners(),
-        preloadBrandMarks(),
-        homeFontsLoaded(),
-      ]).then(() => prefetchScanner());
+      await nextTurn(timer);
+      const scanners = screens.preloadScanners();
+      await nextTurn(timer);
+      const reader = Promise.allSettled([scanners, preloadBrandMarks(), homeFontsLoaded()]).then(
+        () => prefetchScanner(),
+      );
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
+      await nextTurn(timer);
       // The other screens' code is no part of what holds back the downloads nobody waits for.
-      return Promise.all([reader, screens.preloadScreens(), readAheadAtIdle()]);
-    }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead]),
+      const others = screens.preloadScreens();
+      others.catch(() => undefined);
+      await nextTurn(timer);
+      return Promise.all([reader, others, readAheadAtIdle()]);
+    }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead, timer]),
   );
 
   useEffect(() => {

@@ -19,6 +19,8 @@ export interface LaunchOptions {
    * by default a fresh one, removed on close.
    */
   profile?: string;
+  /** More Chromium switches, after the quiet ones every launch has. */
+  args?: readonly string[];
 }
 
 export interface LaunchedApp {
@@ -102,6 +104,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<LaunchedAp
       args: [
         ...baseArgs,
         ...(video === undefined ? [] : cameraArgs(video, permissions.includes("camera"))),
+        ...(options.args ?? []),
       ],
     });
     return await watchedApp(context, ownsProfile ? profile : null);

@@ -3,20 +3,13 @@ import type { ReactNode } from "react";
 
 export type DayHalf = "AM" | "PM";
 
-const twelveHourClock = new Intl.DateTimeFormat("en-US", {
-  hour: "numeric",
-  minute: "2-digit",
-  hour12: true,
-});
-
 /**
- * "AM" or "PM" for the given local time, read off the en-US twelve-hour clock. The day period
- * is taken from its own field rather than the text's last characters, because some ICU
- * versions put a narrow no-break space before it and others might append marks after it.
+ * "AM" or "PM" for the given local time, as the en-US twelve-hour clock names it: "AM" for the
+ * hours before noon. Read off the local hour rather than a formatter, whose construction loads
+ * the locale's data and on a slow phone holds up the start by tens of milliseconds.
  */
 export function time_ampm(now: Date): DayHalf {
-  const dayPeriod = twelveHourClock.formatToParts(now).find((part) => part.type === "dayPeriod");
-  return dayPeriod?.value.toUpperCase().startsWith("P") === true ? "PM" : "AM";
+  return now.getHours() < 12 ? "AM" : "PM";
 }
 
 /** The greeting group of the top bar: good morning with a sun, or good evening with a moon. */
