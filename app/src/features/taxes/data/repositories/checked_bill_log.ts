@@ -55,9 +55,9 @@ export class SortedCheckedBillLog {
     bills: readonly CheckedBill[],
     jewelry: readonly CheckedBill[],
   ): Promise<readonly CheckedBill[]> {
-    const shown = shownEntries(bills, jewelry);
     const last = this.last;
-    if (last !== undefined && sameEntries(last.shown, shown)) return last.log;
+    if (last !== undefined && shownAre(last.shown, bills, jewelry)) return last.log;
+    const shown = shownEntries(bills, jewelry);
     const log = this.sorted(shown);
     const current = { shown, log };
     this.last = current;
@@ -91,10 +91,24 @@ function shownEntries(
   return shown;
 }
 
-function sameEntries(a: readonly CheckedBill[], b: readonly CheckedBill[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
-  return true;
+/**
+ * Whether the entries `shownEntries` would take are the very ones of `shown`, found in one pass
+ * without copying a long log: each opening asks this of the whole log.
+ */
+function shownAre(
+  shown: readonly CheckedBill[],
+  bills: readonly CheckedBill[],
+  jewelry: readonly CheckedBill[],
+): boolean {
+  let index = 0;
+  for (const entries of [bills, jewelry]) {
+    for (const entry of entries) {
+      if (!SHOWN_STATUSES.has(entry.status)) continue;
+      if (shown[index] !== entry) return false;
+      index++;
+    }
+  }
+  return index === shown.length;
 }
 
 function inOrder(entries: readonly CheckedBill[], order: Int32Array): CheckedBill[] {
