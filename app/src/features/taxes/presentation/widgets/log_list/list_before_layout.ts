@@ -98,3 +98,29 @@ export function measureRow(
     instance.options.estimateSize(index)
   );
 }
+
+/**
+ * The scroller's box as the resize observer reports it, once the browser has laid it out: until
+ * then the virtualizer keeps the box it was given first (where nothing reports layouts, it is
+ * read at once). Read at the moment the list takes its
+ * box, as the virtualizer's own observer does, it would lay out the page inside that task.
+ */
+export function observeBoxAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  const read = () => {
+    report({ width: element.clientWidth, height: element.clientHeight });
+  };
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return undefined;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element, { box: "content-box" });
+  return () => {
+    observer.disconnect();
+  };
+}

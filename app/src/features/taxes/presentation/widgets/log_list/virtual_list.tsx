@@ -1,7 +1,7 @@
 import "./virtual_list.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useMemo, useRef, type ReactNode } from "react";
-import { measureRow, screenRect, useListStage } from "./list_before_layout";
+import { measureRow, observeBoxAfterLayout, screenRect, useListStage } from "./list_before_layout";
 import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
 export interface VirtualListProps<T> {
@@ -68,6 +68,10 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     // Until the list has its box, only the rows of its first frame are built.
     overscan: stage === "widened" ? OVERSCAN : 0,
     initialRect,
+    // A list is new each time it is shown, at the top; its box and rows are read as the browser
+    // reports their layouts, never by asking for them while the page is being built.
+    initialOffset: 0,
+    observeElementRect: observeBoxAfterLayout,
     measureElement: measureRow,
   });
   const rows = virtualizer.getVirtualItems();
