@@ -100,10 +100,10 @@ export function measureRow(
 }
 
 /**
- * The scroller's box as the resize observer reports it, once the browser has laid it out: until
- * then the virtualizer keeps the box it was given first (where nothing reports layouts, it is
- * read at once). Read at the moment the list takes its
- * box, as the virtualizer's own observer does, it would lay out the page inside that task.
+ * The scroller's box as the resize observer reports it, once the browser has laid it out; until
+ * then the virtualizer keeps the box it was given first. Read at the moment the list takes its
+ * box, as the virtualizer's own observer does, it would lay out the page inside that task. Where
+ * nothing reports layouts (a test page), it is read at once.
  */
 export function observeBoxAfterLayout(
   instance: Virtualizer<HTMLDivElement, Element>,

@@ -58,10 +58,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     count: items.length,
     getScrollElement: () =>
       stage === "placed" || stage === "widened" ? scrollElement.current : null,
+    // No key of the records here: the virtualizer asks every row's key each time it lays the
+    // list out (each opening, each new list), so a row's place is its key there, and only the
+    // rows built ask for their record's. A height measured stands for the row at that place
+    // until it is drawn again.
     estimateSize: () => props.estimatedHeight,
-    // The virtualizer asks every row's key each time it lays the list out, at each opening and
-    // each new list: a row's place is its key there, and only the rows built ask for their
-    // record's key. A height measured stands for the row at that place until it is drawn again.
     gap: props.gap ?? 0,
     paddingStart: props.leadingSpace ?? 0,
     paddingEnd: props.trailingSpace ?? 0,
