@@ -571,11 +571,14 @@ describe("the bill log", () => {
     // A short name fits at the largest size, and is drawn at it.
     expect(first.shortSizes).not.toHaveLength(0);
     expect(new Set(first.shortSizes)).toEqual(new Set([12]));
-    // Every text fitted to its box once the rows' face and sizes have settled.
+    // Every text fitted to its box once the rows' face and sizes have settled. The rows around
+    // the first ones are built after them, and fitted in the frame that first paints them.
     await page.evaluate(async () => {
       await document.fonts.ready;
     });
-    expect(await page.evaluate(readLogRows, null)).toMatchObject({ overlapping: [], cut: [] });
+    await expect
+      .poll(() => page.evaluate(readLogRows, null))
+      .toMatchObject({ overlapping: [], cut: [] });
 
     const lastShown = async () => {
       await page.locator(".virtual-list__scroller").evaluate((box) => {

@@ -6,9 +6,9 @@ import {
   compareEntryKeys,
   inThreadOrder,
   orderOfKeys,
-  packedKeys,
   type CheckedBillOrder,
   type EntryKeys,
+  type OrderKeys,
 } from "./checked_bill_order";
 
 /**
@@ -34,7 +34,7 @@ export function checkedBillLog(
   jewelry: readonly CheckedBill[],
 ): CheckedBill[] {
   const shown = shownEntries(bills, jewelry);
-  return inOrder(shown, orderOfKeys(packedKeys(shown.map(keysOf))));
+  return inOrder(shown, orderOfKeys(packedKeysOf(shown)));
 }
 
 /**
@@ -55,9 +55,9 @@ export class SortedCheckedBillLog {
     bills: readonly CheckedBill[],
     jewelry: readonly CheckedBill[],
   ): Promise<readonly CheckedBill[]> {
-    const shown = shownEntries(bills, jewelry);
     const last = this.last;
-    if (last !== undefined && sameEntries(last.shown, shown)) return last.log;
+    if (last !== undefined && shownAre(last.shown, bills, jewelry)) return last.log;
+    const shown = shownEntries(bills, jewelry);
     const log = this.sorted(shown);
     const current = { shown, log };
     this.last = current;
@@ -68,7 +68,7 @@ export class SortedCheckedBillLog {
   }
 
   private async sorted(shown: readonly CheckedBill[]): Promise<readonly CheckedBill[]> {
-    return inOrder(shown, await this.order(packedKeys(shown.map(keysOf))));
+    return inOrder(shown, await this.order(packedKeysOf(shown)));
   }
 }
 
@@ -91,10 +91,24 @@ function shownEntries(
   return shown;
 }
 
-function sameEntries(a: readonly CheckedBill[], b: readonly CheckedBill[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let index = 0; index < a.length; index++) if (a[index] !== b[index]) return false;
-  return true;
+/**
+ * Whether the entries `shownEntries` would take are the very ones of `shown`, found in one pass
+ * without copying a long log: each opening asks this of the whole log.
+ */
+function shownAre(
+  shown: readonly CheckedBill[],
+  bills: readonly CheckedBill[],
+  jewelry: readonly CheckedBill[],
+): boolean {
+  let index = 0;
+  for (const entries of [bills, jewelry]) {
+    for (const entry of entries) {
+      if (!SHOWN_STATUSES.has(entry.status)) continue;
+      if (shown[index] !== entry) return false;
+      index++;
+    }
+  }
+  return index === shown.length;
 }
 
 function inOrder(entries: readonly CheckedBill[], order: Int32Array): CheckedBill[] {
@@ -107,14 +121,41 @@ function inOrder(entries: readonly CheckedBill[], order: Int32Array): CheckedBil
 }
 
 function keysOf(entry: CheckedBill): EntryKeys {
-  const time: LocalDateTime = entry.checkTimeAt;
-  return {
-    date: entry.date === "" ? null : entry.date,
-    // Months and days below 13 and 32, so these order as the fields do, years negative too.
-    day: (time.year * 13 + time.month) * 32 + time.day,
-    microOfDay:
-      ((time.hour * 60 + time.minute) * 60 + time.second) * 1_000_000 +
-      time.millisecond * 1000 +
-      time.microsecond,
-  };
+  return { date: dateKey(entry), day: dayKey(entry.checkTimeAt), microOfDay: microKey(entry) };
+}
+
+/**
+ * The entries' keys written straight into the packed form, with no object per entry: the log is
+ * sorted ahead on the page's thread at its idle moment, and a long log's keys took a long task.
+ */
+function packedKeysOf(entries: readonly CheckedBill[]): OrderKeys {
+  const dateLengths = new Int32Array(entries.length);
+  const days = new Float64Array(entries.length);
+  const microsOfDay = new Float64Array(entries.length);
+  const dates: string[] = [];
+  entries.forEach((entry, index) => {
+    const date = dateKey(entry);
+    dateLengths[index] = date === null ? -1 : date.length;
+    if (date !== null) dates.push(date);
+    days[index] = dayKey(entry.checkTimeAt);
+    microsOfDay[index] = microKey(entry);
+  });
+  return { dates: dates.join(""), dateLengths, days, microsOfDay };
+}
+
+function dateKey(entry: CheckedBill): string | null {
+  return entry.date === "" ? null : entry.date;
+}
+
+/** Months and days below 13 and 32, so these order as the fields do, years negative too. */
+function dayKey(time: LocalDateTime): number {
+  return (time.year * 13 + time.month) * 32 + time.day;
+}
+
+function microKey({ checkTimeAt: time }: CheckedBill): number {
+  return (
+    ((time.hour * 60 + time.minute) * 60 + time.second) * 1_000_000 +
+    time.millisecond * 1000 +
+    time.microsecond
+  );
 }

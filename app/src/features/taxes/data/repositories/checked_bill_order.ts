@@ -32,20 +32,6 @@ export function compareEntryKeys(a: EntryKeys, b: EntryKeys): number {
   return a.day - b.day || a.microOfDay - b.microOfDay;
 }
 
-export function packedKeys(entries: readonly EntryKeys[]): OrderKeys {
-  const dateLengths = new Int32Array(entries.length);
-  const days = new Float64Array(entries.length);
-  const microsOfDay = new Float64Array(entries.length);
-  const dates: string[] = [];
-  entries.forEach((entry, index) => {
-    dateLengths[index] = entry.date === null ? -1 : entry.date.length;
-    if (entry.date !== null) dates.push(entry.date);
-    days[index] = entry.day;
-    microsOfDay[index] = entry.microOfDay;
-  });
-  return { dates: dates.join(""), dateLengths, days, microsOfDay };
-}
-
 /**
  * The order the engine's own stable sort gives the entries under `compareEntryKeys`, wherever it
  * runs: the same input in the same sequence gives the same order on the page and in a worker.

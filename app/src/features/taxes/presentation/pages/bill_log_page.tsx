@@ -26,6 +26,7 @@ import { NotifyWhenPostedBanner } from "../widgets/billlog_page/notify_when_post
 import { useNotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
 import { LogToolsMenu } from "../widgets/log_backup/log_tools_menu";
+import { useAfterFirstFrame } from "../widgets/log_list/after_first_frame";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useFailureToasts } from "../widgets/log_list/use_failure_toasts";
@@ -141,9 +142,10 @@ function LogBody({
   readonly onRefresh: () => void;
 }) {
   const filter = useBillLogDateFilter(bills);
+  const totalled = useAfterFirstFrame(filter.dateFiltered ?? bills);
   return (
     <>
-      <ClipedPath total={calculateTotal(filter.dateFiltered ?? bills)} />
+      <ClipedPath total={totalled === null ? null : calculateTotal(totalled)} />
       <BillsListWidget bills={bills} filter={filter} onCheck={onCheck} onRefresh={onRefresh} />
     </>
   );

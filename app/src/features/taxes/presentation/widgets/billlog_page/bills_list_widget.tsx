@@ -155,20 +155,9 @@ export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsList
   );
 }
 
-/**
- * Each record's row key, made once for the record's life: the list asks for every row's key each
- * time it is built, which on a long log costs more than the rows it draws.
- */
-const rowKeys = new WeakMap<CheckedBill, string>();
-
 /** The log keeps one entry per code of each kind, and a piece's code may look like a bill's. */
 function rowKey(record: CheckedBill): string {
-  let key = rowKeys.get(record);
-  if (key === undefined) {
-    key = `${record instanceof Jewelry ? "jewelry" : "bill"}:${record.code}`;
-    rowKeys.set(record, key);
-  }
-  return key;
+  return `${record instanceof Jewelry ? "jewelry" : "bill"}:${record.code}`;
 }
 
 function startOfToday(): Date {

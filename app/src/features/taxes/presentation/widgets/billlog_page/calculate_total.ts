@@ -2,14 +2,23 @@ import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { isConfirmed } from "./confirmed_status";
 
 /**
+ * Each list's total, worked out once: a list received is never changed, and the log's page is
+ * drawn again and again over the same one (each opening, each filter, each toast).
+ */
+const totals = new WeakMap<readonly CheckedBill[], number>();
+
+/**
  * The header's total: the `value` of every confirmed record. A jewelry piece's core value is no
  * part of what was paid, and a confirmed record without a value adds nothing.
  */
 export function calculateTotal(records: readonly CheckedBill[]): number {
-  let total = 0;
+  let total = totals.get(records);
+  if (total !== undefined) return total;
+  total = 0;
   for (const record of records) {
     if (isConfirmed(record.status) && record.value !== null) total += record.value;
   }
+  totals.set(records, total);
   return total;
 }
 

@@ -4,6 +4,7 @@ import { FitText } from "../log_list/fit_text";
 /**
  * An amount as written (`15000.00`) and the currency mark after it, right to left on one line
  * that shrinks from `largest` to as little as 12 pixels to fit; the amount isolated left to right.
+ * An amount not yet worked out (`null`) keeps the line empty, at its height.
  */
 export function FittedAmount({
   className,
@@ -12,7 +13,7 @@ export function FittedAmount({
 }: {
   readonly className: string;
   readonly largest: number;
-  readonly amount: string;
+  readonly amount: string | null;
 }) {
   return (
     <FitText
@@ -21,9 +22,15 @@ export function FittedAmount({
       largest={largest}
       smallest={12}
       lines={1}
-      text={amount}
+      text={amount ?? ""}
     >
-      <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
+      {amount === null ? (
+        "\u00a0"
+      ) : (
+        <>
+          <bdi dir="ltr">{amount}</bdi> {CURRENCY_MARK}
+        </>
+      )}
     </FitText>
   );
 }

@@ -1,49 +1,95 @@
 import { measureElement, type Virtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useState, type RefObject } from "react";
+import { startTransition, useEffect, useLayoutEffect, useState, type RefObject } from "react";
 
 /**
- * A new list is built before the browser has laid it out, and the virtualizer reads sizes and
- * scroll offsets as soon as it holds its box: each read would lay out the whole new screen inside
- * the task that builds it. So the list keeps its box from the virtualizer until the browser's own
- * layout of the frame has been reported, and builds its first rows for a box as tall as the
- * screen, which the list never exceeds. Where nothing reports layouts (a test page), the box is
- * handed over at once.
+ * How far a new list has come. It is first drawn without rows (`"closed"`), with the screen
+ * around it; then its first rows are built, for a box as tall as the screen, before the browser
+ * has laid the list out (`"unplaced"`); it takes its box once the browser's own layout of a frame
+ * has been reported (`"placed"`), and only after that are the rows around the visible ones built
+ * (`"widened"`). Each step is a render of its own, in slices the browser may paint and answer
+ * taps between, so that no task of a long list's opening builds and lays out everything at once.
  */
-export function useLaidOut(box: RefObject<HTMLElement | null>): boolean {
-  const [laidOut, setLaidOut] = useState(() => typeof ResizeObserver === "undefined");
+export type ListStage = "closed" | "unplaced" | "placed" | "widened";
+
+/**
+ * The virtualizer reads sizes and scroll offsets as soon as it holds its box: each read would
+ * lay out the whole new screen inside the task that builds it. So the list keeps its box from the
+ * virtualizer until a frame has been laid out. Where nothing reports layouts (a test page), the
+ * list is complete at once.
+ */
+export function useListStage(box: RefObject<HTMLElement | null>): ListStage {
+  const [stage, setStage] = useState<ListStage>(() =>
+    typeof ResizeObserver === "undefined" ? "widened" : "closed",
+  );
+  const waitingForLayout = stage === "closed" || stage === "unplaced";
   useLayoutEffect(() => {
     const element = box.current;
-    if (laidOut || element === null) return;
+    if (!waitingForLayout || element === null) return;
     const observer = new ResizeObserver(() => {
       observer.disconnect();
-      setLaidOut(true);
+      startTransition(() => {
+        setStage((now) => (now === "widened" ? now : "placed"));
+      });
     });
     observer.observe(element);
     return () => {
       observer.disconnect();
     };
-  }, [box, laidOut]);
-  return laidOut;
+  }, [box, waitingForLayout]);
+  useEffect(() => {
+    if (stage !== "closed" && stage !== "placed") return;
+    startTransition(() => {
+      setStage((now) => (now === "closed" ? "unplaced" : now === "placed" ? "widened" : now));
+    });
+  }, [stage]);
+  return stage;
 }
 
-/** The box the first rows are built for, before it has been laid out. */
-export function screenRect(): { width: number; height: number } {
-  return typeof ResizeObserver === "undefined"
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+interface Rect {
+  readonly width: number;
+  readonly height: number;
 }
 
 /**
- * A row's height: until the list holds its box, the one measured before or the estimate, read
- * from nothing on the page; the rows stand in the page's flow, so an estimate moves none of
- * them. Once it holds the box the observer's reports and the rows themselves are measured.
+ * The window's size, read when this module is loaded (ahead of the screens that use it) and
+ * again only after it has changed: read while a new screen is being built, it would lay that
+ * whole screen out there and then.
+ */
+let windowRect: Rect | null = null;
+
+function readWindowRect(): Rect {
+  if (windowRect === null) {
+    windowRect = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener(
+      "resize",
+      () => {
+        windowRect = null;
+      },
+      { once: true },
+    );
+  }
+  return windowRect;
+}
+
+if (typeof window !== "undefined" && typeof ResizeObserver !== "undefined") readWindowRect();
+
+/** The box the first rows are built for, before it has been laid out. */
+export function screenRect(): Rect {
+  return typeof ResizeObserver === "undefined" ? { width: 0, height: 0 } : readWindowRect();
+}
+
+/**
+ * A row's height as the resize observer reports it, once the browser has laid the row out. A
+ * row just built has the one measured before at its place, or the estimate, read from nothing on
+ * the page: the rows stand in the page's flow, so an estimate moves none of them, and reading the
+ * row there and then would lay out the page inside the task that builds it.
  */
 export function measureRow(
   element: Element,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
-  if (instance.scrollElement !== null || entry !== undefined) {
+  if (entry !== undefined || typeof ResizeObserver === "undefined") {
     return measureElement(element, entry, instance);
   }
   const index = instance.indexFromElement(element);
@@ -51,4 +97,30 @@ export function measureRow(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
     instance.options.estimateSize(index)
   );
+}
+
+/**
+ * The scroller's box as the resize observer reports it, once the browser has laid it out; until
+ * then the virtualizer keeps the box it was given first. Read at the moment the list takes its
+ * box, as the virtualizer's own observer does, it would lay out the page inside that task. Where
+ * nothing reports layouts (a test page), it is read at once.
+ */
+export function observeBoxAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  report: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (element === null) return undefined;
+  const read = () => {
+    report({ width: element.clientWidth, height: element.clientHeight });
+  };
+  if (typeof ResizeObserver === "undefined") {
+    read();
+    return undefined;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element, { box: "content-box" });
+  return () => {
+    observer.disconnect();
+  };
 }

@@ -1,12 +1,12 @@
 import "./virtual_list.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useMemo, useRef, type ReactNode } from "react";
-import { measureRow, screenRect, useLaidOut } from "./list_before_layout";
+import { useMemo, useRef, type ReactNode } from "react";
+import { measureRow, observeBoxAfterLayout, screenRect, useListStage } from "./list_before_layout";
 import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
 export interface VirtualListProps<T> {
   readonly items: readonly T[];
-  /** Stays the same for the same record across renders, so a measured height is kept. */
+  /** Stays the same for the same record across renders, so a row's own state stays with it. */
   readonly itemKey: (item: T, index: number) => string;
   /** A likely height of a row in pixels; each row is measured once drawn. */
   readonly estimatedHeight: number;
@@ -32,6 +32,8 @@ export interface VirtualListProps<T> {
 /** Rows drawn beyond the visible ones, so a fling shows no blank before they are built. */
 const OVERSCAN = 8;
 
+const NO_ITEMS: readonly never[] = [];
+
 /**
  * A scrolling list that builds only the rows in view and a few around them, so a list of ten
  * thousand opens and scrolls as fast as one of ten. Rows keep their own heights: each is
@@ -42,33 +44,35 @@ const OVERSCAN = 8;
  * is right before any height has been read.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, itemKey, renderItem, onRefresh } = props;
+  const { itemKey, renderItem, onRefresh } = props;
   const scrollElement = useRef<HTMLDivElement>(null);
   const pulled = usePullToRefresh(scrollElement, onRefresh);
-  const laidOut = useLaidOut(scrollElement);
+  const stage = useListStage(scrollElement);
+  // The rows are built after the screen around them: a long list's opening holds the page for
+  // no single long task. A list already open follows its items at once.
+  const items = stage === "closed" ? NO_ITEMS : props.items;
   const initialRect = useMemo(screenRect, []);
-  // The virtualizer lays out every row anew when this function changes: it must stay the same
-  // function while the items do, or each scrolled frame costs as much as the whole list.
-  const getItemKey = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
-    [items, itemKey],
-  );
   // The virtualizer hands out new functions on each render, so this component is not memoized.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => (laidOut ? scrollElement.current : null),
+    getScrollElement: () =>
+      stage === "placed" || stage === "widened" ? scrollElement.current : null,
+    // No key of the records here: the virtualizer asks every row's key each time it lays the
+    // list out (each opening, each new list), so a row's place is its key there, and only the
+    // rows built ask for their record's. A height measured stands for the row at that place
+    // until it is drawn again.
     estimateSize: () => props.estimatedHeight,
-    getItemKey,
     gap: props.gap ?? 0,
     paddingStart: props.leadingSpace ?? 0,
     paddingEnd: props.trailingSpace ?? 0,
-    // Until the list holds its box, only the rows of its first frame are built.
-    overscan: laidOut ? OVERSCAN : 0,
+    // Until the list has its box, only the rows of its first frame are built.
+    overscan: stage === "widened" ? OVERSCAN : 0,
     initialRect,
+    // A list is new each time it is shown, at the top; its box and rows are read as the browser
+    // reports their layouts, never by asking for them while the page is being built.
+    initialOffset: 0,
+    observeElementRect: observeBoxAfterLayout,
     measureElement: measureRow,
   });
   const rows = virtualizer.getVirtualItems();
@@ -88,7 +92,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
           <RefreshIndicator pulled={pulled} />
         </>
       )}
-      {items.length === 0 && props.emptyText != null && (
+      {props.items.length === 0 && props.emptyText != null && (
         <p
           className="virtual-list__empty"
           role="status"
@@ -118,7 +122,7 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
               if (item === undefined) return null;
               return (
                 <div
-                  key={row.key}
+                  key={itemKey(item, row.index)}
                   ref={virtualizer.measureElement}
                   data-index={row.index}
                   className="virtual-list__row"
