@@ -192,10 +192,12 @@ function LogBody({
       clearTimeout(preparing);
     };
   }, [bills, searching]);
-  const total = useMemo(
-    () => calculateTotal(recordsOfFacility(filter.dateFiltered ?? bills, query ?? "")),
+  // The search hands back the same array while it finds the same records: no new total then.
+  const totalled = useMemo(
+    () => recordsOfFacility(filter.dateFiltered ?? bills, query ?? ""),
     [filter.dateFiltered, bills, query],
   );
+  const total = useMemo(() => calculateTotal(totalled), [totalled]);
   return (
     <>
       <ClipedPath total={total} />
