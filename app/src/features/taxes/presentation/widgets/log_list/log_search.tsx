@@ -88,7 +88,7 @@ function LogSearchField({
     <div className="log-search" role="search" dir="rtl">
       <button
         type="button"
-        className="log-search__button"
+        className="custom-app-bar__action"
         aria-label={CLOSE_SEARCH_LABEL}
         onClick={onClose}
       >
@@ -119,7 +119,7 @@ function LogSearchField({
       {query !== "" && (
         <button
           type="button"
-          className="log-search__button"
+          className="custom-app-bar__action"
           aria-label={CLEAR_SEARCH_LABEL}
           onClick={() => {
             onQueryChange("");
