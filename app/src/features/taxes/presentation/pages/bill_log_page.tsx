@@ -181,21 +181,24 @@ function LogBody({
   readonly onRefresh: () => void;
 }) {
   const filter = useBillLogDateFilter(bills);
+  const { dateFiltered } = filter;
   const searching = query !== null;
   useEffect(() => {
     if (!searching) return;
-    // After the field's first frame, and before the first keystroke is likely to come.
+    // After the field's first frame, and before the first keystroke is likely to come: every
+    // record's name, and the list that the first keystroke searches.
     const preparing = setTimeout(() => {
       prepareFacilitySearch(bills);
+      if (dateFiltered !== null) prepareFacilitySearch(dateFiltered);
     });
     return () => {
       clearTimeout(preparing);
     };
-  }, [bills, searching]);
+  }, [bills, dateFiltered, searching]);
   // The search hands back the same array while it finds the same records: no new total then.
   const totalled = useMemo(
-    () => recordsOfFacility(filter.dateFiltered ?? bills, query ?? ""),
-    [filter.dateFiltered, bills, query],
+    () => recordsOfFacility(dateFiltered ?? bills, query ?? ""),
+    [dateFiltered, bills, query],
   );
   const total = useMemo(() => calculateTotal(totalled), [totalled]);
   return (
