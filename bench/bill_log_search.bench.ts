@@ -4,7 +4,8 @@
  *
  * - `billLog.search.50000`: from one keystroke in the search field to the frame that shows the
  *   rows of what is now typed, over 50 000 stored records: the median of every keystroke of a
- *   shop's name typed in letter by letter and taken out again, in three fresh pages;
+ *   shop's name typed in letter by letter at a quick typist's pace and taken out again, in three
+ *   fresh pages;
  * - `billLog.search.50000.slowest`: the slowest of those keystrokes;
  * - `billLog.searchOpen.50000`: from the tap on the search icon to the field painted.
  *
@@ -30,6 +31,8 @@ const FIELD = ".log-search__input";
 const TIMEOUT_MS = 60_000;
 /** A person looks at the field before typing, and the log's saves and sorts end meanwhile. */
 const PERSON_PACE_MS = 1000;
+/** Between two keystrokes: a quick typist's eight letters a second. */
+const KEYSTROKE_PACE_MS = 125;
 /** One frame at this machine's speed: a keystroke's rows are on the next one. */
 const BARS: Record<string, number> = {
   "billLog.search.50000": 16,
@@ -128,6 +131,7 @@ async function measure(url: string, rate: CpuRate): Promise<Run> {
     const times: number[] = [];
     for (const keystroke of keystrokes) {
       times.push(await keystrokeUntilPainted(page, keystroke.text, keystroke.rows));
+      await page.waitForTimeout(KEYSTROKE_PACE_MS);
     }
     browser.problems.assertNone();
     return { open, keystrokes: times };
