@@ -1,5 +1,5 @@
 import "./bill_log_page.css";
-import { useRef, useState, type ReactElement } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
@@ -22,6 +22,7 @@ import { BillsListWidget } from "../widgets/billlog_page/bills_list_widget";
 import { calculateTotal } from "../widgets/billlog_page/calculate_total";
 import { ClipedPath } from "../widgets/billlog_page/cliped_path";
 import { DeviceOnlyNote } from "../widgets/billlog_page/device_only_note";
+import { prepareFacilitySearch, recordsOfFacility } from "../widgets/billlog_page/facility_search";
 import { NotifyWhenPostedBanner } from "../widgets/billlog_page/notify_when_posted_banner";
 import { useNotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
@@ -29,9 +30,11 @@ import { LogToolsMenu } from "../widgets/log_backup/log_tools_menu";
 import { useAfterFirstFrame } from "../widgets/log_list/after_first_frame";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
+import { useLogSearch } from "../widgets/log_list/log_search";
 import { useFailureToasts } from "../widgets/log_list/use_failure_toasts";
 
 export const BILL_LOG_TITLE = "سجل الفواتير";
+export const SEARCH_PLACEHOLDER = "ابحث باسم المنشأة";
 
 // Its code arrives before its records: the rows' face has that wait to arrive too.
 loadBoldFace();
@@ -52,6 +55,7 @@ export function BillLogPage() {
   const body = useLogBody(state);
   const listed = body.kind === "log" ? body.bills : NO_BILLS;
   const offer = useNotifyWhenPostedOffer(listed);
+  const search = useLogSearch(SEARCH_PLACEHOLDER, listed.length > 0);
 
   useFailureToasts(billLogStates, (next) =>
     next instanceof ErrorBillsState || next instanceof ErrorCheckBillsState ? next.message : null,
@@ -69,22 +73,26 @@ export function BillLogPage() {
 
   return (
     <div className="bill-log-page">
-      <CustomAppBar
-        title={BILL_LOG_TITLE}
-        showHomeButton
-        onHome={() => {
-          navigator.pushAndRemoveAll(screens.home());
-        }}
-        menu={
-          <LogToolsMenu
-            bills={listed}
-            offer={offer}
-            onRestored={() => {
-              billsBloc.add(new RefreshBillsEvent());
-            }}
-          />
-        }
-      />
+      <div className="bill-log-page__bar">
+        <CustomAppBar
+          title={BILL_LOG_TITLE}
+          showHomeButton
+          onHome={() => {
+            navigator.pushAndRemoveAll(screens.home());
+          }}
+          menu={
+            <LogToolsMenu
+              bills={listed}
+              offer={offer}
+              onRestored={() => {
+                billsBloc.add(new RefreshBillsEvent());
+              }}
+            />
+          }
+          action={search.button}
+        />
+        {search.field}
+      </div>
       <DeviceOnlyNote bills={body.kind === "log" ? body.bills : null} />
       <NotifyWhenPostedBanner offer={offer} />
       <main className="bill-log-page__body">
@@ -93,6 +101,7 @@ export function BillLogPage() {
         {body.kind === "log" && (
           <LogBody
             bills={body.bills}
+            query={search.query}
             onCheck={(text) => {
               billsBloc.add(new CheckBillEvent(text));
             }}
@@ -131,22 +140,59 @@ function useLogBody(state: BillsState): LogBodyView {
   return LOADING;
 }
 
-/** The header's total over the date filter when one is set, and the rows below it. */
+/**
+ * The header's total over the date filter when one is set, and the rows below it. While a shop
+ * is searched for, the total is that of its confirmed records in the same list: what was paid
+ * there. The unposted flag leaves it as it is.
+ */
 function LogBody({
   bills,
+  query,
   onCheck,
   onRefresh,
 }: {
   readonly bills: readonly CheckedBill[];
+  /** What the search holds; null while it is closed. */
+  readonly query: string | null;
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
 }) {
   const filter = useBillLogDateFilter(bills);
-  const totalled = useAfterFirstFrame(filter.dateFiltered ?? bills);
+  const { dateFiltered } = filter;
+  const searching = query !== null;
+  useEffect(() => {
+    if (!searching) return;
+    // After the field's first frame, and before the first keystroke is likely to come: every
+    // record's name, and the list that the first keystroke searches.
+    const preparing = setTimeout(() => {
+      prepareFacilitySearch(bills);
+      if (dateFiltered !== null) prepareFacilitySearch(dateFiltered);
+    });
+    return () => {
+      clearTimeout(preparing);
+    };
+  }, [bills, dateFiltered, searching]);
+  // The search hands back the same array while it finds the same records: no new total then.
+  const totalled = useMemo(
+    () => recordsOfFacility(dateFiltered ?? bills, query ?? ""),
+    [dateFiltered, bills, query],
+  );
+  // Worked out after the log's first frame: a pass over every record (see useAfterFirstFrame).
+  const drawnTotalled = useAfterFirstFrame(totalled);
+  const total = useMemo(
+    () => (drawnTotalled === null ? null : calculateTotal(drawnTotalled)),
+    [drawnTotalled],
+  );
   return (
     <>
-      <ClipedPath total={totalled === null ? null : calculateTotal(totalled)} />
-      <BillsListWidget bills={bills} filter={filter} onCheck={onCheck} onRefresh={onRefresh} />
+      <ClipedPath total={total} />
+      <BillsListWidget
+        bills={bills}
+        filter={filter}
+        query={query ?? ""}
+        onCheck={onCheck}
+        onRefresh={onRefresh}
+      />
     </>
   );
 }

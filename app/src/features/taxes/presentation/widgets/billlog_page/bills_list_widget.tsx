@@ -8,10 +8,12 @@ import { DateRangeDialog } from "../log_list/date_range_dialog";
 import { LOG_FIRST_DAY, LOG_LAST_DAY, logDateRangeTexts } from "../log_list/log_date_range";
 import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { chosenDaysText, filteredOutText } from "../log_list/chosen_days_text";
+import { NO_RESULTS_TEXT } from "../log_list/log_search";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
 import { VirtualList } from "../log_list/virtual_list";
 import { billLogDays, shownBills, type BillLogDateFilter } from "./bill_log_filters";
 import { Custom_row } from "./custom_row";
+import { recordsOfFacility } from "./facility_search";
 
 export const CLEAR_LABEL = "إلغاء التصفية";
 export const DATE_TEXT = "اختر التاريخ";
@@ -37,6 +39,8 @@ export interface BillsListWidgetProps {
   readonly bills: readonly CheckedBill[];
   /** The chosen days and the records of `bills` inside them. */
   readonly filter: BillLogDateFilter;
+  /** A facility's name searched for among the rows the filters leave; empty for all of them. */
+  readonly query: string;
   /** Checks a record again from its row. */
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
@@ -46,22 +50,29 @@ export interface BillsListWidgetProps {
  * The filter bar over the rows. The unposted flag lasts as long as this widget; the chosen days
  * last while the app runs. Both filter each list received, until they are cleared.
  */
-export function BillsListWidget({ bills, filter, onCheck, onRefresh }: BillsListWidgetProps) {
+export function BillsListWidget({
+  bills,
+  filter,
+  query,
+  onCheck,
+  onRefresh,
+}: BillsListWidgetProps) {
   const { days, dateFiltered } = filter;
   const [unpostedOn, setUnpostedOn] = useState(false);
   const [picking, setPicking] = useState(false);
   const explanation = useTimedTooltip(EXPLANATION_MS);
   const [explained, setExplained] = useState("");
-  const shown = useMemo(
+  const filtered = useMemo(
     () => shownBills(bills, dateFiltered, unpostedOn),
     [bills, dateFiltered, unpostedOn],
   );
+  const shown = useMemo(() => recordsOfFacility(filtered, query), [filtered, query]);
   const now = LocalDateTime.now();
-  const emptyText = filteredOutText(
-    shown,
-    { on: unpostedOn, emptyText: NO_UNPOSTED_TEXT },
-    days !== null,
-  );
+  // An empty list says why: the filters' own text when they left nothing to search.
+  const emptyText =
+    filtered.length > 0 && shown.length === 0
+      ? NO_RESULTS_TEXT
+      : filteredOutText(filtered, { on: unpostedOn, emptyText: NO_UNPOSTED_TEXT }, days !== null);
 
   return (
     <div className="bills-list-widget">
