@@ -2,7 +2,11 @@ import { fc, test } from "@fast-check/vitest";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FaultEndpoint } from "../faults/fault_endpoint";
 import { BODY_LIMIT_BYTES } from "../server";
-import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
+import {
+  PROPERTY_OVER_HTTP_TIMEOUT_MS,
+  startTestSandbox,
+  type TestSandbox,
+} from "../testing/start_test_sandbox";
 import { confirmNumberNow } from "../testing/confirmed_number";
 import { APP_CALLS, PHONE, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
 import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
@@ -205,5 +209,6 @@ describe("malformed requests", () => {
       expect(answer.status).toBeLessThan(500);
       expect(answer.json).toHaveProperty("succeed");
     },
+    PROPERTY_OVER_HTTP_TIMEOUT_MS,
   );
 });

@@ -1,6 +1,10 @@
 import { fc, test } from "@fast-check/vitest";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
+import {
+  PROPERTY_OVER_HTTP_TIMEOUT_MS,
+  startTestSandbox,
+  type TestSandbox,
+} from "../testing/start_test_sandbox";
 import { post } from "./json_request";
 import { coolDownMessage, INVALID_PHONE_MESSAGE, TOO_MANY_WRONG_TRIES_MESSAGE } from "./sms_rules";
 
@@ -80,12 +84,16 @@ describe("SetCode", () => {
 
   test.prop([fc.oneof(fc.string({ maxLength: 16 }), fc.stringMatching(/^963[0-9]{9}$/))], {
     numRuns: 60,
-  })("sends a code exactly to the twelve-digit numbers that start with 963", async (phone) => {
-    sandbox.advanceClock(60_000);
-    const answer = await setCode(phone);
+  })(
+    "sends a code exactly to the twelve-digit numbers that start with 963",
+    async (phone) => {
+      sandbox.advanceClock(60_000);
+      const answer = await setCode(phone);
 
-    expect((answer.json as { succeed: boolean }).succeed).toBe(/^963[0-9]{9}$/.test(phone));
-  });
+      expect((answer.json as { succeed: boolean }).succeed).toBe(/^963[0-9]{9}$/.test(phone));
+    },
+    PROPERTY_OVER_HTTP_TIMEOUT_MS,
+  );
 
   it.each([
     [1, 30],

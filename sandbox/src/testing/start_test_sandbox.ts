@@ -70,3 +70,10 @@ export async function startTestSandbox(options: TestSandboxOptions = {}): Promis
     },
   };
 }
+
+/**
+ * The time a property test that asks the sandbox over loopback dozens of times may take: each run
+ * is a round trip, and a machine busy with other tests can stretch them past a single request's
+ * few seconds.
+ */
+export const PROPERTY_OVER_HTTP_TIMEOUT_MS = 60_000;
