@@ -14,6 +14,12 @@ afterEach(() => {
 async function startApp() {
   const steps: string[] = [];
   let readerFetched: () => void = () => undefined;
+  let readerAsked: () => void = () => undefined;
+  // The reader is asked for once the screens' code has been fetched ahead: on a busy machine that
+  // takes what it takes, so the test waits for the ask itself, not for a poll's time limit.
+  const asked = new Promise<void>((resolve) => {
+    readerAsked = resolve;
+  });
   const fake = createFakePlatform();
   const registry = new ServiceLocator();
   await init(
@@ -21,6 +27,7 @@ async function startApp() {
       ...fake.platform,
       prefetchCodeScanner: () => {
         steps.push("reader asked");
+        readerAsked();
         return new Promise<void>((resolve) => {
           readerFetched = resolve;
         });
@@ -37,6 +44,7 @@ async function startApp() {
   );
   return {
     steps,
+    asked,
     readerFetched: () => {
       readerFetched();
     },
@@ -46,9 +54,7 @@ async function startApp() {
 describe("MyApp's start", () => {
   it("asks for the offline copy only once the reader has been fetched ahead", async () => {
     const app = await startApp();
-    await vi.waitFor(() => {
-      expect(app.steps).toContain("reader asked");
-    });
+    await act(() => app.asked);
     expect(app.steps).toEqual(["idle", "reader asked"]);
 
     await act(async () => {
@@ -64,9 +70,7 @@ describe("MyApp's start", () => {
   it("asks for the offline copy anyway when the reader's fetch never ends", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const app = await startApp();
-    await vi.waitFor(() => {
-      expect(app.steps).toContain("reader asked");
-    });
+    await act(() => app.asked);
 
     await act(() => vi.advanceTimersByTimeAsync(14_000));
     expect(app.steps).not.toContain("offline copy");
