@@ -162,7 +162,7 @@ describe("Navigator", () => {
     });
   });
 
-  it("lets a replaced screen, until it is taken down, neither move the screens nor act on a state", async () => {
+  it("lets a replaced screen, until it is taken down, neither hold the focus, move the screens nor act on a state", async () => {
     const answers = new StateBox("none");
     const heard: string[] = [];
     function Listening() {
@@ -185,7 +185,11 @@ describe("Navigator", () => {
     }
     render(<Navigator initialScreen={<Opener />} history={new MemoryNavigationHistory()} />);
     press("open");
-    press("replace scanner");
+    const replace = screen.getByRole("button", { name: "replace scanner" });
+    replace.focus();
+    fireEvent.click(replace);
+    // Let go before the change is drawn, not taken back by the commit from the hidden screen.
+    expect(document.body).toHaveFocus();
 
     fireEvent.click(screen.getByRole("button", { name: "push from scanner", hidden: true }));
     fireEvent.click(screen.getByRole("button", { name: "pop scanner", hidden: true }));

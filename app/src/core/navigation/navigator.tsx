@@ -33,6 +33,13 @@ export function Navigator({ initialScreen, history }: NavigatorProps) {
   const top = stack.screens.at(-1);
 
   useEffect(() => stack.attach(history ?? browserNavigationHistory()), [stack, history]);
+  useEffect(
+    () =>
+      stack.subscribe(() => {
+        leaveHiddenFocus(stack);
+      }),
+    [stack],
+  );
   useEffect(() => {
     const replaced = shown.filter((screen) => !stack.screens.includes(screen));
     if (replaced.length === 0) return;
@@ -54,6 +61,19 @@ export function Navigator({ initialScreen, history }: NavigatorProps) {
       ))}
     </NavigatorContext>
   );
+}
+
+/**
+ * Lets go of the focus held in a screen that the stack's change hides, before the change is
+ * drawn. Drawn first, the hidden screen would lose the focus as it is drawn, and the commit would
+ * give it back to the hidden element, laying the whole page out at once to keep its scroll
+ * positions; the screen on top takes the focus a moment later (see `ScreenFrame`).
+ */
+function leaveHiddenFocus(stack: NavigationStack): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return;
+  const frame = focused.closest<HTMLElement>("[data-screen-key]");
+  if (frame !== null && frame.dataset.screenKey !== stack.screens.at(-1)?.key) focused.blur();
 }
 
 /**
@@ -106,6 +126,7 @@ function ScreenFrame({
       <div
         ref={frame}
         className={replaced ? "navigator-replaced-screen" : "navigator-screen"}
+        data-screen-key={screen.key}
         hidden={!isTop}
         inert={!isTop}
         tabIndex={-1}
