@@ -1,7 +1,7 @@
 /**
  * A small picture of a bill's code for the reader's first read. The reader compiles its ways of
  * reading a code found (locating, sampling, error correction, text) only when it first meets one:
- * on a slow phone the first camera frame with a code took about three times as long as a later
+ * on a slow phone the first camera frame with a code took about twice as long as a later
  * one, and it was the first bill a person showed. Read once as the reader is made ready, the
  * picture pays that cost while the reader waits for the camera.
  *
