@@ -44,7 +44,7 @@ export function useBlocListener<State>(
   useLayoutEffect(() => {
     const unsubscribe = source.subscribe((state) => {
       // A screen replaced and waiting to be taken down is closed: it acts on nothing more.
-      if (stack !== null && screenKey !== undefined && !stack.holds(screenKey)) return;
+      if (stack !== null && screenKey !== undefined && stack.isReplaced(screenKey)) return;
       latest.current(state);
     });
     const missed = mountedOver.source === source && source.state !== mountedOver.state;

@@ -67,11 +67,11 @@ export class NavigationStack {
   };
 
   /**
-   * Whether the screen of `key` is still one of the stack's: a replaced screen waiting to be
-   * taken down is not, and whatever it still hears must not move the screens.
+   * Whether the screen of `key` was replaced and waits to be taken down: it is closed, and
+   * whatever it still hears must not move the screens.
    */
-  holds(key: string): boolean {
-    return this.current.some((screen) => screen.key === key);
+  isReplaced(key: string): boolean {
+    return this.replaced.some((screen) => screen.key === key);
   }
 
   get canPop(): boolean {

@@ -78,6 +78,14 @@ function Page({ name }: { readonly name: string }) {
       >
         {`pop ${name}`}
       </button>
+      <button
+        onClick={() => {
+          navigator.pop();
+          navigator.pop();
+        }}
+      >
+        {`pop twice ${name}`}
+      </button>
     </section>
   );
 }
@@ -202,6 +210,17 @@ describe("Navigator", () => {
     await waitFor(() => {
       expect(screen.getAllByRole("region", { hidden: true })).toHaveLength(1);
     });
+  });
+
+  it("lets a screen that closed itself close the one below it too, in the same tap", () => {
+    open();
+    press("push from home");
+    press("push from scanner");
+
+    press("pop twice scanner");
+
+    expect(screen.getByText("home 0 shown root")).toBeVisible();
+    expect(screen.getAllByRole("region", { hidden: true })).toHaveLength(1);
   });
 
   it("pops the top screen on the system back button", () => {

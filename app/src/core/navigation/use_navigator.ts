@@ -23,7 +23,7 @@ export function useNavigator(): NavigatorOperations {
   const screenKey = useContext(ScreenContext)?.key;
   const canPop = useSyncExternalStore(stack.subscribe, () => stack.canPop);
   return useMemo(() => {
-    const isOpen = () => screenKey === undefined || stack.holds(screenKey);
+    const isOpen = () => screenKey === undefined || !stack.isReplaced(screenKey);
     return {
       push: (screen) => {
         if (isOpen()) stack.push(screen);
