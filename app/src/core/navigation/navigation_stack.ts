@@ -23,6 +23,9 @@ const doNothing = () => undefined;
  */
 export class NavigationStack {
   private current: readonly Screen[];
+  /** Screens replaced by `pushReplacement` and not yet let go; see `shown`. */
+  private replaced: readonly Screen[] = [];
+  private shownNow: readonly Screen[];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<string, BackHandler[]>();
   private readonly navigatorId = newNavigatorId();
@@ -37,10 +40,38 @@ export class NavigationStack {
 
   constructor(firstScreen: ReactElement) {
     this.current = [this.screenOf(firstScreen)];
+    this.shownNow = this.current;
   }
 
   get screens(): readonly Screen[] {
     return this.current;
+  }
+
+  /**
+   * What the navigator draws: the screens, and just below the top one each screen it replaced
+   * until `letGo` says the screen now on top is painted. Taking a screen down (its camera, its
+   * page) then costs a task of its own rather than delaying the first paint of the one that
+   * takes its place. The same array until either list changes.
+   */
+  get shown(): readonly Screen[] {
+    return this.shownNow;
+  }
+
+  /** Takes down the replaced screens once the screen on top is painted. */
+  readonly letGo = (screens: readonly Screen[]): void => {
+    const left = this.replaced.filter((screen) => !screens.includes(screen));
+    if (left.length === this.replaced.length) return;
+    this.replaced = left;
+    this.updateShown();
+    this.notify();
+  };
+
+  /**
+   * Whether the screen of `key` was replaced and waits to be taken down: it is closed, and
+   * whatever it still hears must not move the screens.
+   */
+  isReplaced(key: string): boolean {
+    return this.replaced.some((screen) => screen.key === key);
   }
 
   get canPop(): boolean {
@@ -63,6 +94,8 @@ export class NavigationStack {
 
   /** Closes the top screen and pushes another in its place. */
   readonly pushReplacement = (screen: ReactElement): void => {
+    const top = this.current.at(-1);
+    if (top !== undefined) this.replaced = [...this.replaced, top];
     this.change([...this.current.slice(0, -1), this.screenOf(screen)]);
   };
 
@@ -118,8 +151,16 @@ export class NavigationStack {
   private change(screens: readonly Screen[]): void {
     this.exitOpenedBy = undefined;
     this.current = screens;
+    this.updateShown();
     this.notify();
     this.followStack();
+  }
+
+  private updateShown(): void {
+    this.shownNow =
+      this.replaced.length === 0
+        ? this.current
+        : [...this.current.slice(0, -1), ...this.replaced, ...this.current.slice(-1)];
   }
 
   private notify(): void {
@@ -225,6 +266,7 @@ export class NavigationStack {
     this.exitOpenedBy = {};
     if (poppable > 0) {
       this.current = this.current.slice(0, 1);
+      this.updateShown();
       this.notify();
     }
     history.go(-1);

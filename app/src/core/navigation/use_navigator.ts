@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
-import { useMemo, useSyncExternalStore } from "react";
-import { useNavigationStack } from "./navigator_context";
+import { useContext, useMemo, useSyncExternalStore } from "react";
+import { ScreenContext, useNavigationStack } from "./navigator_context";
 
 /** The operations a page uses to move between screens. */
 export interface NavigatorOperations {
@@ -14,17 +14,28 @@ export interface NavigatorOperations {
   readonly canPop: boolean;
 }
 
+/**
+ * The navigator's operations for a component. Those of a screen that was replaced do nothing
+ * while it waits to be taken down: it is closed, and the screen on top is another's.
+ */
 export function useNavigator(): NavigatorOperations {
   const stack = useNavigationStack();
+  const screenKey = useContext(ScreenContext)?.key;
   const canPop = useSyncExternalStore(stack.subscribe, () => stack.canPop);
-  return useMemo(
-    () => ({
-      push: stack.push,
-      pushReplacement: stack.pushReplacement,
-      pushAndRemoveAll: stack.pushAndRemoveAll,
-      pop: stack.pop,
+  return useMemo(() => {
+    const isOpen = () => screenKey === undefined || !stack.isReplaced(screenKey);
+    return {
+      push: (screen) => {
+        if (isOpen()) stack.push(screen);
+      },
+      pushReplacement: (screen) => {
+        if (isOpen()) stack.pushReplacement(screen);
+      },
+      pushAndRemoveAll: (screen) => {
+        if (isOpen()) stack.pushAndRemoveAll(screen);
+      },
+      pop: () => isOpen() && stack.pop(),
       canPop,
-    }),
-    [stack, canPop],
-  );
+    };
+  }, [stack, screenKey, canPop]);
 }

@@ -7,9 +7,13 @@ export interface BillLocalDataSource {
   cacheBill(bill: BillModel): Promise<void>;
   /** Never empty: a store with no bills gives one placeholder whose `code` is "1". */
   getCachedBills(): Promise<BillModel[]>;
+  /** The first stored bill of `code`, found without reading the whole log; never the placeholder. */
+  getCachedBill(code: string): Promise<BillModel | undefined>;
   cacheJewelry(jewelry: JewelryModel): Promise<void>;
   /** Never empty: a store with no jewelry gives one placeholder whose `code` is "1". */
   getCachedJewelrys(): Promise<JewelryModel[]>;
+  /** The first stored jewelry of `code`, as `getCachedBill` finds a bill. */
+  getCachedJewelry(code: string): Promise<JewelryModel | undefined>;
   /** Leaves a number already stored as verified unchanged. */
   cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void>;
   /** Removes a number sent a code and not confirmed; any other record stays as it is. */

@@ -54,6 +54,10 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return bills.length > 0 ? bills : [this.billPlaceholder()];
   }
 
+  getCachedBill(code: string): Promise<BillModel | undefined> {
+    return this.bills.recordOf(code);
+  }
+
   cacheJewelry(jewelry: JewelryModel): Promise<void> {
     return this.jewelry.cache(jewelry);
   }
@@ -61,6 +65,10 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
   async getCachedJewelrys(): Promise<JewelryModel[]> {
     const jewelry = await this.jewelry.records();
     return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
+  }
+
+  getCachedJewelry(code: string): Promise<JewelryModel | undefined> {
+    return this.jewelry.recordOf(code);
   }
 
   /**

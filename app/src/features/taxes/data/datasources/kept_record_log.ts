@@ -4,7 +4,7 @@ import { completedNow } from "./completed_now";
 import { OffThreadRecordLog } from "./off_thread_record_log";
 import { RecordLog } from "./record_log";
 import type { MergeCounts } from "./record_index";
-import type { StoredRecordKind } from "./stored_record_kind";
+import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
 
 /**
  * A log of records as the data sources use it. Operations take effect in the order they are
@@ -13,6 +13,11 @@ import type { StoredRecordKind } from "./stored_record_kind";
 export interface KeptRecordLog<R> {
   /** The readable records in stored order. */
   records(): Promise<R[]>;
+  /**
+   * The first readable record of `identity` (see `StoredRecordKind.identity`), found without
+   * copying or searching the whole log; undefined when it holds none.
+   */
+  recordOf(identity: RecordIdentity): Promise<R | undefined>;
   /** Appends `record`, or merges it into the first of its identity; see `RecordLog.cache`. */
   cache(record: R): Promise<void>;
   /**
@@ -52,6 +57,7 @@ export function recordLogsIn(store: KeyValueStore): RecordLogs {
       // The store read everything into memory at start: there is nothing left to read.
       open: () => Promise.resolve(),
       records: () => completedNow(() => log.records()),
+      recordOf: (identity) => completedNow(() => log.recordOf(identity)),
       cache: (record) =>
         completedNow(() => {
           log.cache(record);

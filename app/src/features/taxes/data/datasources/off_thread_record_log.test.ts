@@ -55,6 +55,7 @@ async function storedTexts(idbStore: UseStore): Promise<Map<string, unknown>> {
   return new Map(await entries<string, unknown>(idbStore));
 }
 
+const CODES = ["a", "b", "c", "d", "e"];
 const records = fc
   .tuple(billModelArbitrary, fc.constantFrom("a", "b", "c", "d"), fc.constantFrom("0", null, "9"))
   .map(([drawn, code, complainid]) => new BillModel({ ...fieldsOf(drawn), code, complainid }));
@@ -100,7 +101,9 @@ describe("OffThreadRecordLog", () => {
           return undefined;
         });
         const read = log.records();
+        const found = CODES.map((code) => log.recordOf(code));
         expect(await Promise.all(done)).toEqual(expectedCounts);
+        expect(await Promise.all(found)).toEqual(CODES.map((code) => reference.recordOf(code)));
         await texts.flush();
 
         expect(await storedTexts(idbStore)).toEqual(new Map(plain.persistedEntries()));

@@ -3,7 +3,7 @@ import type { ItemChange } from "../../../../core/platform/log_texts/log_text_me
 import { completedNow } from "./completed_now";
 import type { KeptRecordLog } from "./kept_record_log";
 import { RecordIndex, type ItemTexts, type MergeCounts } from "./record_index";
-import type { StoredRecordKind } from "./stored_record_kind";
+import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
 
 /**
  * A record log whose text lives in a `LogTextFile`: the page keeps only the records and their
@@ -42,6 +42,10 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
 
   records(): Promise<R[]> {
     return this.whenRead(() => this.index.readable());
+  }
+
+  recordOf(identity: RecordIdentity): Promise<R | undefined> {
+    return this.whenRead(() => this.index.first(identity));
   }
 
   async cache(record: R): Promise<void> {

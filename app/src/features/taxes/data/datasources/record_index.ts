@@ -44,6 +44,12 @@ export class RecordIndex<R> {
     return readable;
   }
 
+  /** The first readable record of `identity`, the one a caching of it merges into. */
+  first(identity: RecordIdentity): R | undefined {
+    const position = this.positions.get(identity);
+    return position === undefined ? undefined : this.items[position];
+  }
+
   /**
    * Adds an item as it is stored and returns its text as the next rewrite writes it: a record in
    * the form its writer gives after reading it, an item that cannot be read exactly as it was.

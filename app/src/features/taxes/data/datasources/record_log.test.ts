@@ -31,8 +31,12 @@ function kindUnderTest<R>(kind: KindUnderTest<R>): KindUnderTest<unknown> {
   return kind;
 }
 
-const fewCodes = fc.constantFrom("a", "b", "c", "d", "e");
-const fewIds = fc.constantFrom(1, 2, 3, 4, 5);
+const CODES = ["a", "b", "c", "d", "e"];
+const IDS = [1, 2, 3, 4, 5];
+/** Every identity the drawn records can have, and one none has. */
+const IDENTITIES = [...CODES, ...IDS, "z"];
+const fewCodes = fc.constantFrom(...CODES);
+const fewIds = fc.constantFrom(...IDS);
 
 const kinds = [
   kindUnderTest({
@@ -114,8 +118,14 @@ describe.each(kinds)("RecordLog of $name", (kind) => {
         }
         expect(ours.get(KEY)).toBe(plain.get(KEY));
         expect(backups(ours)).toEqual(backups(plain));
-        const texts = log.records().map((record) => kind.kind.toJson(record));
+        const records = log.records();
+        const texts = records.map((record) => kind.kind.toJson(record));
         expect(JSON.stringify(texts)).toBe(readRecordsPlainly(kind.kind, plain.get(KEY)));
+        for (const identity of IDENTITIES) {
+          expect(log.recordOf(identity)).toBe(
+            records.find((record) => kind.kind.identity(record) === identity),
+          );
+        }
       }
     },
   );

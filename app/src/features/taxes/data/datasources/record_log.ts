@@ -4,7 +4,7 @@ import { parseJsonOrUndefined } from "./stored_json";
 import { RecordIndex, type ItemTexts, type MergeCounts } from "./record_index";
 
 export type { MergeCounts } from "./record_index";
-import type { StoredRecordKind } from "./stored_record_kind";
+import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
 import { backUpUnreadableText } from "./unreadable_text_backup";
 
 /** What the log knows of the text under its key, so that a caching need not read it all again. */
@@ -46,6 +46,11 @@ export class RecordLog<R> {
   /** The readable records in stored order; empty when the key does not exist. */
   records(): R[] {
     return this.current().index.readable();
+  }
+
+  /** The first readable record of `identity`; undefined when the log holds none. */
+  recordOf(identity: RecordIdentity): R | undefined {
+    return this.current().index.first(identity);
   }
 
   /**

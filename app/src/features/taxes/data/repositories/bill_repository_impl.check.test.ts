@@ -227,8 +227,8 @@ describe.each([
     expect(await kind.check(f)).toStrictEqual(failed(new UnexpectedFailure()));
 
     f.network.broken = false;
-    f.billLocal.getCachedBills = () => Promise.reject(new SyntaxError("unreadable"));
-    f.billLocal.getCachedJewelrys = () => Promise.reject(new SyntaxError("unreadable"));
+    f.billLocal.getCachedBill = () => Promise.reject(new SyntaxError("unreadable"));
+    f.billLocal.getCachedJewelry = () => Promise.reject(new SyntaxError("unreadable"));
     expect(await kind.check(f)).toStrictEqual(failed(new UnexpectedFailure()));
   });
 });

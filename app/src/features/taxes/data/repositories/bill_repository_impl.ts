@@ -100,7 +100,7 @@ export class BillRepositoryImpl implements BillRepository {
    */
   checkBill(code: string, codeType: number, scannedCode: string): Promise<Outcome<BillModel>> {
     return this.online(async () => {
-      const stored = storedEntry(await this.billLocal.getCachedBills(), code);
+      const stored = storedEntry(await this.billLocal.getCachedBill(code));
       if (stored !== undefined && !this.isDue(stored, BillStatus.notPosted)) {
         return succeeded(asScannedNow(stored, code, scannedCode));
       }
@@ -110,7 +110,7 @@ export class BillRepositoryImpl implements BillRepository {
 
   checkjewelry(code: string, scannedCode: string): Promise<Outcome<JewelryModel>> {
     return this.online(async () => {
-      const stored = storedEntry(await this.billLocal.getCachedJewelrys(), code);
+      const stored = storedEntry(await this.billLocal.getCachedJewelry(code));
       if (stored !== undefined && !this.isDue(stored, JewelryStatus.notFound)) {
         return succeeded(stored);
       }
@@ -324,11 +324,10 @@ export class BillRepositoryImpl implements BillRepository {
 }
 
 /**
- * The first stored entry for `code`. The placeholder an empty log reads as is no check of
- * anything, even when the code sent happens to be its "1".
+ * The stored entry for a code, as a check may answer with it. A record stored in the form of the
+ * placeholder an empty log reads as is no check of anything, even when the code sent is its "1".
  */
-function storedEntry<T extends CheckedBill>(entries: readonly T[], code: string): T | undefined {
-  const entry = entries.find((stored) => stored.code === code);
+function storedEntry<T extends CheckedBill>(entry: T | undefined): T | undefined {
   return entry === undefined || isPlaceholder(entry) ? undefined : entry;
 }
 

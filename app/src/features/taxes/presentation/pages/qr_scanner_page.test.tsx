@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
@@ -152,7 +152,10 @@ describe("QRScannerPage", () => {
 
       await answer(operation, succeeded(value));
       expect(screen.getByRole("heading", { name: shown })).toBeVisible();
-      expect(scannerShown()).toBe(false);
+      // Taken down once the screen in its place is painted.
+      await waitFor(() => {
+        expect(scannerShown()).toBe(false);
+      });
 
       opened().back();
       expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
@@ -170,7 +173,10 @@ describe("QRScannerPage", () => {
     await show(text);
 
     expect(screen.getByRole("heading", { name: `wrong [${text}]` })).toBeVisible();
-    expect(scannerShown()).toBe(false);
+    // Taken down once the screen in its place is painted.
+    await waitFor(() => {
+      expect(scannerShown()).toBe(false);
+    });
     expect(repository.pending.count).toBe(0);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getSettings } from "../../../../config";
 import { OFFLINE_FAILURE_MESSAGE } from "../../../../core/error/failure_messages";
@@ -65,7 +65,10 @@ describe("QRScannerStampPage", () => {
     await show(text);
 
     expect(screen.getByRole("heading", { name: shown })).toBeVisible();
-    expect(scannerShown()).toBe(false);
+    // Taken down once the screen in its place is painted.
+    await waitFor(() => {
+      expect(scannerShown()).toBe(false);
+    });
     back();
     expect(screen.getByRole("heading", { name: FIRST_HOME })).toBeVisible();
   });

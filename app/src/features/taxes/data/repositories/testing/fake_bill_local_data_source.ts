@@ -33,6 +33,11 @@ export class FakeBillLocalDataSource implements BillLocalDataSource {
     return Promise.resolve(this.bills.length > 0 ? [...this.bills] : [billPlaceholder()]);
   }
 
+  getCachedBill(code: string): Promise<BillModel | undefined> {
+    this.operations++;
+    return Promise.resolve(this.bills.find((stored) => stored.code === code));
+  }
+
   cacheJewelry(jewelry: JewelryModel): Promise<void> {
     this.jewelry = replaceOrAppend(this.jewelry, jewelry);
     return this.write();
@@ -41,6 +46,11 @@ export class FakeBillLocalDataSource implements BillLocalDataSource {
   getCachedJewelrys(): Promise<JewelryModel[]> {
     this.operations++;
     return Promise.resolve(this.jewelry.length > 0 ? [...this.jewelry] : [jewelryPlaceholder()]);
+  }
+
+  getCachedJewelry(code: string): Promise<JewelryModel | undefined> {
+    this.operations++;
+    return Promise.resolve(this.jewelry.find((stored) => stored.code === code));
   }
 
   cachVerefiedPhoneNumber(phoneNumber: string, isVerefied: boolean): Promise<void> {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, expect, it } from "vitest";
 import { COMPLAINT_LABEL } from "./result_texts";
 import { FIRST_HOME, renderScreen } from "../../testing/render_screen";
@@ -25,7 +25,7 @@ it("says the code has a problem, without app bar or contact menu", () => {
   expect(document.querySelector(".custom-app-bar, .main-expandable-fab")).toBeNull();
 });
 
-it("takes its own place with a general complaint about the scanned text", () => {
+it("takes its own place with a general complaint about the scanned text", async () => {
   const { complaints, screens } = openWrongQR();
 
   fireEvent.click(screen.getByRole("button", { name: COMPLAINT_LABEL }));
@@ -41,7 +41,9 @@ it("takes its own place with a general complaint about the scanned text", () => 
     },
   ]);
   expect(screen.getByRole("heading", { name: "makeComplaint" })).toBeVisible();
-  expect(screen.queryByText(WRONG_QR_TEXT)).toBeNull();
+  await waitFor(() => {
+    expect(screen.queryByText(WRONG_QR_TEXT)).toBeNull();
+  });
   expect(screens()).toBe(2);
 });
 
