@@ -264,6 +264,23 @@ describe("BillLogPage re-checks from a row", () => {
     expect(repository.pending.count).toBe(0);
   });
 
+  it("keeps a pale button pale through a redraw within the minute, and teal in the next", async () => {
+    await openLog(succeeded(LOG));
+    const recheckOfNewBill = () =>
+      within(screen.getByText("مخبز الأمل").closest("[role=listitem]") as HTMLElement).getByRole(
+        "button",
+        { name: RECHECK_TEXT },
+      );
+
+    vi.setSystemTime(NOW.getTime() + 59_000);
+    fireEvent.click(button(UNPOSTED_TEXT));
+    expect(recheckOfNewBill()).not.toHaveAttribute("data-due");
+
+    vi.setSystemTime(NOW.getTime() + 60_000);
+    fireEvent.click(button(UNPOSTED_TEXT));
+    expect(recheckOfNewBill()).toHaveAttribute("data-due");
+  });
+
   it("re-checks from a pale button once the hour has passed since the row was drawn", async () => {
     const { repository } = await openLog(succeeded(LOG));
     const recheck = within(rows()[2] as HTMLElement).getByRole("button", { name: "فحص الفاتورة" });

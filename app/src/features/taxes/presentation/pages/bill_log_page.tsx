@@ -1,5 +1,5 @@
 import "./bill_log_page.css";
-import { useEffect, useMemo, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
 import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
@@ -56,6 +56,13 @@ export function BillLogPage() {
   const listed = body.kind === "log" ? body.bills : NO_BILLS;
   const offer = useNotifyWhenPostedOffer(listed);
   const search = useLogSearch(SEARCH_PLACEHOLDER, listed.length > 0);
+  // The same function from render to render, so the rows drawn already stay as they are.
+  const checkAgain = useCallback(
+    (text: string) => {
+      billsBloc.add(new CheckBillEvent(text));
+    },
+    [billsBloc],
+  );
 
   useFailureToasts(billLogStates, (next) =>
     next instanceof ErrorBillsState || next instanceof ErrorCheckBillsState ? next.message : null,
@@ -102,9 +109,7 @@ export function BillLogPage() {
           <LogBody
             bills={body.bills}
             query={search.query}
-            onCheck={(text) => {
-              billsBloc.add(new CheckBillEvent(text));
-            }}
+            onCheck={checkAgain}
             onRefresh={() => {
               billsBloc.add(new RefreshBillsEvent());
             }}

@@ -1,7 +1,6 @@
 import "./bills_list_widget.css";
 import { CalendarDays, ToggleLeft, ToggleRight, Trash2 } from "lucide-react";
-import { useMemo, useState } from "react";
-import { LocalDateTime } from "../../../../../core/util/local_date_time";
+import { useCallback, useMemo, useState } from "react";
 import type { CheckedBill } from "../../../domain/entities/checked_bill";
 import { Jewelry } from "../../../domain/entities/jewelry";
 import { DateRangeDialog } from "../log_list/date_range_dialog";
@@ -10,6 +9,7 @@ import { FilterBar, SPACE_BELOW_FILTER_BAR } from "../log_list/filter_bar";
 import { chosenDaysText, filteredOutText } from "../log_list/chosen_days_text";
 import { NO_RESULTS_TEXT } from "../log_list/log_search";
 import { Tooltip, useTimedTooltip } from "../log_list/timed_tooltip";
+import { useMinuteNow } from "../log_list/use_minute_now";
 import { VirtualList } from "../log_list/virtual_list";
 import { billLogDays, shownBills, type BillLogDateFilter } from "./bill_log_filters";
 import { Custom_row } from "./custom_row";
@@ -67,7 +67,15 @@ export function BillsListWidget({
     [bills, dateFiltered, unpostedOn],
   );
   const shown = useMemo(() => recordsOfFacility(filtered, query), [filtered, query]);
-  const now = LocalDateTime.now();
+  const now = useMinuteNow();
+  const { show: showExplanation } = explanation;
+  const onExplain = useCallback(
+    (text: string) => {
+      setExplained(text);
+      showExplanation();
+    },
+    [showExplanation],
+  );
   // An empty list says why: the filters' own text when they left nothing to search.
   const emptyText =
     filtered.length > 0 && shown.length === 0
@@ -131,15 +139,7 @@ export function BillsListWidget({
         refreshLabel={REFRESH_LABEL}
         emptyText={emptyText}
         renderItem={(record) => (
-          <Custom_row
-            record={record}
-            now={now}
-            onCheck={onCheck}
-            onExplain={(text) => {
-              setExplained(text);
-              explanation.show();
-            }}
-          />
+          <Custom_row record={record} now={now} onCheck={onCheck} onExplain={onExplain} />
         )}
       />
       <Tooltip tooltip={explanation} placement="centre">

@@ -1,6 +1,6 @@
 import "./custom_row.css";
 import { format } from "date-fns";
-import { useId } from "react";
+import { memo, useId } from "react";
 import type { LocalDateTime } from "../../../../../core/util/local_date_time";
 import { screenWorth } from "../../../../../core/util/screen_worth";
 import { BillStatus } from "../../../domain/entities/bill_status";
@@ -35,9 +35,16 @@ export interface CustomRowProps {
 /**
  * One record of the bill log: the badge and the facility, then the date beside the amount or,
  * for a bill not posted, the re-check button. A tap anywhere else on the row explains its status
- * and opens a confirmed record's result again.
+ * and opens a confirmed record's result again. A row is drawn again only when one of its props
+ * changes: records are immutable, so a list drawn again with the same records and the same
+ * minute (a keystroke of the search) leaves its rows, and their fitted texts, as they are.
  */
-export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) {
+export const Custom_row = memo(function Custom_row({
+  record,
+  now,
+  onCheck,
+  onExplain,
+}: CustomRowProps) {
   const ids = useId();
   const look = recordLookOf(record);
   const tampered = look.kind === "tampered";
@@ -114,7 +121,7 @@ export function Custom_row({ record, now, onCheck, onExplain }: CustomRowProps) 
       </div>
     </div>
   );
-}
+});
 
 /** The bill's own date as given, or for a bill not posted without one, its last check. */
 function RowDate({
