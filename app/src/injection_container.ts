@@ -238,16 +238,13 @@ export async function init(
   // fetched then (or with the first screen that needs it), built together over one store.
   registry.registerLazySingleton(OpenAppChecksKey, () =>
     loadedOnce(async () => {
-      const [code, { KeptScanRepositoryImpl }, { KeptScanLocalDataSourceImpl }, lookTimes] =
-        await Promise.all([
-          import("./open_app_checks_code"),
-          import("./features/taxes/data/repositories/kept_scan_repository_impl"),
-          import("./features/taxes/data/datasources/kept_scan_local_data_source_impl"),
-          import("./features/taxes/data/datasources/complaint_look_times_local"),
-        ]);
+      const [code, data] = await Promise.all([
+        import("./open_app_checks_code"),
+        import("./features/taxes/data/bill_data_layer"),
+      ]);
       const keyValues = get(KeyValueStoreKey);
-      const keptScanRepository = new KeptScanRepositoryImpl(
-        new KeptScanLocalDataSourceImpl(keyValues),
+      const keptScanRepository = new data.KeptScanRepositoryImpl(
+        new data.KeptScanLocalDataSourceImpl(keyValues),
       );
       const wired = code.backgroundChecksWith({
         bills: get(BillRepositoryKey),
@@ -258,7 +255,7 @@ export async function init(
         onlineSignal: get(OnlineSignalKey),
         timer: globalTimer,
         notifications: get(NotificationsKey),
-        lookTimes: lookTimes.complaintLookTimesIn(keyValues),
+        lookTimes: data.complaintLookTimesIn(keyValues),
       });
       return {
         ...wired,
