@@ -234,8 +234,9 @@ export async function init(
       );
     }),
   );
-  // The checks that run without a screen asking start at home's idle moment: their code is
-  // fetched then (or with the first screen that needs it), built together over one store.
+  // The checks that run without a screen asking start once what home opens has been fetched
+  // ahead: their code is fetched then (or with the first screen that needs it), built together
+  // over one store.
   registry.registerLazySingleton(OpenAppChecksKey, () =>
     loadedOnce(async () => {
       const [code, data] = await Promise.all([

@@ -4,9 +4,9 @@ import type { WaitingScan } from "./kept_scan_checks";
 const NO_WAITING_SCANS: readonly WaitingScan[] = [];
 
 /**
- * The background checks that `load` builds, their code fetched when start-up starts them at
- * home's idle moment, or earlier when a screen (the bill log, a scanner's offer to keep a code)
- * first needs them; the home screen's first script does not carry it. What is started or
+ * The background checks that `load` builds, their code fetched when start-up starts them (once
+ * what home opens has been fetched ahead), or earlier when a screen (the bill log, a scanner's
+ * offer to keep a code) first needs them; the home screen's first script does not carry it. What is started or
  * listened to before the code has arrived is attached once it has; until then no code waits.
  * A failed fetch is forgotten: the next use fetches again, and what waited is attached then.
  */
