@@ -35,7 +35,7 @@ import { init } from "./injection_container";
 import {
   BillRepositoryKey,
   ComplaintRepositoryKey,
-  KeptScanRepositoryKey,
+  OpenAppChecksKey,
   PayloadDecryptionKey,
 } from "./registry_keys";
 import { backgroundChecksWith } from "./background_checks_wiring";
@@ -81,7 +81,7 @@ async function startApp({ online }: { online: boolean }) {
   const { check, keptScans, rechecks } = backgroundChecksWith({
     bills: get(BillRepositoryKey),
     complaints: get(ComplaintRepositoryKey),
-    keptScans: get(KeptScanRepositoryKey),
+    keptScans: (await get(OpenAppChecksKey)()).keptScanRepository,
     decryption: get(PayloadDecryptionKey),
     networkInfo: get(NetworkInfoKey),
     onlineSignal: fake.onlineSignal,

@@ -35,11 +35,9 @@ import {
   closedAppRound,
   type ClosedAppRoundOutcome,
 } from "./features/taxes/presentation/bloc/background/closed_app_round";
-import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
 import { POSTED_NOTIFICATION_TITLE } from "./features/taxes/presentation/bloc/background/posted_bill_notice";
-import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
 import { init } from "./injection_container";
-import { PayloadDecryptionKey } from "./registry_keys";
+import { OpenAppChecksKey, PayloadDecryptionKey } from "./registry_keys";
 import { complaintModel } from "./features/taxes/data/testing/records";
 
 const sandbox = sandboxForThisFile();
@@ -80,9 +78,10 @@ async function openPage(idbStore: UseStore) {
     registry,
   );
   await registry.get(PayloadDecryptionKey).load();
+  const checks = await registry.get(OpenAppChecksKey)();
   return {
-    check: registry.get(ScannedCodeCheck),
-    keptScans: registry.get(KeptScanChecks),
+    check: checks.check,
+    keptScans: checks.keptScans,
     log: registry.get(GetCheckedBillUsecase),
     flush: () => registry.get(KeyValueStoreKey).flush(),
   };

@@ -55,25 +55,16 @@ import { ResendComplaintUsecase } from "./features/taxes/domain/usecases/resend_
 import {
   BillRepositoryKey,
   ComplaintRepositoryKey,
-  KeptScanRepositoryKey,
   LogBackupRepositoryKey,
   NotificationsKey,
   OnlineSignalKey,
+  OpenAppChecksKey,
   PayloadDecryptionKey,
 } from "./registry_keys";
-import { KeptScanLocalDataSourceKey } from "./features/taxes/data/datasources/kept_scan_local_data_source";
-import { KeptScanLocalDataSourceImpl } from "./features/taxes/data/datasources/kept_scan_local_data_source_impl";
-import { KeptScanRepositoryImpl } from "./features/taxes/data/repositories/kept_scan_repository_impl";
-import { ScannedCodeCheck } from "./features/taxes/presentation/bloc/background/scanned_code_check";
-import { KeptScanChecks } from "./features/taxes/presentation/bloc/background/kept_scan_checks";
-import { PendingBillRechecks } from "./features/taxes/presentation/bloc/background/pending_bill_rechecks";
-import { DailyComplaintLook } from "./features/taxes/presentation/bloc/background/daily_complaint_look";
+import { lazyBackgroundChecks } from "./features/taxes/presentation/bloc/background/lazy_background_checks";
 import type { BackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
-import { ClosedAppRechecks } from "./features/taxes/presentation/bloc/background/closed_app_rechecks";
 import { DecidedComplaintNotices } from "./features/taxes/presentation/bloc/background/decided_complaint_notice";
-import { complaintLookTimesIn } from "./features/taxes/data/datasources/complaint_look_times_local";
 import type { BillDataLayer } from "./features/taxes/data/bill_data_layer";
-import { backgroundChecksWith, type WiredBackgroundChecks } from "./background_checks_wiring";
 
 /**
  * Built once, when a first bill check, log, filing or complaint refresh needs it or when home
@@ -82,8 +73,8 @@ import { backgroundChecksWith, type WiredBackgroundChecks } from "./background_c
  */
 const BillDataLayerKey = token<() => Promise<BillDataLayer>>("BillDataLayer");
 
-/** The checks the open app runs without a screen asking, built together on first use. */
-const OpenAppChecksKey = token<WiredBackgroundChecks>("OpenAppChecks");
+/** What the screens and start-up are given of the background checks, fetched at first use. */
+const LazyBackgroundChecksKey = token<BackgroundChecks>("LazyBackgroundChecks");
 
 /**
  * Fills the registry: the only place where data sources, repositories, use cases and controllers
@@ -243,38 +234,43 @@ export async function init(
       );
     }),
   );
+  // The checks that run without a screen asking start once what home opens has been fetched
+  // ahead: their code is fetched then (or with the first screen that needs it), built together
+  // over one store.
   registry.registerLazySingleton(OpenAppChecksKey, () =>
-    backgroundChecksWith({
-      bills: get(BillRepositoryKey),
-      complaints: get(ComplaintRepositoryKey),
-      keptScans: get(KeptScanRepositoryKey),
-      decryption: get(PayloadDecryptionKey),
-      networkInfo: get(NetworkInfoKey),
-      onlineSignal: get(OnlineSignalKey),
-      timer: globalTimer,
-      notifications: get(NotificationsKey),
-      lookTimes: complaintLookTimesIn(get(KeyValueStoreKey)),
+    loadedOnce(async () => {
+      const [code, data] = await Promise.all([
+        import("./open_app_checks_code"),
+        import("./features/taxes/data/bill_data_layer"),
+      ]);
+      const keyValues = get(KeyValueStoreKey);
+      const keptScanRepository = new data.KeptScanRepositoryImpl(
+        new data.KeptScanLocalDataSourceImpl(keyValues),
+      );
+      const wired = code.backgroundChecksWith({
+        bills: get(BillRepositoryKey),
+        complaints: get(ComplaintRepositoryKey),
+        keptScans: keptScanRepository,
+        decryption: get(PayloadDecryptionKey),
+        networkInfo: get(NetworkInfoKey),
+        onlineSignal: get(OnlineSignalKey),
+        timer: globalTimer,
+        notifications: get(NotificationsKey),
+        lookTimes: data.complaintLookTimesIn(keyValues),
+      });
+      return {
+        ...wired,
+        closedApp: new code.ClosedAppRechecks(platform.periodicSync(), get(NotificationsKey)),
+        keptScanRepository,
+      };
     }),
   );
-  registry.registerLazySingleton(ScannedCodeCheck, () => get(OpenAppChecksKey).check);
-  registry.registerLazySingleton(KeptScanChecks, () => get(OpenAppChecksKey).keptScans);
-  registry.registerLazySingleton(PendingBillRechecks, () => get(OpenAppChecksKey).rechecks);
-  registry.registerLazySingleton(DailyComplaintLook, () => get(OpenAppChecksKey).complaintLook);
-  registry.registerLazySingleton(
-    ClosedAppRechecks,
-    () => new ClosedAppRechecks(platform.periodicSync(), get(NotificationsKey)),
+  registry.registerLazySingleton(LazyBackgroundChecksKey, () =>
+    lazyBackgroundChecks(get(OpenAppChecksKey)),
   );
   registry.registerLazySingleton(
     DecidedComplaintNotices,
     () => new DecidedComplaintNotices(get(NotificationsKey)),
-  );
-  registry.registerLazySingleton(
-    KeptScanRepositoryKey,
-    () => new KeptScanRepositoryImpl(get(KeptScanLocalDataSourceKey)),
-  );
-  registry.registerLazySingleton(
-    KeptScanLocalDataSourceKey,
-    () => new KeptScanLocalDataSourceImpl(get(KeyValueStoreKey)),
   );
 
   registry.registerFactory(StampBloc, () => new StampBloc(get(PayloadDecryptionKey)));
@@ -343,12 +339,7 @@ export function appServices(registry: ServiceLocator = sl): AppServices {
       notifications: get(NotificationsKey),
       connectivity: get(ConnectivityKey),
     },
-    background: {
-      keptScans: get(KeptScanChecks),
-      rechecks: get(PendingBillRechecks),
-      complaintLook: get(DailyComplaintLook),
-      closedApp: get(ClosedAppRechecks),
-    },
+    background: get(LazyBackgroundChecksKey),
     store: get(KeyValueStoreKey),
     readAheadAtIdle: async () => {
       const { logs, bills } = await get(BillDataLayerKey)();

@@ -33,10 +33,10 @@ export async function main(): Promise<void> {
       <StrictMode>
         <MyApp
           services={services}
-          onIdle={once(() => {
+          onFetchedAhead={once(() => {
             startOnceHomeIsUp(services);
+            registerOfflineShell();
           })}
-          onFetchedAhead={once(registerOfflineShell)}
         />
       </StrictMode>,
     );
@@ -44,9 +44,11 @@ export async function main(): Promise<void> {
 }
 
 /**
- * What start-up begins only once the home screen is painted and the page is idle, so that none
- * of it weighs on the first paint: the background checks, which open the record logs with their
- * first reads.
+ * What start-up begins only once what the home screen opens has been fetched ahead, so that none
+ * of it weighs on the first paint or shares a slow link with a tap's screen: the background
+ * checks, whose code is fetched then, and which open the record logs with their first reads. A
+ * screen that uses them before (the bill log, a scanner's offer to keep a code) fetches their
+ * code itself.
  */
 function startOnceHomeIsUp(services: AppServices): void {
   // For the life of the page: kept scans are checked on start and at each return of the network.

@@ -30,6 +30,11 @@ import { ComplaintRepositoryImpl } from "./repositories/complaint_repository_imp
 export { recordLogsIn, recordLogsOffThread } from "./datasources/kept_record_log";
 export { SortedCheckedBillLog } from "./repositories/checked_bill_log";
 export { workerOrder } from "./repositories/worker_order";
+// The kept codes and the complaint look's times, for the background checks fetched at the same
+// idle moment: one fetch for all that the page's data layer needs then.
+export { KeptScanLocalDataSourceImpl } from "./datasources/kept_scan_local_data_source_impl";
+export { KeptScanRepositoryImpl } from "./repositories/kept_scan_repository_impl";
+export { complaintLookTimesIn } from "./datasources/complaint_look_times_local";
 
 /** What the bill data layer is built over. */
 export interface BillDataLayerParts {

@@ -1,4 +1,3 @@
-import { token } from "../../../../core/service_locator";
 import type { KeptScan } from "../../domain/entities/kept_scan";
 
 /** The codes kept while offline, in the key-value store. */
@@ -9,5 +8,3 @@ export interface KeptScanLocalDataSource {
   getKeptScans(): Promise<KeptScan[]>;
   forgetKeptScan(scanned: string): Promise<void>;
 }
-
-export const KeptScanLocalDataSourceKey = token<KeptScanLocalDataSource>("KeptScanLocalDataSource");

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { failed, succeeded } from "../../../../core/error/outcome";
 import { OfflineFailure } from "../../../../core/error/failures";
 import { backTwiceHint } from "../../../../core/navigation/back_twice_guard";
@@ -185,6 +185,12 @@ describe("the home screen", () => {
 });
 
 describe("the update dialog", () => {
+  // Its code comes with the first offer; at hand here, as on a page that has fetched it once, so
+  // that each case reads the dialog the answer opens rather than the time an import takes.
+  beforeAll(async () => {
+    await import("../widgets/home_page/update_dialog");
+  });
+
   it.each([
     { case: "the app is up to date", answer: { status: "update" } },
     { case: "the check failed", answer: "offline" as const },

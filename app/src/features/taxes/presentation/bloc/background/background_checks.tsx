@@ -4,16 +4,25 @@ import type { DailyComplaintLook } from "./daily_complaint_look";
 import type { KeptScanChecks } from "./kept_scan_checks";
 import type { PendingBillRechecks } from "./pending_bill_rechecks";
 
+/** What the screens and start-up use of the kept codes' checks. */
+export type KeptScans = Pick<
+  KeptScanChecks,
+  "start" | "keep" | "forget" | "subscribe" | "current" | "onRecorded"
+>;
+
+/** What the bill log and start-up use of the not-posted bills' re-checks. */
+export type PostedBillWatch = Pick<PendingBillRechecks, "start" | "onPosted">;
+
 /**
  * The checks that run without a screen asking: kept scans, not-posted bills and the daily look
  * at the complaints, and the registration of the re-checks the service worker makes while the
  * app is closed.
  */
 export interface BackgroundChecks {
-  readonly keptScans: KeptScanChecks;
-  readonly rechecks: PendingBillRechecks;
-  readonly complaintLook: DailyComplaintLook;
-  readonly closedApp: ClosedAppRechecks;
+  readonly keptScans: KeptScans;
+  readonly rechecks: PostedBillWatch;
+  readonly complaintLook: Pick<DailyComplaintLook, "start">;
+  readonly closedApp: Pick<ClosedAppRechecks, "start">;
 }
 
 /** Starts them all; returns the function that stops them. Start-up calls it once. */

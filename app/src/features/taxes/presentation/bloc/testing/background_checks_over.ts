@@ -32,11 +32,11 @@ export function backgroundChecksOver(repository: BillRepository) {
     notifications,
     lookTimes: { lastLookAt: () => null, noteLook: () => undefined },
   });
-  const checks: BackgroundChecks = {
+  const checks = {
     keptScans,
     rechecks,
     complaintLook,
     closedApp: new ClosedAppRechecks(noPeriodicSync, notifications),
-  };
+  } satisfies BackgroundChecks;
   return { checks, keptScanRepository, connectivity, onlineSignal };
 }

@@ -3,6 +3,7 @@ import "./cliped_path.css";
 import { useEffect, useRef, useState } from "react";
 import { useBlocListener } from "../../../../../core/bloc/use_bloc_state";
 import { useScreenPlatform } from "../../../../../core/platform/screen_platform";
+import { loadedOnce } from "../../../../../core/util/loaded_once";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckVersionEvent } from "../../bloc/bills/bills_event";
 import { LoadedCheckVersionState } from "../../bloc/bills/bills_state";
@@ -10,17 +11,29 @@ import { useHomeStates } from "../../bloc/bills/use_bills_screen_states";
 import { Header } from "./header";
 import { HomeButtons } from "./home_buttons";
 import { LogoBadge } from "./logo_badge";
-import { UpdateDialog } from "./update_dialog";
+import type { UpdateDialog } from "./update_dialog";
 import { versionUpdateOf, type VersionUpdate } from "./version_update";
 
 /**
+ * The dialog's code, fetched with the first answer that offers an update: most starts bring
+ * none, so the first script does not carry it. A failed fetch is tried again at the next offer.
+ */
+const updateDialogCode = loadedOnce(async () => (await import("./update_dialog")).UpdateDialog);
+
+interface UpdateOffer {
+  readonly update: VersionUpdate;
+  readonly Dialog: typeof UpdateDialog;
+}
+
+/**
  * The home content. Each home screen asks once for the version check when it is created and
- * offers the update that the answer brings; a failed check shows nothing.
+ * offers the update that the answer brings; a failed check shows nothing, and so does an offer
+ * whose dialog's code could not be fetched (the next home screen asks again).
  */
 export function ClipedPath() {
   const { linkOpener } = useScreenPlatform();
   const billsBloc = useBillsBloc();
-  const [update, setUpdate] = useState<VersionUpdate | null>(null);
+  const [offer, setOffer] = useState<UpdateOffer | null>(null);
   // Development's double run of effects must not ask twice for the same screen.
   const versionAsked = useRef(false);
 
@@ -32,8 +45,14 @@ export function ClipedPath() {
 
   useBlocListener(useHomeStates(), (state) => {
     if (!(state instanceof LoadedCheckVersionState)) return;
-    const offered = versionUpdateOf(state.versionStatus);
-    if (offered !== null) setUpdate(offered);
+    const update = versionUpdateOf(state.versionStatus);
+    if (update === null) return;
+    updateDialogCode().then(
+      (Dialog) => {
+        setOffer({ update, Dialog });
+      },
+      () => undefined,
+    );
   });
 
   return (
@@ -41,14 +60,14 @@ export function ClipedPath() {
       <Header />
       <LogoBadge />
       <HomeButtons />
-      {update !== null && (
-        <UpdateDialog
-          update={update}
+      {offer !== null && (
+        <offer.Dialog
+          update={offer.update}
           openLink={(url) => {
             linkOpener.open(url);
           }}
           onClose={() => {
-            setUpdate(null);
+            setOffer(null);
           }}
         />
       )}
