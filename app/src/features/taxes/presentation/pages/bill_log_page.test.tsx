@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { EmptyCacheFailure, OfflineFailure } from "../../../../core/error/failures";
 import {
   EMPTY_CACHE_FAILURE_MESSAGE,
@@ -16,6 +16,7 @@ import { CheckVersionEvent, GetAllCheckedBillsEvent } from "../bloc/bills/bills_
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository, type BillAnswers } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { billLogPageAt } from "../testing/bill_log_page_clock";
 import { layOutListsInJsdom } from "../testing/list_layout";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { billLogDays } from "../widgets/billlog_page/bill_log_filters";
@@ -35,15 +36,7 @@ import * as records from "../../data/testing/records";
 layOutListsInJsdom();
 
 const NOW = new Date(2024, 5, 20, 12, 0);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  billLogDays.reset();
-});
+billLogPageAt(NOW);
 
 const minutesAgo = (minutes: number) =>
   LocalDateTime.fromDate(new Date(NOW.getTime() - minutes * 60_000));

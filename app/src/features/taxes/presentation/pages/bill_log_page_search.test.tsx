@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { EmptyCacheFailure } from "../../../../core/error/failures";
 import { failed, succeeded, type Outcome } from "../../../../core/error/outcome";
 import { LocalDateTime } from "../../../../core/util/local_date_time";
@@ -11,6 +11,7 @@ import { GetAllCheckedBillsEvent } from "../bloc/bills/bills_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { billLogPageAt } from "../testing/bill_log_page_clock";
 import { layOutListsInJsdom } from "../testing/list_layout";
 import { FIRST_HOME, renderScreen } from "../testing/render_screen";
 import { billLogDays } from "../widgets/billlog_page/bill_log_filters";
@@ -30,15 +31,7 @@ import { BILL_LOG_TITLE, BillLogPage, SEARCH_PLACEHOLDER } from "./bill_log_page
 layOutListsInJsdom();
 
 const NOW = new Date(2024, 5, 20, 12, 0);
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(NOW);
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  billLogDays.reset();
-});
+billLogPageAt(NOW);
 
 const checkedAt = LocalDateTime.fromDate(new Date(2024, 5, 1, 9, 0));
 let codes = 0;
