@@ -1,8 +1,7 @@
+import { leftToRight } from "../../../../../core/util/left_to_right";
 import { totalText } from "../billlog_page/calculate_total";
 import { CURRENCY_MARK } from "../../../domain/entities/currency_mark";
 
-const LRI = "\u2066";
-const PDI = "\u2069";
 /** The marks a number format may put around a sign; the isolate does their work. */
 const DIRECTION_MARKS = /[\u061c\u200e\u200f]/g;
 const NUMERIC_PARTS = new Set(["minusSign", "plusSign", "integer", "group", "decimal", "fraction"]);
@@ -17,17 +16,17 @@ const LARGEST_IN_WORDS = 1e15;
 
 /** A grid line's value in few characters, its number isolated left to right: "1.5 مليون". */
 export function compactAmount(value: number): string {
-  if (!(Math.abs(value) < LARGEST_IN_WORDS)) return `${LRI}${value.toPrecision(2)}${PDI}`;
+  if (!(Math.abs(value) < LARGEST_IN_WORDS)) return leftToRight(value.toPrecision(2));
   let number = "";
   let words = "";
   for (const part of compact.formatToParts(value)) {
     if (NUMERIC_PARTS.has(part.type)) number += part.value;
     else words += part.value;
   }
-  return `${LRI}${number.replace(DIRECTION_MARKS, "")}${PDI}${words.replace(DIRECTION_MARKS, "").trimEnd()}`;
+  return `${leftToRight(number.replace(DIRECTION_MARKS, ""))}${words.replace(DIRECTION_MARKS, "").trimEnd()}`;
 }
 
 /** A month's total as the log's header writes it, "15000.00 ل.س", its number isolated. */
 export function totalAmountText(total: number): string {
-  return `${LRI}${totalText(total)}${PDI} ${CURRENCY_MARK}`;
+  return `${leftToRight(totalText(total))} ${CURRENCY_MARK}`;
 }

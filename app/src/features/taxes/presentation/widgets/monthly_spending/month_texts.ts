@@ -1,3 +1,4 @@
+import { leftToRight } from "../../../../../core/util/left_to_right";
 import { monthOfYear, yearOf, type MonthNumber } from "./record_month";
 
 /** The months by the names the country's calendars print, January first. */
@@ -22,7 +23,7 @@ export function monthName(month: MonthNumber): string {
 
 /** The year isolated left to right, so that the Arabic around it cannot turn its digits. */
 export function yearText(month: MonthNumber): string {
-  return `\u2066${String(yearOf(month))}\u2069`;
+  return leftToRight(yearOf(month));
 }
 
 /** "آذار 2026". */
