@@ -1,3 +1,4 @@
+import { withoutEdgeSpace } from "../../../../../core/util/edge_space";
 import { CodeKind } from "../../../domain/entities/code_kind";
 
 /** A scanned bill text, decoded: the text to check and its kind. */
@@ -9,15 +10,6 @@ export interface DecodedCode {
 export const INVALID_CODE_MESSAGE = "الكود غير صالح";
 
 const BILL_CODE_LENGTH = 36;
-
-// Unicode White_Space, plus the byte-order mark that scanners sometimes pass through.
-// (String.prototype.trim misses U+0085.)
-const EDGE_SPACE = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
-
-/** The text without white space at its ends, trimmed as a scanned text is. */
-export function withoutEdgeSpace(text: string): string {
-  return text.replace(EDGE_SPACE, "");
-}
 
 const INVALID: DecodedCode = Object.freeze({ text: INVALID_CODE_MESSAGE, kind: CodeKind.invalid });
 

@@ -2,10 +2,7 @@
  * The value-tampering check of a posted bill: the amount printed in the scanned "#" code is
  * compared with the amount the bill service reports.
  */
-
-// Unicode White_Space, plus the byte-order mark that scanners sometimes pass through.
-// (String.prototype.trim misses U+0085.)
-const EDGE_SPACE = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+import { withoutEdgeSpace } from "../../../../../core/util/edge_space";
 
 /**
  * Plain decimal text only ("1500", "1500.", ".5"). A general number reader would also take "", "1e5",
@@ -21,7 +18,7 @@ const PLAIN_DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 export function printedAmount(qr: string): number | null {
   const piece = qr.split("#")[2]?.split("_")[2];
   if (piece === undefined) return null;
-  const text = piece.replaceAll(",", "").replace(EDGE_SPACE, "");
+  const text = withoutEdgeSpace(piece.replaceAll(",", ""));
   if (!PLAIN_DECIMAL.test(text)) return null;
   const amount = Number(text);
   // So many digits that no floating-point number holds them: nothing that can be shown.

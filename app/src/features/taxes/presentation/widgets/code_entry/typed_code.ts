@@ -1,4 +1,4 @@
-import { withoutEdgeSpace } from "../../bloc/bills/proces_qr";
+import { withoutEdgeSpace } from "../../../../../core/util/edge_space";
 
 // Both Arabic-Indic digit sets a phone keyboard may type: ٠–٩ (U+0660…) and ۰–۹ (U+06F0…).
 const ARABIC_INDIC_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
