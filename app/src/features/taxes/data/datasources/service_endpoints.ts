@@ -2,8 +2,8 @@
 export interface ServiceEndpoint {
   /** Appended to the tax service's base address exactly as written. */
   readonly path: string;
-  /** From sending to having the whole answer; absent: as long as the HTTP client allows. */
-  readonly timeoutMs?: number;
+  /** From sending to having the whole answer: every call has one, so none can hang a screen. */
+  readonly timeoutMs: number;
 }
 
 // The paths differ in case and prefix from service to service: the services answer at exactly
