@@ -53,25 +53,33 @@ const layerZones = [
   },
 ];
 
-/** Fakes and fixtures are for tests: the app and its demo build never ship them. */
-const noTestingCode = {
-  target: "app/src/**",
-  from: "app/src/**/testing/**",
-  message: "Only tests and other testing helpers may import from a testing/ folder.",
-};
+/** Fakes and fixtures are for tests: the app, its demo build and the sandbox never ship them. */
+/** @param {string} root */
+function noTestingCodeIn(root) {
+  return {
+    target: `${root}/**`,
+    from: `${root}/**/testing/**`,
+    message: "Only tests and other testing helpers may import from a testing/ folder.",
+  };
+}
 
-const testCode = ["app/src/**/*.test.{ts,tsx}", "app/src/**/testing/**"];
+/** @param {string} root */
+function testCodeIn(root) {
+  return [`${root}/**/*.test.{ts,tsx}`, `${root}/**/testing/**`];
+}
+
+const importSettings = {
+  "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
+  "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
+  "import-x/extensions": [".ts", ".tsx", ".js"],
+};
 
 /** @type {import("eslint").Linter.Config[]} */
 export const layerRules = [
   {
     files: ["app/src/**/*.{ts,tsx}"],
     plugins: { "import-x": importX },
-    settings: {
-      "import-x/resolver-next": [createNodeResolver({ extensions: [".ts", ".tsx", ".js"] })],
-      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
-      "import-x/extensions": [".ts", ".tsx", ".js"],
-    },
+    settings: importSettings,
     rules: {
       // Dynamic imports count: a lazy screen that closes a circle is still a circle.
       "import-x/no-cycle": ["error", { allowUnsafeDynamicCyclicDependency: false }],
@@ -85,9 +93,21 @@ export const layerRules = [
   },
   {
     files: ["app/src/**/*.{ts,tsx}"],
-    ignores: testCode,
+    ignores: testCodeIn("app/src"),
     rules: {
-      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, noTestingCode] }],
+      "import-x/no-restricted-paths": [
+        "error",
+        { zones: [...layerZones, noTestingCodeIn("app/src")] },
+      ],
+    },
+  },
+  {
+    files: ["sandbox/src/**/*.ts"],
+    ignores: testCodeIn("sandbox/src"),
+    plugins: { "import-x": importX },
+    settings: importSettings,
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [noTestingCodeIn("sandbox/src")] }],
     },
   },
   {

@@ -56,6 +56,9 @@ describe("layer rules", () => {
       "../repositories/testing/fake_network_info",
       false,
     ],
+    ["sandbox/src/services/bill_service.ts", "../testing/app_calls", true],
+    ["sandbox/src/services/bill_service.test.ts", "../testing/app_calls", false],
+    ["sandbox/src/testing/start_test_sandbox.ts", "./app_calls", false],
   ])("%s importing %s is refused: %s", async (file, specifier, refused) => {
     expect(await importIsRefused(file, specifier)).toBe(refused);
   });

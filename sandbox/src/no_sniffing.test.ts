@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAULT_ENDPOINTS } from "./faults/fault_endpoint";
 import { FaultRegistry } from "./faults/fault_registry";
 import { buildSandbox } from "./server";
-import { APP_CALLS, PHONE } from "./services/app_calls";
+import { APP_CALLS, PHONE } from "./testing/app_calls";
 import { confirmNumberNow } from "./testing/confirmed_number";
 import { testSandboxContext } from "./testing/start_test_sandbox";
 

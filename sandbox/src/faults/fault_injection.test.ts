@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildSandbox } from "../server";
-import { APP_CALLS } from "../services/app_calls";
+import { APP_CALLS } from "../testing/app_calls";
 import { request, type Answer } from "../services/json_request";
 import {
   startTestSandbox,

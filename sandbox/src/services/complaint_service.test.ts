@@ -7,7 +7,7 @@ import {
 } from "../testing/start_test_sandbox";
 import { CONSOLE_PATHS } from "../console/console_paths";
 import { confirmNumberNow } from "../testing/confirmed_number";
-import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
+import { APP_CALLS, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "../testing/app_calls";
 import { unconfirmedSenderReason } from "./confirmed_sender";
 import { request } from "./json_request";
 import { post } from "./json_request";

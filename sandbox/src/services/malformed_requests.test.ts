@@ -8,7 +8,7 @@ import {
   type TestSandbox,
 } from "../testing/start_test_sandbox";
 import { confirmNumberNow } from "../testing/confirmed_number";
-import { APP_CALLS, PHONE, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "./app_calls";
+import { APP_CALLS, PHONE, READ_CREDENTIALS, SUBMIT_CREDENTIALS } from "../testing/app_calls";
 import { STATUSES_BODY_LIMIT_BYTES } from "./statuses_body_limit";
 import { request, type RequestOptions } from "./json_request";
 

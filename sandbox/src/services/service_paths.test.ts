@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FAULT_ENDPOINTS, type FaultEndpoint } from "../faults/fault_endpoint";
 import { startTestSandbox, type TestSandbox } from "../testing/start_test_sandbox";
 import { confirmNumberNow } from "../testing/confirmed_number";
-import { APP_CALLS, PHONE } from "./app_calls";
+import { APP_CALLS, PHONE } from "../testing/app_calls";
 import { request } from "./json_request";
 import { jsonShape } from "./json_shape";
 

@@ -1,7 +1,7 @@
 import { DEMO_BILLS, DEMO_JEWELRY } from "../db/demo_bills";
 import type { FaultEndpoint } from "../faults/fault_endpoint";
 import { hashBillText } from "../samples/printed_bill_text";
-import { TEST_APP_SETTINGS } from "../testing/start_test_sandbox";
+import { TEST_APP_SETTINGS } from "./start_test_sandbox";
 
 export interface AppCall {
   /** Written here apart from the routes, so that a test catches a route at the wrong path. */
