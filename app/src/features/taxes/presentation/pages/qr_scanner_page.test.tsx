@@ -217,7 +217,7 @@ describe("QRScannerPage", () => {
     { road: "a verdict", outcome: succeeded(bill), shows: `bill ${CODE}` },
     { road: "a failed check", outcome: failed(new OfflineFailure()), shows: BILL_SCANNER_TITLE },
   ])(
-    "answered quickly with $road, goes there from the camera with no loading view between",
+    "answered quickly with $road, goes there from the camera with nothing drawn between",
     async ({ outcome, shows }) => {
       const { open, show, answer, opened, liveScanner, repository } = arrange();
       await open();
@@ -227,12 +227,21 @@ describe("QRScannerPage", () => {
         if (screen.queryByRole("status", { name: LOADING_LABEL }) !== null) drawnLoading();
       });
       watch.observe(document.body, { childList: true, subtree: true });
+      // On a slow phone, drawing the page again while the check is on its way holds the answer back.
+      const drawnBeforeAnswer: MutationRecord[] = [];
+      const still = new MutationObserver((changes) => drawnBeforeAnswer.push(...changes));
+      still.observe(document.body, { childList: true, subtree: true, attributes: true });
 
       await show(CODE);
       // While the check is on its way the camera passes on no other code.
       await show("ffffffff-d9cb-469f-a165-70867728950e");
-      opened().wait(LOADING_VIEW_DELAY_MS - 1);
+      act(() => {
+        opened().wait(LOADING_VIEW_DELAY_MS - 1);
+      });
       expect(repository.pending.count).toBe(1);
+      drawnBeforeAnswer.push(...still.takeRecords());
+      still.disconnect();
+      expect(drawnBeforeAnswer).toEqual([]);
       await answer("checkBill", outcome);
       watch.disconnect();
 
