@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
@@ -11,6 +11,7 @@ import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
 import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { PICTURE_LABEL } from "../widgets/code_entry/code_entry";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_page/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_page/scanner_bar";
 import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
@@ -233,8 +234,11 @@ describe("QRScannerPage", () => {
       still.observe(document.body, { childList: true, subtree: true, attributes: true });
 
       await show(CODE);
-      // While the check is on its way the camera passes on no other code.
+      // While the check is on its way the camera passes on no other code, nor is a picture asked for.
       await show("ffffffff-d9cb-469f-a165-70867728950e");
+      const pictureAsked = vi.spyOn(HTMLInputElement.prototype, "click");
+      fireEvent.click(screen.getByRole("button", { name: PICTURE_LABEL }));
+      expect(pictureAsked).not.toHaveBeenCalled();
       act(() => {
         opened().wait(LOADING_VIEW_DELAY_MS - 1);
       });

@@ -25,7 +25,7 @@ export interface CodeEntryProps {
   readonly busy?: boolean;
   /**
    * Whether a check is under way that `busy` does not show yet (a page shows a check only once it
-   * takes a while): a typed code is refused then, as while busy.
+   * takes a while): a typed code or a picture is refused then, as while busy.
    */
   readonly refusing?: () => boolean;
   /** A code shared into the app: checked once, as soon as the entry is shown. */
@@ -68,6 +68,7 @@ export function CodeEntry({
   };
 
   const choosePicture = () => {
+    if (refusing?.() === true) return;
     picture.dismiss();
     pictureInput.current?.click();
   };
