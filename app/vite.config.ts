@@ -15,6 +15,7 @@ const appDir = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = fileURLToPath(new URL("..", import.meta.url));
 
 // `npm run dev` runs the sandbox's services on this port and the dev server in front of them.
+// The service worker sends the same paths straight to the network (public/service_routes_sw.js).
 const sandboxOrigin = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? "8081"}`;
 const sandboxServicePrefixes = ["/Taxapi/", "/taxapi/", "/complaintAPI/"];
 
@@ -46,7 +47,7 @@ export default defineConfig(({ command, mode }) => {
           navigateFallbackDenylist: serviceRoutes,
           // Service answers must always be fresh: nothing is cached at run time.
           runtimeCaching: [],
-          importScripts: ["share_target_sw.js", BACKGROUND_SYNC_SCRIPT],
+          importScripts: ["share_target_sw.js", "service_routes_sw.js", BACKGROUND_SYNC_SCRIPT],
         },
       }),
       preloadHomeFonts(),

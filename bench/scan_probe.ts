@@ -59,17 +59,52 @@ export function installScanProbe({
     { capture: true },
   );
 
+  // A blank frame is white; one with the code is dark in its middle, where the code stands.
+  const darkMiddle = (brightness: number) => brightness < 200;
   const sample = document.createElement("canvas");
   sample.width = 8;
   sample.height = 8;
   const context = sample.getContext("2d", { willReadFrequently: true });
-  const showsCode = (picture: HTMLVideoElement | VideoFrame): boolean => {
-    if (context === null) return false;
+  const drawnBrightness = (picture: HTMLVideoElement | VideoFrame): number | null => {
+    if (context === null) return null;
     context.drawImage(picture, 0, 0, 8, 8);
     const { data } = context.getImageData(0, 0, 8, 8);
     let sum = 0;
     for (let index = 0; index < data.length; index += 4) sum += data[index] ?? 0;
-    return sum / (data.length / 4) < 235;
+    return sum / (data.length / 4);
+  };
+  // Read from the frame's brightness plane, a small copy made off the page's thread: drawing the
+  // whole frame smaller takes the page's thread for 20 ms and more at 6x, a task no phone runs,
+  // which would hold up the very code that the probe waits for. Drawn only for a frame in another
+  // format.
+  const PLANAR = new Set(["I420", "I420A", "I422", "I444", "NV12"]);
+  const STEP = 4;
+  const middleBrightness = async (frame: VideoFrame): Promise<number | null> => {
+    if (!PLANAR.has(frame.format ?? "")) return drawnBrightness(frame);
+    const even = (value: number) => Math.floor(value / 2) * 2;
+    const { codedWidth: width, codedHeight: height } = frame;
+    const rect = {
+      x: even((width * 3) / 8),
+      y: even((height * 3) / 8),
+      width: even(width / 4),
+      height: even(height / 4),
+    };
+    const planes = new Uint8Array(frame.allocationSize({ rect }));
+    const [luma] = await frame.copyTo(planes, { rect });
+    if (luma === undefined) return null;
+    let sum = 0;
+    let count = 0;
+    for (let row = 0; row < rect.height; row += STEP) {
+      for (let column = 0; column < rect.width; column += STEP) {
+        sum += planes[luma.offset + row * luma.stride + column] ?? 0;
+        count += 1;
+      }
+    }
+    return sum / count;
+  };
+  const showsCode = async (frame: VideoFrame): Promise<boolean> => {
+    const brightness = await middleBrightness(frame);
+    return brightness !== null && darkMiddle(brightness);
   };
 
   const codeShown = (at: number) => {
@@ -92,8 +127,12 @@ export function installScanProbe({
     while (camera.readyState === "live" && marks.codeShownAt === undefined) {
       const { done, value } = await frames.read();
       if (done) break;
-      if (marks.tappedAt !== undefined && showsCode(value)) codeShown(performance.now());
-      value.close();
+      const at = performance.now();
+      try {
+        if (marks.tappedAt !== undefined && (await showsCode(value))) codeShown(at);
+      } finally {
+        value.close();
+      }
     }
     copy.stop();
   };
@@ -114,7 +153,16 @@ export function installScanProbe({
     const onFrame = (now: number) => {
       if (!video.isConnected) return;
       marks.firstFrameAt ??= now;
-      if (watchCode && marks.codeShownAt === undefined && showsCode(video)) codeShown(now);
+      if (watchCode && marks.codeShownAt === undefined) {
+        const frame = new VideoFrame(video);
+        void showsCode(frame)
+          .then((shows) => {
+            if (shows) codeShown(now);
+          })
+          .finally(() => {
+            frame.close();
+          });
+      }
       video.requestVideoFrameCallback(onFrame);
     };
     video.requestVideoFrameCallback(onFrame);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FromServerFailure, OfflineFailure } from "../../../../core/error/failures";
 import { failed, type Outcome, succeeded } from "../../../../core/error/outcome";
@@ -11,6 +11,7 @@ import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { CheckBillEvent, CheckVersionEvent, QrscannerEvent } from "../bloc/bills/bills_event";
 import { type BillAnswers, FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
+import { PICTURE_LABEL } from "../widgets/code_entry/code_entry";
 import { BILL_SCANNER_TITLE } from "../widgets/qr_page/qr_view_example";
 import { TORCH_LABEL } from "../widgets/qr_page/scanner_bar";
 import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
@@ -217,7 +218,7 @@ describe("QRScannerPage", () => {
     { road: "a verdict", outcome: succeeded(bill), shows: `bill ${CODE}` },
     { road: "a failed check", outcome: failed(new OfflineFailure()), shows: BILL_SCANNER_TITLE },
   ])(
-    "answered quickly with $road, goes there from the camera with no loading view between",
+    "answered quickly with $road, goes there from the camera with nothing drawn between",
     async ({ outcome, shows }) => {
       const { open, show, answer, opened, liveScanner, repository } = arrange();
       await open();
@@ -227,12 +228,24 @@ describe("QRScannerPage", () => {
         if (screen.queryByRole("status", { name: LOADING_LABEL }) !== null) drawnLoading();
       });
       watch.observe(document.body, { childList: true, subtree: true });
+      // On a slow phone, drawing the page again while the check is on its way holds the answer back.
+      const drawnBeforeAnswer: MutationRecord[] = [];
+      const still = new MutationObserver((changes) => drawnBeforeAnswer.push(...changes));
+      still.observe(document.body, { childList: true, subtree: true, attributes: true });
 
       await show(CODE);
-      // While the check is on its way the camera passes on no other code.
+      // While the check is on its way the camera passes on no other code, nor is a picture asked for.
       await show("ffffffff-d9cb-469f-a165-70867728950e");
-      opened().wait(LOADING_VIEW_DELAY_MS - 1);
+      const pictureAsked = vi.spyOn(HTMLInputElement.prototype, "click");
+      fireEvent.click(screen.getByRole("button", { name: PICTURE_LABEL }));
+      expect(pictureAsked).not.toHaveBeenCalled();
+      act(() => {
+        opened().wait(LOADING_VIEW_DELAY_MS - 1);
+      });
       expect(repository.pending.count).toBe(1);
+      drawnBeforeAnswer.push(...still.takeRecords());
+      still.disconnect();
+      expect(drawnBeforeAnswer).toEqual([]);
       await answer("checkBill", outcome);
       watch.disconnect();
 

@@ -1,5 +1,5 @@
 import "./qr_scanner_page.css";
-import { useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
 import type { SharedCode } from "../../../../core/platform/shared_inbox";
 import { useBlocListener } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
@@ -15,6 +15,7 @@ import {
   LoadingQRscannerState,
   type BillsState,
 } from "../bloc/bills/bills_state";
+import { isCheckUnderWay } from "../bloc/bills/check_under_way";
 import { useBillScannerStates } from "../bloc/bills/use_bills_screen_states";
 import { useScreens } from "../screens_table";
 import { BillCodeEntry } from "../widgets/code_entry/bill_code_entry";
@@ -35,8 +36,7 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
   const screens = useScreens();
   const scannerStates = useBillScannerStates();
   // The page opens after the scanner event, whose last state shows the camera.
-  const [scanning, setScanning] = useState(() => scannerShownIn(scannerStates.state) ?? true);
-  const loadingShown = useLoadingViewDelayed(scanning);
+  const check = useCheckShownLate(scannerShownIn(scannerStates.state) === false);
   const navigator = useNavigator();
   // Once replaced, this page must not replace what now lies on top (a second, parallel answer).
   const replaced = useRef(false);
@@ -52,11 +52,9 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
 
   useBlocListener(scannerStates, (next) => {
     if (replaced.current) return;
-    // Set here rather than read as the controller's state (which React renders before the
-    // microtasks go on), so that the page renders in a task of its own, after the check's request
-    // has left.
     const shown = scannerShownIn(next);
-    if (shown !== null) setScanning(shown);
+    if (shown === true) check.ended();
+    if (shown === false) check.started();
     if (next instanceof ErrorCheckBillsState || next instanceof LoadingCheckBillsState) {
       setToKeep(codeToKeepIn(next));
     }
@@ -72,57 +70,71 @@ export function QRScannerPage({ shared }: { readonly shared?: SharedCode }) {
     }
     if (screen === null) return;
     replaced.current = true;
+    check.replaced();
     navigator.pushReplacement(screen);
   });
 
   return (
     <div className="qr-scanner-page">
-      {loadingShown ? <LoadingWidget /> : <QRViewExample paused={!scanning} />}
+      {check.shown ? <LoadingWidget /> : <QRViewExample />}
       <div ref={foot} className="qr-scanner-page__foot">
         {toKeep !== null && <KeepScanOffer key={toKeep} code={toKeep} />}
-        <BillCodeEntry busy={!scanning} {...(shared === undefined ? {} : { shared })} />
+        <BillCodeEntry busy={check.shown} {...(shared === undefined ? {} : { shared })} />
       </div>
     </div>
   );
 }
 
-/**
- * Whether the loading view stands in for the camera: once a check has run `LOADING_VIEW_DELAY_MS`
- * without an answer, and at once when the page opens on a check under way. An answer that comes
- * sooner replaces the camera by its result in one commit, with no loading frame between (whose
- * render and paint, on a slow phone, would hold the answer back by as long); the camera passes on
- * no code meanwhile.
- */
-function useLoadingViewDelayed(scanning: boolean): boolean {
-  const { timer } = useScreenPlatform();
-  const [checkSeen, setCheckSeen] = useState<{ readonly loading: boolean } | null>(() =>
-    scanning ? null : { loading: true },
-  );
-  if (scanning && checkSeen !== null) setCheckSeen(null);
-  if (!scanning && checkSeen === null) setCheckSeen({ loading: false });
-  const waiting = checkSeen?.loading === false;
-  useEffect(() => {
-    if (!waiting) return;
-    const handle = timer.setTimeout(() => {
-      setCheckSeen({ loading: true });
-    }, LOADING_VIEW_DELAY_MS);
-    return () => {
-      timer.clearTimeout(handle);
-    };
-  }, [waiting, timer]);
-  return checkSeen?.loading === true;
+/** What the page shows of a check under way, and what it is told of the check. */
+interface CheckShownLate {
+  /** The loading view stands in for the camera and the entry is busy. */
+  readonly shown: boolean;
+  /** A check started: it is shown once it has run `LOADING_VIEW_DELAY_MS`. */
+  started(): void;
+  /** The check ended and the camera is back. */
+  ended(): void;
+  /** The page was replaced by the check's answer: nothing is drawn on it any more. */
+  replaced(): void;
 }
 
-/** True for the states that show the camera, false for those that show loading, else null. */
+/**
+ * A check is shown on the page only once it has run `LOADING_VIEW_DELAY_MS` without an answer,
+ * and at once when the page opens on a check under way. Until then the page is not drawn again
+ * at all (the controller's state keeps the camera and the entry from sending another code): an
+ * answer that comes sooner replaces the camera by its result in one commit, and no drawing of a
+ * busy page holds it back, which on a slow phone would take as long as the answer's own.
+ */
+function useCheckShownLate(underWayAtOpen: boolean): CheckShownLate {
+  const { timer } = useScreenPlatform();
+  const [shown, setShown] = useState(underWayAtOpen);
+  const waiting = useRef<{ readonly handle: unknown } | null>(null);
+  const stopWaiting = useCallback(() => {
+    if (waiting.current !== null) timer.clearTimeout(waiting.current.handle);
+    waiting.current = null;
+  }, [timer]);
+  useEffect(() => stopWaiting, [stopWaiting]);
+  return {
+    shown,
+    started: () => {
+      if (waiting.current !== null) return;
+      waiting.current = {
+        handle: timer.setTimeout(() => {
+          waiting.current = null;
+          setShown(true);
+        }, LOADING_VIEW_DELAY_MS),
+      };
+    },
+    ended: () => {
+      stopWaiting();
+      setShown(false);
+    },
+    replaced: stopWaiting,
+  };
+}
+
+/** True for the states that show the camera, false for those of a check, else null. */
 function scannerShownIn(state: BillsState): boolean | null {
   if (state instanceof LoadedQRscannerState || state instanceof ErrorCheckBillsState) return true;
-  if (
-    state instanceof LoadingQRscannerState ||
-    state instanceof LoadingCheckBillsState ||
-    state instanceof LoadedCheckBillsState ||
-    state instanceof LoadedCheckJewelryState
-  ) {
-    return false;
-  }
+  if (state instanceof LoadingQRscannerState || isCheckUnderWay(state)) return false;
   return null;
 }

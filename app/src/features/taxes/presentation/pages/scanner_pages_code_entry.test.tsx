@@ -17,7 +17,7 @@ import { StampQrscannerEvent } from "../bloc/stamp/stamp_event";
 import { billsBlocOver } from "../bloc/testing/bills_bloc_over";
 import { FakeBillRepository } from "../bloc/testing/fake_bill_repository";
 import { settle } from "../bloc/testing/follow_states";
-import { QRScannerPage } from "./qr_scanner_page";
+import { LOADING_VIEW_DELAY_MS, QRScannerPage } from "./qr_scanner_page";
 import { QRScannerStampPage } from "./qr_scanner_stamp_page";
 import type { AppScreens } from "../screens_table";
 import { renderScreen } from "../testing/render_screen";
@@ -190,10 +190,17 @@ describe("a typed bill code", () => {
 
   it("is kept after a failed check, to be sent again", async () => {
     const toasts = vi.spyOn(ToastMessage, "showError");
-    const { repository, checked } = await openBillScanner();
+    const { repository, checked, wait } = await openBillScanner();
 
     await typeAndCheck(CODE);
+    // Sent again while the check runs, before the page shows the check and after: refused.
+    await typeAndCheck(CODE);
+    act(() => {
+      wait(LOADING_VIEW_DELAY_MS);
+    });
     expect(screen.getByRole("button", { name: CHECK_TYPED_LABEL })).toBeDisabled();
+    await typeAndCheck(CODE);
+    expect(repository.pending.count).toBe(1);
     await act(async () => {
       repository.pending.take("checkBill").answer(failed(new OfflineFailure()));
       await settle();

@@ -2,6 +2,8 @@ import { useCallback } from "react";
 import type { SharedCode } from "../../../../../core/platform/shared_inbox";
 import { useBillsBloc } from "../../bloc/app_blocs";
 import { CheckBillEvent } from "../../bloc/bills/bills_event";
+import { isCheckUnderWay } from "../../bloc/bills/check_under_way";
+import { useBillScannerStates } from "../../bloc/bills/use_bills_screen_states";
 import { CodeEntry } from "./code_entry";
 import { typedBillCodeText } from "./typed_code";
 
@@ -17,12 +19,14 @@ export interface BillCodeEntryProps {
 /** The bill scanner's ways in without a camera: each code goes to the check as a scan does. */
 export function BillCodeEntry({ busy, shared }: BillCodeEntryProps) {
   const billsBloc = useBillsBloc();
+  const scannerStates = useBillScannerStates();
   const onCode = useCallback(
     (text: string) => {
       billsBloc.add(new CheckBillEvent(text));
     },
     [billsBloc],
   );
+  const checkUnderWay = useCallback(() => isCheckUnderWay(scannerStates.state), [scannerStates]);
   return (
     <CodeEntry
       fieldHint={
@@ -35,6 +39,7 @@ export function BillCodeEntry({ busy, shared }: BillCodeEntryProps) {
       onCode={onCode}
       typedText={typedBillCodeText}
       busy={busy}
+      refusing={checkUnderWay}
       {...(shared === undefined ? {} : { shared })}
     />
   );

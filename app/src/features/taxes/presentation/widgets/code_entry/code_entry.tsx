@@ -23,6 +23,11 @@ export interface CodeEntryProps {
   readonly onCode: (text: string) => void;
   /** A check is under way: nothing more is sent until it ends. */
   readonly busy?: boolean;
+  /**
+   * Whether a check is under way that `busy` does not show yet (a page shows a check only once it
+   * takes a while): a typed code or a picture is refused then, as while busy.
+   */
+  readonly refusing?: () => boolean;
   /** A code shared into the app: checked once, as soon as the entry is shown. */
   readonly shared?: SharedCode;
   /** A typed, pasted or shared text made into the text a scan of it reads; pictures are read as scans. */
@@ -39,6 +44,7 @@ export function CodeEntry({
   fieldNote,
   onCode,
   busy = false,
+  refusing,
   shared,
   typedText = typedCodeText,
 }: CodeEntryProps) {
@@ -55,13 +61,14 @@ export function CodeEntry({
 
   const submit = (event: SubmitEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (busy) return;
+    if (busy || refusing?.() === true) return;
     const code = typedText(typed);
     setEmptyRefused(code === "");
     if (code !== "") onCode(code);
   };
 
   const choosePicture = () => {
+    if (refusing?.() === true) return;
     picture.dismiss();
     pictureInput.current?.click();
   };
