@@ -177,9 +177,15 @@ export function installScanProbe({
     const headings = document.querySelectorAll(".navigator-screen:not([hidden]) h1");
     if (Array.from(headings).some(isVerdict)) {
       marks.verdictAt = Number.NaN;
+      // The task after the frame's animation callbacks runs once that frame's style, layout and
+      // paint are done: the verdict is then on screen, which is what the person waits for.
       requestAnimationFrame(() => {
-        marks.verdictAt = performance.now();
-        performance.mark(verdictMark);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.verdictAt = performance.now();
+          performance.mark(verdictMark);
+        };
+        channel.port2.postMessage(null);
       });
     }
   }).observe(document, { childList: true, subtree: true });
