@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { homeFontPreloads } from "./preload_home_fonts";
 
 describe("homeFontPreloads", () => {
-  it("preloads the Arabic regular and bold cuts and the Latin regular, as fonts fetched without credentials", () => {
+  it("preloads the Arabic regular and bold cuts, as fonts fetched without credentials", () => {
     const built = [
       "assets/index-DkH9qtdL.js",
       "assets/cairo-latin-400-normal-Dh7otpdh.woff2",
@@ -16,7 +16,6 @@ describe("homeFontPreloads", () => {
       [
         "assets/cairo-arabic-400-normal-DN15VWMM.woff2",
         "assets/cairo-arabic-700-normal-D3nDedWX.woff2",
-        "assets/cairo-latin-400-normal-Dh7otpdh.woff2",
       ].map((fileName) => ({
         tag: "link",
         attrs: {

@@ -1,12 +1,11 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 /**
- * The cuts of the app's font that the home screen's text is drawn in: its Arabic in regular and
- * bold, the authority's Latin name in regular. Named by the stylesheet only, they would be asked
- * for once the script has run and the home screen is laid out; on a slow link that is a second
- * after the page arrived.
+ * The cuts of the app's font that the home screen's Arabic text is drawn in, regular and bold.
+ * Named by the stylesheet only, they would be asked for once the script has run and the home
+ * screen is laid out; on a slow link that is a second after the page arrived.
  */
-const HOME_FONT = /(?:^|\/)cairo-(?:arabic-(?:400|700)|latin-400)-normal-[\w-]+\.woff2$/;
+const HOME_FONT = /(?:^|\/)cairo-arabic-(?:400|700)-normal-[\w-]+\.woff2$/;
 
 /** `<link rel="preload">` tags for the built files among `fileNames` that the home screen draws with. */
 export function homeFontPreloads(fileNames: readonly string[], base: string): HtmlTagDescriptor[] {

@@ -4,7 +4,7 @@ import type { TextStyle } from "./features/taxes/presentation/widgets/home_page/
 
 /**
  * How long the first screen waits for its font before it is drawn in the fallback font instead.
- * The cuts it needs are preloaded from the page's head and arrive before the script has run,
+ * The cuts it waits for are preloaded from the page's head and arrive before the script has run,
  * from the network or the offline cache alike: this bounds only a link slower than that.
  */
 export const FIRST_SCREEN_FONT_WAIT_MS = 200;
