@@ -72,9 +72,8 @@ export function MyApp({
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
       await nextTurn(timer);
       // The other screens' code is no part of what holds back the downloads nobody waits for.
-      const others = screens.preloadScreens();
+      const others = screens.preloadScreens(() => nextTurn(timer));
       others.catch(() => undefined);
-      await nextTurn(timer);
       return Promise.all([reader, others, readAheadAtIdle()]);
     }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead, timer]),
   );

@@ -7,8 +7,12 @@ import type { AppScreens } from "./screens_table";
 export interface PreloadingScreens extends AppScreens {
   /** Fetches both scanner screens with what they open; rejects when a fetch fails. */
   preloadScanners(): Promise<void>;
-  /** Fetches every other screen the home screen opens; rejects when a fetch fails. */
-  preloadScreens(): Promise<void>;
+  /**
+   * Fetches every other screen the home screen opens, each started after `turn` (a task of its
+   * own): starting a screen's fetch adds its files' links to the page, which for all of them at
+   * once is a long task on a phone. Rejects when a fetch fails.
+   */
+  preloadScreens(turn: () => Promise<void>): Promise<void>;
 }
 
 /**
@@ -63,10 +67,16 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
     async preloadScanners() {
       await Promise.all([billScanner.preload(), stampScanner.preload()]);
     },
-    async preloadScreens() {
-      await Promise.all(
-        [billLog, complaintLog, makeComplaint, sendCode, help].map((loader) => loader.preload()),
-      );
+    async preloadScreens(turn) {
+      const fetches: Promise<void>[] = [];
+      for (const loader of [makeComplaint, billLog, complaintLog, sendCode, help]) {
+        await turn();
+        const fetched = loader.preload();
+        // Told once all have started, below; meanwhile a failure is not left unhandled.
+        fetched.catch(() => undefined);
+        fetches.push(fetched);
+      }
+      await Promise.all(fetches);
     },
     home: () => <HomePage />,
     billScanner: (shared) => billScanner.screen(shared === undefined ? {} : { shared }),
