@@ -99,10 +99,11 @@ describe("the app's screens table", () => {
       screens.help(),
     ];
 
-    await screens.preloadScreens(async () => {
+    const started = await screens.preloadScreens(async () => {
       openedBeforeTurn.push(others().some((screen) => screen.type !== LazyScreen));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
+    await started.fetched;
 
     expect(openedBeforeTurn[0]).toBe(false);
     expect(openedBeforeTurn.length).toBeGreaterThanOrEqual(others().length);
