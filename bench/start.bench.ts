@@ -97,19 +97,20 @@ interface VisitTasks {
   readonly repeat: StartTasks;
 }
 
+/** The start's tasks while the browser's page goes to `url` until `arrived` resolves. */
+function startTasksOf(browser: LaunchedApp, url: string, arrived: (page: Page) => Promise<void>) {
+  return startTasksWhile(browser, { from: DOCUMENT_MARK, to: SETTLED_MARK }, async () => {
+    await browser.page.goto(url);
+    await arrived(browser.page);
+  });
+}
+
 /** The start's tasks of one visit in a browser started on `profile`. */
 async function visitTasks(url: string, rate: CpuRate, video: string, profile: string) {
   const browser = await launch(rate, video, profile);
   try {
     const { page } = browser;
-    const tasks = await startTasksWhile(
-      browser,
-      { from: DOCUMENT_MARK, to: SETTLED_MARK },
-      async () => {
-        await page.goto(url);
-        await settled(page);
-      },
-    );
+    const tasks = await startTasksOf(browser, url, settled);
     // The next visit finds the app as a person who opened it once does: under its service worker.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     return tasks;
@@ -138,15 +139,9 @@ async function startTasks(url: string, rate: CpuRate, video: string): Promise<Vi
 async function barePageCommit(url: string, rate: CpuRate, video: string): Promise<number> {
   const browser = await launch(rate, video);
   try {
-    const { page } = browser;
-    const tasks = await startTasksWhile(
-      browser,
-      { from: DOCUMENT_MARK, to: SETTLED_MARK },
-      async () => {
-        await page.goto(url);
-        await page.evaluate((mark) => performance.mark(mark), SETTLED_MARK);
-      },
-    );
+    const tasks = await startTasksOf(browser, url, async (page) => {
+      await page.evaluate((mark) => performance.mark(mark), SETTLED_MARK);
+    });
     return tasks.commit;
   } finally {
     await browser.close();
