@@ -25,16 +25,11 @@ export interface TraceWindow {
   readonly to: string;
 }
 
-/**
- * Runs `during` under a trace and resolves with the longest task, in milliseconds, of the main
- * thread that made the `from` mark, among the tasks that overlap the window; NaN when the `from`
- * mark was made before the trace began.
- */
-export async function longestTaskWhile(
+/** Runs `during` under a trace of the page's main-thread tasks and resolves with its events. */
+async function tracedWhile(
   browser: LaunchedApp,
-  window: TraceWindow,
   during: () => Promise<void>,
-): Promise<number> {
+): Promise<TraceEvent[]> {
   const devtools = await browser.context.newCDPSession(browser.page);
   const events: TraceEvent[] = [];
   devtools.on("Tracing.dataCollected", ({ value }) => {
@@ -56,16 +51,71 @@ export async function longestTaskWhile(
     await complete;
     await devtools.detach();
   }
+  return events;
+}
+
+/** The main-thread tasks of the thread that made the `from` mark, and the window's bounds. */
+function windowTasks(events: readonly TraceEvent[], window: TraceWindow) {
   const from = events.find((event) => event.name === window.from);
-  if (from === undefined) return Number.NaN;
+  if (from === undefined) return null;
   const to = events.find((event) => event.name === window.to && event.ts >= from.ts);
-  const end = to?.ts ?? Number.POSITIVE_INFINITY;
-  let longest = 0;
-  for (const event of events) {
-    if (!TASK_NAMES.has(event.name) || event.ph !== "X" || event.dur === undefined) continue;
-    if (event.pid !== from.pid || event.tid !== from.tid) continue;
-    if (event.ts + event.dur < from.ts || event.ts > end) continue;
-    longest = Math.max(longest, event.dur / 1000);
-  }
-  return longest;
+  const tasks = events.filter(
+    (event) =>
+      TASK_NAMES.has(event.name) &&
+      event.ph === "X" &&
+      event.dur !== undefined &&
+      event.pid === from.pid &&
+      event.tid === from.tid,
+  );
+  return { from: from.ts, end: to?.ts ?? Number.POSITIVE_INFINITY, tasks };
+}
+
+function longestMs(tasks: readonly TraceEvent[]): number {
+  return tasks.reduce((longest, task) => Math.max(longest, (task.dur ?? 0) / 1000), 0);
+}
+
+/**
+ * Runs `during` under a trace and resolves with the longest task, in milliseconds, of the main
+ * thread that made the `from` mark, among the tasks that overlap the window; NaN when the `from`
+ * mark was made before the trace began.
+ */
+export async function longestTaskWhile(
+  browser: LaunchedApp,
+  window: TraceWindow,
+  during: () => Promise<void>,
+): Promise<number> {
+  const found = windowTasks(await tracedWhile(browser, during), window);
+  if (found === null) return Number.NaN;
+  const { from, end, tasks } = found;
+  return longestMs(tasks.filter((task) => task.ts + (task.dur ?? 0) >= from && task.ts <= end));
+}
+
+/** A page's start, told apart from the navigation that creates its document. */
+export interface StartTasks {
+  /** The task that commits the navigation: the browser creates the document in it. */
+  readonly commit: number;
+  /** The longest task after it, until the window's end: the page's own start. */
+  readonly longestAfterCommit: number;
+}
+
+/**
+ * Like `longestTaskWhile`, for a window whose `from` mark is made as the document is created (by
+ * a script the browser runs into every new document), within the task that commits the
+ * navigation; NaN for both when the mark was made before the trace began.
+ */
+export async function startTasksWhile(
+  browser: LaunchedApp,
+  window: TraceWindow,
+  during: () => Promise<void>,
+): Promise<StartTasks> {
+  const found = windowTasks(await tracedWhile(browser, during), window);
+  if (found === null) return { commit: Number.NaN, longestAfterCommit: Number.NaN };
+  const { from, end, tasks } = found;
+  const commit = tasks.filter((task) => task.ts <= from && task.ts + (task.dur ?? 0) >= from);
+  if (commit.length === 0) return { commit: Number.NaN, longestAfterCommit: Number.NaN };
+  const commitEnd = Math.max(...commit.map((task) => task.ts + (task.dur ?? 0)));
+  return {
+    commit: longestMs(commit),
+    longestAfterCommit: longestMs(tasks.filter((task) => task.ts >= commitEnd && task.ts <= end)),
+  };
 }

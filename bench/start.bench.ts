@@ -3,11 +3,16 @@
  * served by the sandbox, at this machine's speed (1x) and on a CPU six times slower (6x, workers
  * too), taking turns:
  *
- * - `start.longestTask.first.<rate>.median`: the longest main-thread task from the navigation
- *   until the home screen is up and its idle work done (the scanners' code fetched ahead, the
- *   logs read, the network quiet), on the first visit (nothing cached, over loopback);
+ * - `start.longestTask.first.<rate>.median`: the longest main-thread task from the creation of
+ *   the page's document until the home screen is up and its idle work done (the scanners' code
+ *   fetched ahead, the logs read, the network quiet), on the first visit (nothing cached, over
+ *   loopback);
  * - `start.longestTask.repeat.<rate>.median`: the same when the app is opened again (the browser
  *   started anew on the same profile), its service worker in control;
+ * - `start.navigationCommit.<visit>.<rate>.median`, beside `start.navigationCommit.barePage.…`:
+ *   the task before those, in which the browser commits the navigation and creates the document,
+ *   on those visits and on a page of a single empty element in the same browser, taking turns.
+ *   It is the browser's own work and as long for the bare page, so it has no bar of the app's;
  * - `start.slow4g.tapToScreen.<button>.<rate>.median`: on a first visit over a slow 4G link that
  *   the page, its workers and its service worker share (`slow_link.ts`), a tap on a home button
  *   a second after the first paint, to its screen painted (its own title, past the loading view);
@@ -17,7 +22,7 @@
  *
  * Exits non-zero when a median misses its bar.
  */
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "playwright-core";
@@ -26,7 +31,8 @@ import type { LaunchedApp } from "../e2e/support/chromium";
 import { writeQrVideo } from "../e2e/support/y4m";
 import { serveDemoApp } from "./built_app";
 import { median } from "./figures";
-import { longestTaskWhile } from "./main_thread_trace";
+import { serveFolder } from "../e2e/support/static_page_server";
+import { startTasksWhile, type StartTasks } from "./main_thread_trace";
 import { atRate, CPU_RATES, Figures, launchAtRate, type CpuRate } from "./phone_speed";
 import { untilHeading, untilInPage, untilMarked } from "./page_waits";
 import { slowLinkTo } from "./slow_link";
@@ -86,27 +92,28 @@ async function settled(page: Page): Promise<void> {
   await page.evaluate((mark) => performance.mark(mark), SETTLED_MARK);
 }
 
-interface StartTasks {
-  readonly first: number;
-  readonly repeat: number;
+interface VisitTasks {
+  readonly first: StartTasks;
+  readonly repeat: StartTasks;
 }
 
-/** The longest task of one visit in a browser started on `profile`. */
-async function visitTask(url: string, rate: CpuRate, video: string, profile: string) {
+/** The start's tasks while the browser's page goes to `url` until `arrived` resolves. */
+function startTasksOf(browser: LaunchedApp, url: string, arrived: (page: Page) => Promise<void>) {
+  return startTasksWhile(browser, { from: DOCUMENT_MARK, to: SETTLED_MARK }, async () => {
+    await browser.page.goto(url);
+    await arrived(browser.page);
+  });
+}
+
+/** The start's tasks of one visit in a browser started on `profile`. */
+async function visitTasks(url: string, rate: CpuRate, video: string, profile: string) {
   const browser = await launch(rate, video, profile);
   try {
     const { page } = browser;
-    const longest = await longestTaskWhile(
-      browser,
-      { from: DOCUMENT_MARK, to: SETTLED_MARK },
-      async () => {
-        await page.goto(url);
-        await settled(page);
-      },
-    );
+    const tasks = await startTasksOf(browser, url, settled);
     // The next visit finds the app as a person who opened it once does: under its service worker.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    return longest;
+    return tasks;
   } finally {
     await browser.close();
   }
@@ -117,16 +124,31 @@ async function visitTask(url: string, rate: CpuRate, video: string, profile: str
  * opens the app the next time (a reload in the same browser would find the compiled code still in
  * the page's memory).
  */
-async function startTasks(url: string, rate: CpuRate, video: string): Promise<StartTasks> {
+async function startTasks(url: string, rate: CpuRate, video: string): Promise<VisitTasks> {
   const profile = await mkdtemp(path.join(tmpdir(), "dalvira-start-profile-"));
   try {
-    const first = await visitTask(url, rate, video, profile);
-    const repeat = await visitTask(url, rate, video, profile);
+    const first = await visitTasks(url, rate, video, profile);
+    const repeat = await visitTasks(url, rate, video, profile);
     return { first, repeat };
   } finally {
     await rm(profile, { recursive: true, force: true, maxRetries: 3 });
   }
 }
+
+/** The navigation's commit of a page that holds one empty element, in a browser like the app's. */
+async function barePageCommit(url: string, rate: CpuRate, video: string): Promise<number> {
+  const browser = await launch(rate, video);
+  try {
+    const tasks = await startTasksOf(browser, url, async (page) => {
+      await page.evaluate((mark) => performance.mark(mark), SETTLED_MARK);
+    });
+    return tasks.commit;
+  } finally {
+    await browser.close();
+  }
+}
+
+const BARE_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8"><title>-</title></head><body><div id="root"></div></body></html>`;
 
 interface SlowVisit {
   /** From the tap to its screen painted. */
@@ -199,14 +221,33 @@ const server = await serveDemoApp();
 try {
   const video = path.join(folder, "blank.y4m");
   await writeQrVideo(video, [null], CAMERA);
-  const tasks = await inTurns((rate) => startTasks(server.url, rate, video));
+  await writeFile(path.join(folder, "index.html"), BARE_PAGE);
+  const barePage = await serveFolder(folder);
+  let tasks: Map<CpuRate, (VisitTasks & { readonly barePage: number })[]>;
+  try {
+    tasks = await inTurns(async (rate) => ({
+      ...(await startTasks(server.url, rate, video)),
+      barePage: await barePageCommit(barePage.url, rate, video),
+    }));
+  } finally {
+    await barePage.close();
+  }
   for (const visit of ["first", "repeat"] as const) {
     for (const [rate, runs] of tasks) {
       printed.report(
         atRate(`start.longestTask.${visit}.median`, rate),
-        median(runs.map((run) => run[visit])),
+        median(runs.map((run) => run[visit].longestAfterCommit)),
         "ms",
         LONGEST_TASK_LIMIT_MS,
+      );
+    }
+  }
+  for (const visit of ["first", "repeat", "barePage"] as const) {
+    for (const [rate, runs] of tasks) {
+      printed.report(
+        atRate(`start.navigationCommit.${visit}.median`, rate),
+        median(runs.map((run) => (visit === "barePage" ? run.barePage : run[visit].commit))),
+        "ms",
       );
     }
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestAppServer, type AppServer } from "./support/app_server";
 import { launchApp, type LaunchedApp } from "./support/chromium";
+import { HOME_TEXT_STYLES } from "../app/src/features/taxes/presentation/widgets/home_page/home_text_styles";
 
 interface ManifestIcon {
   src: string;
@@ -69,6 +70,31 @@ describe("the built app in Chromium", () => {
     expect(font.family).toMatch(/^Cairo\b/);
     expect(font.arabicReady).toBe(true);
     expect(font.loadedFamilies).toContain("Cairo");
+  });
+
+  it("readies its font ahead at every weight and size of the home screen's text", async () => {
+    const { page } = openApp();
+    await page.getByRole("heading", { name: "الواجهة الرئيسية" }).waitFor();
+    const drawn = await page.evaluate(() => {
+      const screen = document.querySelector(".navigator-screen:not([hidden])");
+      if (screen === null) throw new Error("No screen is shown");
+      const styles = new Set<string>();
+      for (const element of screen.querySelectorAll("*")) {
+        const hasText = Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? "").trim() !== "",
+        );
+        const style = getComputedStyle(element);
+        if (hasText && element.checkVisibility()) {
+          styles.add(`${style.fontWeight} ${style.fontSize}`);
+        }
+      }
+      return [...styles].sort();
+    });
+
+    expect(drawn.length).toBeGreaterThan(1);
+    for (const style of drawn) {
+      expect(HOME_TEXT_STYLES.map(({ font }) => font)).toContain(style);
+    }
   });
 
   it("links a manifest for an installable, portrait, right-to-left Arabic app", async () => {

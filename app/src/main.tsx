@@ -4,11 +4,15 @@ import { createRoot } from "react-dom/client";
 import { getSettings } from "./config";
 import { appServices, init, type AppServices } from "./injection_container";
 import { startBackgroundChecks } from "./features/taxes/presentation/bloc/background/background_checks";
+import { globalTimer } from "./core/platform/global_timer";
+import { HOME_TEXT_STYLES } from "./features/taxes/presentation/widgets/home_page/home_text_styles";
+import { browserFontPage, prepareFirstScreenFonts } from "./first_screen_fonts";
 import { MyApp } from "./my_app";
 import { StartupError } from "./startup_error";
 
 /**
- * Start-up: bind React to the page, check the settings, fill the registry, then show the app.
+ * Start-up: bind React to the page, check the settings, fill the registry while the home
+ * screen's font is readied, then show the app.
  * The browser's fetch always verifies server certificates, so there are no HTTP client settings
  * to install here.
  */
@@ -19,7 +23,10 @@ export async function main(): Promise<void> {
   let services: AppServices;
   try {
     getSettings();
-    await init();
+    await Promise.all([
+      init(),
+      prepareFirstScreenFonts(browserFontPage(document), HOME_TEXT_STYLES, globalTimer),
+    ]);
     services = appServices();
   } catch (error) {
     root.render(<StartupError error={error} />);

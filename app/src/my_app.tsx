@@ -70,10 +70,11 @@ export function MyApp({
         () => prefetchScanner(),
       );
       void settledWithin(reader, FETCH_AHEAD_LIMIT_MS).then(() => onFetchedAhead?.());
-      await nextTurn(timer);
       // The other screens' code is no part of what holds back the downloads nobody waits for.
-      const others = screens.preloadScreens();
+      const { fetched: others } = await screens.preloadScreens(() => nextTurn(timer));
       others.catch(() => undefined);
+      // The logs' first reads fetch the data layer's code and their workers': after the screens',
+      // which a tap waits for.
       await nextTurn(timer);
       return Promise.all([reader, others, readAheadAtIdle()]);
     }, [screens, prefetchScanner, readAheadAtIdle, onIdle, onFetchedAhead, timer]),

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { getSettings } from "../../../config";
-import { SCREEN_LOAD_FAILED_TEXT } from "../../../core/navigation/lazy_screen";
+import { LazyScreen, SCREEN_LOAD_FAILED_TEXT } from "../../../core/navigation/lazy_screen";
 import { lazyPayloadDecryption } from "../../../encrypt_tool/lazy_payload_decryption";
 import type { PayloadDecryption } from "../../../encrypt_tool/payload_decryption";
 import { testDecryption } from "../../../encrypt_tool/testing/test_decryption";
 import { createAppScreens } from "./app_screens";
+import { GENERAL_COMPLAINT_CODE } from "./screen_args";
 import { QrscannerEvent } from "./bloc/bills/bills_event";
 import { StampQrscannerEvent } from "./bloc/stamp/stamp_event";
 import { settle } from "./bloc/testing/follow_states";
@@ -79,4 +81,32 @@ describe("the app's screens table", () => {
       expect(screen.queryByRole("heading", { name: titles[scanner], hidden: true })).toBeNull();
     },
   );
+
+  it("fetches each other screen home opens after a turn of its own, each then shown at once", async () => {
+    const screens = createAppScreens(testDecryption);
+    const openedBeforeTurn: boolean[] = [];
+    const others = (): ReactElement[] => [
+      screens.makeComplaint({
+        code: GENERAL_COMPLAINT_CODE,
+        qr: "1",
+        templateNumber: 9,
+        value: 0,
+        facilityName: "",
+        preselectSecondReason: false,
+      }),
+      screens.billLog(),
+      screens.complaintLog(),
+      screens.help(),
+    ];
+
+    const started = await screens.preloadScreens(async () => {
+      openedBeforeTurn.push(others().some((screen) => screen.type !== LazyScreen));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await started.fetched;
+
+    expect(openedBeforeTurn[0]).toBe(false);
+    expect(openedBeforeTurn.length).toBeGreaterThanOrEqual(others().length);
+    expect(others().map((screen) => screen.type === LazyScreen)).toEqual(others().map(() => false));
+  });
 });

@@ -7,8 +7,13 @@ import type { AppScreens } from "./screens_table";
 export interface PreloadingScreens extends AppScreens {
   /** Fetches both scanner screens with what they open; rejects when a fetch fails. */
   preloadScanners(): Promise<void>;
-  /** Fetches every other screen the home screen opens; rejects when a fetch fails. */
-  preloadScreens(): Promise<void>;
+  /**
+   * Starts fetching every other screen the home screen opens, each after `turn` (a task of its
+   * own): starting a screen's fetch adds its files' links to the page, which for all of them at
+   * once is a long task on a phone. Resolves once all have started, with their fetch, which
+   * rejects when one fails.
+   */
+  preloadScreens(turn: () => Promise<void>): Promise<{ readonly fetched: Promise<void> }>;
 }
 
 /**
@@ -63,10 +68,16 @@ export function createAppScreens(decryption: PayloadDecryption): PreloadingScree
     async preloadScanners() {
       await Promise.all([billScanner.preload(), stampScanner.preload()]);
     },
-    async preloadScreens() {
-      await Promise.all(
-        [billLog, complaintLog, makeComplaint, sendCode, help].map((loader) => loader.preload()),
-      );
+    async preloadScreens(turn) {
+      const fetches: Promise<void>[] = [];
+      for (const loader of [billLog, complaintLog, makeComplaint, sendCode, help]) {
+        await turn();
+        const fetched = loader.preload();
+        // Told once all have started, below; meanwhile a failure is not left unhandled.
+        fetched.catch(() => undefined);
+        fetches.push(fetched);
+      }
+      return { fetched: Promise.all(fetches).then(() => undefined) };
     },
     home: () => <HomePage />,
     billScanner: (shared) => billScanner.screen(shared === undefined ? {} : { shared }),
