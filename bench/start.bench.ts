@@ -3,16 +3,18 @@
  * served by the sandbox, at this machine's speed (1x) and on a CPU six times slower (6x, workers
  * too), taking turns:
  *
- * - `start.longestTask.first.<rate>.median`: the longest main-thread task from the creation of
- *   the page's document until the home screen is up and its idle work done (the scanners' code
- *   fetched ahead, the logs read, the network quiet), on the first visit (nothing cached, over
- *   loopback);
+ * - `start.longestTask.first.<rate>.median`: the longest main-thread task from the navigation's
+ *   commit (the task in which the browser creates the page's document) until the home screen is
+ *   up and its idle work done (the scanners' code fetched ahead, the logs read, the network
+ *   quiet), on the first visit (nothing cached, over loopback);
  * - `start.longestTask.repeat.<rate>.median`: the same when the app is opened again (the browser
  *   started anew on the same profile), its service worker in control;
+ * - `start.longestTaskAfterCommit.<visit>.<rate>.median`: the longest of those after the commit,
+ *   the page's own start;
  * - `start.navigationCommit.<visit>.<rate>.median`, beside `start.navigationCommit.barePage.…`:
- *   the task before those, in which the browser commits the navigation and creates the document,
- *   on those visits and on a page of a single empty element in the same browser, taking turns.
- *   It is the browser's own work and as long for the bare page, so it has no bar of the app's;
+ *   the commit's task on those visits and on a page of a single empty element in the same
+ *   browser, taking turns: most of it is the browser's own work, as long for the bare page, but
+ *   a person waits through it all the same, so the longest task above counts it;
  * - `start.slow4g.tapToScreen.<button>.<rate>.median`: on a first visit over a slow 4G link that
  *   the page, its workers and its service worker share (`slow_link.ts`), a tap on a home button
  *   a second after the first paint, to its screen painted (its own title, past the loading view);
@@ -236,9 +238,14 @@ try {
     for (const [rate, runs] of tasks) {
       printed.report(
         atRate(`start.longestTask.${visit}.median`, rate),
-        median(runs.map((run) => run[visit].longestAfterCommit)),
+        median(runs.map((run) => Math.max(run[visit].commit, run[visit].longestAfterCommit))),
         "ms",
         LONGEST_TASK_LIMIT_MS,
+      );
+      printed.report(
+        atRate(`start.longestTaskAfterCommit.${visit}.median`, rate),
+        median(runs.map((run) => run[visit].longestAfterCommit)),
+        "ms",
       );
     }
   }
