@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -19,6 +20,29 @@ export function useBlocState<State>(source: StateSource<State>): State {
     [source],
   );
   return useSyncExternalStore(subscribe, () => source.state);
+}
+
+/**
+ * The controller's current state, each state emitted drawn in a transition: a screen whose
+ * render over a state is long (a long list's page) is built in slices the browser may paint and
+ * answer taps between, the frame before it staying in view until then. A state emitted while such
+ * a render is under way takes its place; no state is drawn out of order.
+ */
+export function useBlocStateInTransition<State>(source: StateSource<State>): State {
+  const [drawn, setDrawn] = useState(() => ({ source, state: source.state }));
+  useLayoutEffect(() => {
+    const follow = () => {
+      const state = source.state;
+      startTransition(() => {
+        setDrawn((now) => (now.source === source && now.state === state ? now : { source, state }));
+      });
+    };
+    const unsubscribe = source.subscribe(follow);
+    // A state emitted between the render and this subscription.
+    follow();
+    return unsubscribe;
+  }, [source]);
+  return drawn.source === source ? drawn.state : source.state;
 }
 
 /**

@@ -37,6 +37,7 @@ export class NavigationStack {
   private traversing = false;
   /** Set while a handled press on the bottom screen leaves the browser on the first entry. */
   private exitOpenedBy: object | undefined;
+  private openedLast = false;
 
   constructor(firstScreen: ReactElement) {
     this.current = [this.screenOf(firstScreen)];
@@ -57,13 +58,21 @@ export class NavigationStack {
     return this.shownNow;
   }
 
+  /**
+   * Whether the latest change put a new screen over the others (`push`): it may be drawn while
+   * the screen below stays in view, unlike a closing screen, which must leave at once.
+   */
+  get opened(): boolean {
+    return this.openedLast;
+  }
+
   /** Takes down the replaced screens once the screen on top is painted. */
   readonly letGo = (screens: readonly Screen[]): void => {
     const left = this.replaced.filter((screen) => !screens.includes(screen));
     if (left.length === this.replaced.length) return;
     this.replaced = left;
     this.updateShown();
-    this.notify();
+    this.notify(false);
   };
 
   /**
@@ -89,7 +98,7 @@ export class NavigationStack {
   };
 
   readonly push = (screen: ReactElement): void => {
-    this.change([...this.current, this.screenOf(screen)]);
+    this.change([...this.current, this.screenOf(screen)], true);
   };
 
   /** Closes the top screen and pushes another in its place. */
@@ -148,11 +157,11 @@ export class NavigationStack {
     };
   }
 
-  private change(screens: readonly Screen[]): void {
+  private change(screens: readonly Screen[], opens = false): void {
     this.exitOpenedBy = undefined;
     this.current = screens;
     this.updateShown();
-    this.notify();
+    this.notify(opens);
     this.followStack();
   }
 
@@ -163,7 +172,8 @@ export class NavigationStack {
         : [...this.current.slice(0, -1), ...this.replaced, ...this.current.slice(-1)];
   }
 
-  private notify(): void {
+  private notify(opens: boolean): void {
+    this.openedLast = opens;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -267,7 +277,7 @@ export class NavigationStack {
     if (poppable > 0) {
       this.current = this.current.slice(0, 1);
       this.updateShown();
-      this.notify();
+      this.notify(false);
     }
     history.go(-1);
   }

@@ -1,6 +1,6 @@
 import "./bill_log_page.css";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
+import { useBlocListener, useBlocStateInTransition } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
@@ -47,7 +47,7 @@ loadBoldFace();
 export function BillLogPage() {
   const billsBloc = useBillsBloc();
   const billLogStates = useBillLogStates();
-  const state = useBlocState(billLogStates);
+  const state = useBlocStateInTransition(billLogStates);
   const navigator = useNavigator();
   const screens = useScreens();
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
