@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode, Suspense, use, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
-import { useBlocListener, useBlocState } from "./use_bloc_state";
+import { useBlocListener, useBlocState, useBlocStateDrawnInSlices } from "./use_bloc_state";
 
 afterEach(cleanup);
 
@@ -67,6 +67,80 @@ describe("useBlocState", () => {
     });
 
     expect(screen.getByText("second")).toBeInTheDocument();
+  });
+});
+
+describe("useBlocStateDrawnInSlices", () => {
+  /**
+   * A state whose drawing waits for `drawable`, as a long list's page takes its time; the frame
+   * around it would hide what it drew before while an urgent drawing of it waits.
+   */
+  function SlowToDraw({
+    bloc,
+    drawable,
+  }: {
+    readonly bloc: EchoBloc;
+    readonly drawable: Promise<void>;
+  }) {
+    const state = useBlocStateDrawnInSlices(bloc, (text) => text.startsWith("long"));
+    if (state.startsWith("long")) use(drawable);
+    return <p>{state}</p>;
+  }
+
+  function show(bloc: EchoBloc, drawable: Promise<void>) {
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <SlowToDraw bloc={bloc} drawable={drawable} />
+      </Suspense>,
+    );
+  }
+
+  function slowDrawing() {
+    let drawable: () => void = () => undefined;
+    const promise = new Promise<void>((resolve) => {
+      drawable = resolve;
+    });
+    return { promise, drawable };
+  }
+
+  it("keeps the frame before a slow state in view until that state is drawn", async () => {
+    const bloc = new EchoBloc("loading");
+    const drawing = slowDrawing();
+    show(bloc, drawing.promise);
+
+    // Awaited: React hears of the drawing's end only inside an awaited act.
+    await act(async () => {
+      bloc.answerNow("long list");
+      await Promise.resolve();
+    });
+    expect(screen.getByText("loading")).toBeVisible();
+
+    await act(async () => {
+      drawing.drawable();
+      await drawing.promise;
+    });
+    expect(screen.getByText("long list")).toBeVisible();
+  });
+
+  it("draws any other state at once, in its order: one after a slow state replaces it", async () => {
+    const bloc = new EchoBloc("loading");
+    const drawing = slowDrawing();
+    show(bloc, drawing.promise);
+
+    await act(async () => {
+      bloc.answerNow("long list");
+      await Promise.resolve();
+    });
+    act(() => {
+      bloc.answerNow("failed");
+    });
+    expect(screen.getByText("failed")).toBeVisible();
+
+    await act(async () => {
+      drawing.drawable();
+      await drawing.promise;
+    });
+    expect(screen.getByText("failed")).toBeVisible();
   });
 });
 

@@ -23,19 +23,29 @@ export function useBlocState<State>(source: StateSource<State>): State {
 }
 
 /**
- * The controller's current state, each state emitted drawn in a transition: a screen whose
- * render over a state is long (a long list's page) is built in slices the browser may paint and
- * answer taps between, the frame before it staying in view until then. A state emitted while such
- * a render is under way takes its place; no state is drawn out of order.
+ * The controller's current state, where the states `slow` picks are drawn in a transition: a
+ * screen whose render over such a state is long (a long list's page) is built in slices the
+ * browser may paint and answer taps between, the frame before it staying in view until then.
+ * Every other state is drawn at once, as `useBlocState` draws it. A state emitted while such a
+ * render is under way takes its place; no state is drawn out of order.
  */
-export function useBlocStateInTransition<State>(source: StateSource<State>): State {
+export function useBlocStateDrawnInSlices<State>(
+  source: StateSource<State>,
+  slow: (state: State) => boolean,
+): State {
   const [drawn, setDrawn] = useState(() => ({ source, state: source.state }));
+  const isSlow = useRef(slow);
+  useLayoutEffect(() => {
+    isSlow.current = slow;
+  });
   useLayoutEffect(() => {
     const follow = () => {
       const state = source.state;
-      startTransition(() => {
+      const draw = () => {
         setDrawn((now) => (now.source === source && now.state === state ? now : { source, state }));
-      });
+      };
+      if (isSlow.current(state)) startTransition(draw);
+      else draw();
     };
     const unsubscribe = source.subscribe(follow);
     // A state emitted between the render and this subscription.

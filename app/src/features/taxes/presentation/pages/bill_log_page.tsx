@@ -1,6 +1,6 @@
 import "./bill_log_page.css";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { useBlocListener, useBlocStateInTransition } from "../../../../core/bloc/use_bloc_state";
+import { useBlocListener, useBlocStateDrawnInSlices } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
@@ -47,7 +47,8 @@ loadBoldFace();
 export function BillLogPage() {
   const billsBloc = useBillsBloc();
   const billLogStates = useBillLogStates();
-  const state = useBlocStateInTransition(billLogStates);
+  // The log's list is drawn in slices; a check's states (the loading view) at once.
+  const state = useBlocStateDrawnInSlices(billLogStates, isLog);
   const navigator = useNavigator();
   const screens = useScreens();
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
@@ -120,6 +121,8 @@ export function BillLogPage() {
     </div>
   );
 }
+
+const isLog = (state: BillsState) => state instanceof LoadedBillsState;
 
 type LogBodyView =
   | { readonly kind: "message"; readonly message: string }
