@@ -27,7 +27,7 @@ import { NotifyWhenPostedBanner } from "../widgets/billlog_page/notify_when_post
 import { useNotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
 import { LogToolsMenu } from "../widgets/log_backup/log_tools_menu";
-import { useAfterFirstFrame } from "../widgets/log_list/after_first_frame";
+import { useAfterRowsDrawn } from "../widgets/log_list/after_rows_drawn";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useLogSearch } from "../widgets/log_list/log_search";
@@ -185,8 +185,8 @@ function LogBody({
     () => recordsOfFacility(dateFiltered ?? bills, query ?? ""),
     [dateFiltered, bills, query],
   );
-  // Worked out after the log's first frame: a pass over every record (see useAfterFirstFrame).
-  const drawnTotalled = useAfterFirstFrame(totalled);
+  // Worked out once the first rows are drawn: a pass over every record (see useAfterRowsDrawn).
+  const { value: drawnTotalled, rowsDrawn } = useAfterRowsDrawn(totalled);
   const total = useMemo(
     () => (drawnTotalled === null ? null : calculateTotal(drawnTotalled)),
     [drawnTotalled],
@@ -200,6 +200,7 @@ function LogBody({
         query={query ?? ""}
         onCheck={onCheck}
         onRefresh={onRefresh}
+        onRowsDrawn={rowsDrawn}
       />
     </>
   );
