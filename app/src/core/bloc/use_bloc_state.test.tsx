@@ -87,59 +87,49 @@ describe("useBlocStateDrawnInSlices", () => {
     return <p>{state}</p>;
   }
 
-  function show(bloc: EchoBloc, drawable: Promise<void>) {
-    render(
-      <Suspense fallback={<p>waiting</p>}>
-        <SlowToDraw bloc={bloc} drawable={drawable} />
-      </Suspense>,
-    );
-  }
-
-  function slowDrawing() {
+  /**
+   * The view over "loading", then told of a long list whose drawing waits until `drawn` is
+   * called. Awaited: React hears of the drawing's end only inside an awaited act.
+   */
+  async function longListOnTheWay() {
+    const bloc = new EchoBloc("loading");
     let drawable: () => void = () => undefined;
-    const promise = new Promise<void>((resolve) => {
+    const drawing = new Promise<void>((resolve) => {
       drawable = resolve;
     });
-    return { promise, drawable };
-  }
-
-  it("keeps the frame before a slow state in view until that state is drawn", async () => {
-    const bloc = new EchoBloc("loading");
-    const drawing = slowDrawing();
-    show(bloc, drawing.promise);
-
-    // Awaited: React hears of the drawing's end only inside an awaited act.
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <SlowToDraw bloc={bloc} drawable={drawing} />
+      </Suspense>,
+    );
     await act(async () => {
       bloc.answerNow("long list");
       await Promise.resolve();
     });
+    const drawn = () =>
+      act(async () => {
+        drawable();
+        await drawing;
+      });
+    return { bloc, drawn };
+  }
+
+  it("keeps the frame before a slow state in view until that state is drawn", async () => {
+    const { drawn } = await longListOnTheWay();
     expect(screen.getByText("loading")).toBeVisible();
 
-    await act(async () => {
-      drawing.drawable();
-      await drawing.promise;
-    });
+    await drawn();
     expect(screen.getByText("long list")).toBeVisible();
   });
 
   it("draws any other state at once, in its order: one after a slow state replaces it", async () => {
-    const bloc = new EchoBloc("loading");
-    const drawing = slowDrawing();
-    show(bloc, drawing.promise);
-
-    await act(async () => {
-      bloc.answerNow("long list");
-      await Promise.resolve();
-    });
+    const { bloc, drawn } = await longListOnTheWay();
     act(() => {
       bloc.answerNow("failed");
     });
     expect(screen.getByText("failed")).toBeVisible();
 
-    await act(async () => {
-      drawing.drawable();
-      await drawing.promise;
-    });
+    await drawn();
     expect(screen.getByText("failed")).toBeVisible();
   });
 });
