@@ -71,6 +71,8 @@ describe("useBlocState", () => {
 });
 
 describe("useBlocStateDrawnInSlices", () => {
+  const isLong = (text: string) => text.startsWith("long");
+
   /**
    * A state whose drawing waits for `drawable`, as a long list's page takes its time; the frame
    * around it would hide what it drew before while an urgent drawing of it waits.
@@ -82,7 +84,7 @@ describe("useBlocStateDrawnInSlices", () => {
     readonly bloc: EchoBloc;
     readonly drawable: Promise<void>;
   }) {
-    const state = useBlocStateDrawnInSlices(bloc, (text) => text.startsWith("long"));
+    const state = useBlocStateDrawnInSlices(bloc, isLong, "opening");
     if (state.startsWith("long")) use(drawable);
     return <p>{state}</p>;
   }
@@ -119,6 +121,25 @@ describe("useBlocStateDrawnInSlices", () => {
     expect(screen.getByText("loading")).toBeVisible();
 
     await drawn();
+    expect(screen.getByText("long list")).toBeVisible();
+  });
+
+  it("opens over a slow state on the state it draws first, then on the slow one", async () => {
+    const bloc = new EchoBloc("long list");
+    let drawable: () => void = () => undefined;
+    const drawing = new Promise<void>((resolve) => {
+      drawable = resolve;
+    });
+    await act(async () => {
+      render(<SlowToDraw bloc={bloc} drawable={drawing} />);
+      await Promise.resolve();
+    });
+    expect(screen.getByText("opening")).toBeVisible();
+
+    await act(async () => {
+      drawable();
+      await drawing;
+    });
     expect(screen.getByText("long list")).toBeVisible();
   });
 

@@ -37,7 +37,6 @@ export class NavigationStack {
   private traversing = false;
   /** Set while a handled press on the bottom screen leaves the browser on the first entry. */
   private exitOpenedBy: object | undefined;
-  private openedLast = false;
 
   constructor(firstScreen: ReactElement) {
     this.current = [this.screenOf(firstScreen)];
@@ -58,21 +57,13 @@ export class NavigationStack {
     return this.shownNow;
   }
 
-  /**
-   * Whether the latest change put a new screen over the others (`push`): it may be drawn while
-   * the screen below stays in view, unlike a closing screen, which must leave at once.
-   */
-  get opened(): boolean {
-    return this.openedLast;
-  }
-
   /** Takes down the replaced screens once the screen on top is painted. */
   readonly letGo = (screens: readonly Screen[]): void => {
     const left = this.replaced.filter((screen) => !screens.includes(screen));
     if (left.length === this.replaced.length) return;
     this.replaced = left;
     this.updateShown();
-    this.notify(false);
+    this.notify();
   };
 
   /**
@@ -98,7 +89,7 @@ export class NavigationStack {
   };
 
   readonly push = (screen: ReactElement): void => {
-    this.change([...this.current, this.screenOf(screen)], true);
+    this.change([...this.current, this.screenOf(screen)]);
   };
 
   /** Closes the top screen and pushes another in its place. */
@@ -157,11 +148,11 @@ export class NavigationStack {
     };
   }
 
-  private change(screens: readonly Screen[], opens = false): void {
+  private change(screens: readonly Screen[]): void {
     this.exitOpenedBy = undefined;
     this.current = screens;
     this.updateShown();
-    this.notify(opens);
+    this.notify();
     this.followStack();
   }
 
@@ -172,8 +163,7 @@ export class NavigationStack {
         : [...this.current.slice(0, -1), ...this.replaced, ...this.current.slice(-1)];
   }
 
-  private notify(opens: boolean): void {
-    this.openedLast = opens;
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -277,7 +267,7 @@ export class NavigationStack {
     if (poppable > 0) {
       this.current = this.current.slice(0, 1);
       this.updateShown();
-      this.notify(false);
+      this.notify();
     }
     history.go(-1);
   }

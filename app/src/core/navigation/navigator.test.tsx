@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { StrictMode, use, useEffect, useState } from "react";
+import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import type { StateListener, StateSource } from "../bloc/bloc";
 import { useBlocListener } from "../bloc/use_bloc_state";
@@ -221,48 +221,6 @@ describe("Navigator", () => {
 
     expect(screen.getByText("home 0 shown root")).toBeVisible();
     expect(screen.getAllByRole("region", { hidden: true })).toHaveLength(1);
-  });
-
-  it("keeps the screen below in view until a pushed screen is ready to be drawn", async () => {
-    let arrive: () => void = () => undefined;
-    const arrived = new Promise<void>((resolve) => {
-      arrive = resolve;
-    });
-    // Its code, say, still on the way: the screen cannot be drawn until it has come.
-    function Arriving() {
-      use(arrived);
-      return <Page name="arrived" />;
-    }
-    function Opener() {
-      const navigator = useNavigator();
-      return (
-        <>
-          <Page name="home" />
-          <button
-            onClick={() => {
-              navigator.push(<Arriving />);
-            }}
-          >
-            open arriving
-          </button>
-        </>
-      );
-    }
-    render(<Navigator initialScreen={<Opener />} history={new MemoryNavigationHistory()} />);
-
-    // Awaited: React hears of the code's arrival only inside an awaited act.
-    await act(async () => {
-      press("open arriving");
-      await Promise.resolve();
-    });
-
-    expect(screen.getByText("home 0 shown can pop")).toBeVisible();
-    await act(async () => {
-      arrive();
-      await arrived;
-    });
-    expect(screen.getByText("arrived 0 shown can pop")).toBeVisible();
-    expect(screen.getByText("home 0 hidden can pop")).not.toBeVisible();
   });
 
   it("pops the top screen on the system back button", () => {

@@ -1,11 +1,10 @@
 import "./navigator.css";
 import {
-  startTransition,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from "react";
 import { browserNavigationHistory } from "./browser_navigation_history";
@@ -21,52 +20,18 @@ export interface NavigatorProps {
   readonly history?: NavigationHistory;
 }
 
-/** The stack's screens as one render draws them. */
-interface Drawn {
-  readonly shown: readonly Screen[];
-  readonly screens: readonly Screen[];
-}
-
-const drawnOf = (stack: NavigationStack): Drawn => ({
-  shown: stack.shown,
-  screens: stack.screens,
-});
-
 /**
  * Shows the top screen of a stack of screens. The screens below stay mounted but hidden, so a
  * page keeps its state while another is pushed over it.
- *
- * A pushed screen is drawn in a transition: React builds it in slices between which the browser
- * paints and answers taps, and the screen below stays in view, and usable, until the new one is
- * ready, as a person expects of a tap that opens something. Every other move (a screen closed,
- * the back button, a screen replaced) is drawn at once.
  */
 export function Navigator({ initialScreen, history }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(initialScreen));
-  const [drawn, setDrawn] = useState(() => drawnOf(stack));
-  const { shown, screens } = drawn;
+  const shown = useSyncExternalStore(stack.subscribe, () => stack.shown);
   const [firstShown] = useState(shown);
   // Until the first move the page keeps its own focus (a dialog may have taken it).
   const navigated = shown !== firstShown;
-  const top = screens.at(-1);
+  const top = stack.screens.at(-1);
 
-  useLayoutEffect(() => {
-    const follow = () => {
-      const next = drawnOf(stack);
-      const same = (now: Drawn) => (now.shown === next.shown ? now : next);
-      if (stack.opened) {
-        startTransition(() => {
-          setDrawn(same);
-        });
-      } else {
-        setDrawn(same);
-      }
-    };
-    const stop = stack.subscribe(follow);
-    // A move made between the first render and this subscription.
-    follow();
-    return stop;
-  }, [stack]);
   useEffect(() => stack.attach(history ?? browserNavigationHistory()), [stack, history]);
   useEffect(
     () =>
@@ -90,7 +55,7 @@ export function Navigator({ initialScreen, history }: NavigatorProps) {
           key={screen.key}
           screen={screen}
           isTop={screen === top}
-          replaced={!screens.includes(screen)}
+          replaced={!stack.screens.includes(screen)}
           takeFocus={navigated}
         />
       ))}

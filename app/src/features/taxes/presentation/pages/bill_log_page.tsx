@@ -7,12 +7,14 @@ import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { useBillsBloc } from "../bloc/app_blocs";
 import { CheckBillEvent, RefreshBillsEvent } from "../bloc/bills/bills_event";
+import { BillsRoad } from "../bloc/bills/bills_road";
 import {
   ErrorBillsState,
   ErrorCheckBillsState,
   LoadedBillsState,
   LoadedCheckBillsState,
   LoadedCheckJewelryState,
+  LoadingBillsState,
   type BillsState,
 } from "../bloc/bills/bills_state";
 import { useBillLogStates } from "../bloc/bills/use_bills_screen_states";
@@ -47,8 +49,9 @@ loadBoldFace();
 export function BillLogPage() {
   const billsBloc = useBillsBloc();
   const billLogStates = useBillLogStates();
-  // The log's list is drawn in slices; a check's states (the loading view) at once.
-  const state = useBlocStateDrawnInSlices(billLogStates, isLog);
+  // The log's list is drawn in slices, the page opening on its loading view when the list is
+  // already here; a check's states (its loading view) are drawn at once.
+  const state = useBlocStateDrawnInSlices(billLogStates, isLog, OPENING);
   const navigator = useNavigator();
   const screens = useScreens();
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
@@ -123,6 +126,7 @@ export function BillLogPage() {
 }
 
 const isLog = (state: BillsState) => state instanceof LoadedBillsState;
+const OPENING = new LoadingBillsState(BillsRoad.log);
 
 type LogBodyView =
   | { readonly kind: "message"; readonly message: string }
