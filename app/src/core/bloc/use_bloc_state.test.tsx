@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { StrictMode, useEffect, useState } from "react";
+import { StrictMode, Suspense, use, useEffect, useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Bloc } from "./bloc";
-import { useBlocListener, useBlocState } from "./use_bloc_state";
+import { useBlocListener, useBlocState, useBlocStateDrawnInSlices } from "./use_bloc_state";
 
 afterEach(cleanup);
 
@@ -67,6 +67,91 @@ describe("useBlocState", () => {
     });
 
     expect(screen.getByText("second")).toBeInTheDocument();
+  });
+});
+
+describe("useBlocStateDrawnInSlices", () => {
+  const isLong = (text: string) => text.startsWith("long");
+
+  /**
+   * A state whose drawing waits for `drawable`, as a long list's page takes its time; the frame
+   * around it would hide what it drew before while an urgent drawing of it waits.
+   */
+  function SlowToDraw({
+    bloc,
+    drawable,
+  }: {
+    readonly bloc: EchoBloc;
+    readonly drawable: Promise<void>;
+  }) {
+    const state = useBlocStateDrawnInSlices(bloc, isLong, "opening");
+    if (state.startsWith("long")) use(drawable);
+    return <p>{state}</p>;
+  }
+
+  /**
+   * The view over "loading", then told of a long list whose drawing waits until `drawn` is
+   * called. Awaited: React hears of the drawing's end only inside an awaited act.
+   */
+  async function longListOnTheWay() {
+    const bloc = new EchoBloc("loading");
+    let drawable: () => void = () => undefined;
+    const drawing = new Promise<void>((resolve) => {
+      drawable = resolve;
+    });
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <SlowToDraw bloc={bloc} drawable={drawing} />
+      </Suspense>,
+    );
+    await act(async () => {
+      bloc.answerNow("long list");
+      await Promise.resolve();
+    });
+    const drawn = () =>
+      act(async () => {
+        drawable();
+        await drawing;
+      });
+    return { bloc, drawn };
+  }
+
+  it("keeps the frame before a slow state in view until that state is drawn", async () => {
+    const { drawn } = await longListOnTheWay();
+    expect(screen.getByText("loading")).toBeVisible();
+
+    await drawn();
+    expect(screen.getByText("long list")).toBeVisible();
+  });
+
+  it("opens over a slow state on the state it draws first, then on the slow one", async () => {
+    const bloc = new EchoBloc("long list");
+    let drawable: () => void = () => undefined;
+    const drawing = new Promise<void>((resolve) => {
+      drawable = resolve;
+    });
+    await act(async () => {
+      render(<SlowToDraw bloc={bloc} drawable={drawing} />);
+      await Promise.resolve();
+    });
+    expect(screen.getByText("opening")).toBeVisible();
+
+    await act(async () => {
+      drawable();
+      await drawing;
+    });
+    expect(screen.getByText("long list")).toBeVisible();
+  });
+
+  it("draws any other state at once, in its order: one after a slow state replaces it", async () => {
+    const { bloc, drawn } = await longListOnTheWay();
+    act(() => {
+      bloc.answerNow("failed");
+    });
+    expect(screen.getByText("failed")).toBeVisible();
+
+    await drawn();
+    expect(screen.getByText("failed")).toBeVisible();
   });
 });
 

@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -19,6 +20,45 @@ export function useBlocState<State>(source: StateSource<State>): State {
     [source],
   );
   return useSyncExternalStore(subscribe, () => source.state);
+}
+
+/**
+ * The controller's current state, where the states `slow` picks are drawn in a transition: a
+ * screen whose render over such a state is long (a long list's page) is built in slices the
+ * browser may paint and answer taps between, the frame before it staying in view until then.
+ * A screen opened over such a state is first drawn over `drawnFirst` (its loading view), at once,
+ * and then over the state, in slices. Every other state is drawn at once, as `useBlocState`
+ * draws it. A state emitted while such a render is under way takes its place; no state is drawn
+ * out of order.
+ */
+export function useBlocStateDrawnInSlices<State>(
+  source: StateSource<State>,
+  slow: (state: State) => boolean,
+  drawnFirst: State,
+): State {
+  const [drawn, setDrawn] = useState(() => ({
+    source,
+    state: slow(source.state) ? drawnFirst : source.state,
+  }));
+  const isSlow = useRef(slow);
+  useLayoutEffect(() => {
+    isSlow.current = slow;
+  });
+  useLayoutEffect(() => {
+    const follow = () => {
+      const state = source.state;
+      const draw = () => {
+        setDrawn((now) => (now.source === source && now.state === state ? now : { source, state }));
+      };
+      if (isSlow.current(state)) startTransition(draw);
+      else draw();
+    };
+    const unsubscribe = source.subscribe(follow);
+    // The state the screen opened over, or one emitted between the render and this subscription.
+    follow();
+    return unsubscribe;
+  }, [source]);
+  return drawn.source === source ? drawn.state : source.state;
 }
 
 /**

@@ -6,12 +6,12 @@ import type { JewelryModel } from "../models/jewelry_model";
 export interface BillLocalDataSource {
   cacheBill(bill: BillModel): Promise<void>;
   /** Never empty: a store with no bills gives one placeholder whose `code` is "1". */
-  getCachedBills(): Promise<BillModel[]>;
+  getCachedBills(): Promise<readonly BillModel[]>;
   /** The first stored bill of `code`, found without reading the whole log; never the placeholder. */
   getCachedBill(code: string): Promise<BillModel | undefined>;
   cacheJewelry(jewelry: JewelryModel): Promise<void>;
   /** Never empty: a store with no jewelry gives one placeholder whose `code` is "1". */
-  getCachedJewelrys(): Promise<JewelryModel[]>;
+  getCachedJewelrys(): Promise<readonly JewelryModel[]>;
   /** The first stored jewelry of `code`, as `getCachedBill` finds a bill. */
   getCachedJewelry(code: string): Promise<JewelryModel | undefined>;
   /** Leaves a number already stored as verified unchanged. */

@@ -49,7 +49,7 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return this.bills.cache(bill);
   }
 
-  async getCachedBills(): Promise<BillModel[]> {
+  async getCachedBills(): Promise<readonly BillModel[]> {
     const bills = await this.bills.records();
     return bills.length > 0 ? bills : [this.billPlaceholder()];
   }
@@ -62,7 +62,7 @@ export class BillLocalDataSourceImpl implements BillLocalDataSource {
     return this.jewelry.cache(jewelry);
   }
 
-  async getCachedJewelrys(): Promise<JewelryModel[]> {
+  async getCachedJewelrys(): Promise<readonly JewelryModel[]> {
     const jewelry = await this.jewelry.records();
     return jewelry.length > 0 ? jewelry : [this.jewelryPlaceholder()];
   }

@@ -11,5 +11,5 @@ export interface ComplaintLocalDataSource {
    */
   cacheComplaintUnderLocalId(complaint: Omit<ComplaintFields, "id">): Promise<number>;
   /** Never empty: a store with no complaints gives one placeholder whose `id` is -1. */
-  getCachedComplaints(): Promise<ComplaintModel[]>;
+  getCachedComplaints(): Promise<readonly ComplaintModel[]>;
 }

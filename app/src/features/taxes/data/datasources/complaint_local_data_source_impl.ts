@@ -39,7 +39,7 @@ export class ComplaintLocalDataSourceImpl implements ComplaintLocalDataSource {
     return cached.id;
   }
 
-  async getCachedComplaints(): Promise<ComplaintModel[]> {
+  async getCachedComplaints(): Promise<readonly ComplaintModel[]> {
     const complaints = await this.complaints.records();
     return complaints.length > 0 ? complaints : [this.placeholder()];
   }

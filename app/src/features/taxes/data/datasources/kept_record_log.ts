@@ -12,7 +12,7 @@ import type { RecordIdentity, StoredRecordKind } from "./stored_record_kind";
  */
 export interface KeptRecordLog<R> {
   /** The readable records in stored order. */
-  records(): Promise<R[]>;
+  records(): Promise<readonly R[]>;
   /**
    * The first readable record of `identity` (see `StoredRecordKind.identity`), found without
    * copying or searching the whole log; undefined when it holds none.

@@ -40,7 +40,7 @@ export class OffThreadRecordLog<R> implements KeptRecordLog<R> {
     return this.startRead().then(ignore, ignore);
   }
 
-  records(): Promise<R[]> {
+  records(): Promise<readonly R[]> {
     return this.whenRead(() => this.index.readable());
   }
 

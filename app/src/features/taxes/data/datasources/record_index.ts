@@ -32,15 +32,22 @@ export class RecordIndex<R> {
   /** The record each item reads as; undefined for an item that cannot be read. */
   private readonly items: (R | undefined)[] = [];
   private readonly positions = new Map<RecordIdentity, number>();
+  /** `readable()` until the next change: each opening of a log reads it whole. */
+  private readableNow: readonly R[] | undefined;
 
   constructor(private readonly kind: StoredRecordKind<R>) {}
 
-  /** The readable records in stored order. */
-  readable(): R[] {
+  /**
+   * The readable records in stored order: the same array until the records change, so a reader
+   * can tell an unchanged log by the array alone, without a pass over it.
+   */
+  readable(): readonly R[] {
+    if (this.readableNow !== undefined) return this.readableNow;
     const readable: R[] = [];
     for (const record of this.items) {
       if (record !== undefined) readable.push(record);
     }
+    this.readableNow = readable;
     return readable;
   }
 
@@ -55,6 +62,7 @@ export class RecordIndex<R> {
    * the form its writer gives after reading it, an item that cannot be read exactly as it was.
    */
   addStored(item: unknown): string {
+    this.readableNow = undefined;
     const record = this.readOrUndefined(item);
     if (record === undefined) {
       this.items.push(undefined);
@@ -73,6 +81,7 @@ export class RecordIndex<R> {
    * would not read back from its own JSON form.
    */
   mergeAll(incoming: Iterable<R>, skipUnchanged: boolean): MergedRecords {
+    this.readableNow = undefined;
     const undo: (() => void)[] = [];
     const changes = new Map<number, ItemTexts>();
     const counts = { added: 0, updated: 0, left: 0 };

@@ -224,6 +224,20 @@ describe("RecordLog with damaged data", () => {
     },
   );
 
+  it("hands back the very same list while the records are unchanged, a new one after a caching", () => {
+    const store = new MemoryKeyValueStore([[KEY, `[${billText("a")},{"code":5}]`]]);
+    const log = new RecordLog(store, KEY, billRecords);
+    const read = log.records();
+    expect(log.records()).toBe(read);
+
+    log.cache(bill("b"));
+    const cached = log.records();
+    expect(cached).not.toBe(read);
+    expect(cached.map((record) => record.code)).toEqual(["a", "b"]);
+    expect(read.map((record) => record.code)).toEqual(["a"]);
+    expect(log.records()).toBe(cached);
+  });
+
   it("refuses a whole batch with one record that would not read back, writing nothing", () => {
     const stored = `[${billText("a")},{"code":5}]`;
     const store = new MemoryKeyValueStore([[KEY, stored]]);

@@ -44,7 +44,7 @@ export class RecordLog<R> {
   ) {}
 
   /** The readable records in stored order; empty when the key does not exist. */
-  records(): R[] {
+  records(): readonly R[] {
     return this.current().index.readable();
   }
 

@@ -114,6 +114,25 @@ describe("SortedCheckedBillLog", () => {
     expect(sorts()).toBe(2);
   });
 
+  it("reads the order of the very lists it sorted without a pass over them", async () => {
+    const log = new SortedCheckedBillLog();
+    const looks = { count: 0 };
+    const watched = <T extends object>(list: T[]): T[] =>
+      new Proxy(list, {
+        get(target, property, receiver) {
+          looks.count += 1;
+          return Reflect.get(target, property, receiver) as unknown;
+        },
+      });
+    const bills = watched([billModel({ code: "b0", status: 1, checkTimeAt: late })]);
+    const pieces = watched([jewelryModel({ code: "j0", status: 200, checkTimeAt: early })]);
+    const ahead = await log.of(bills, pieces);
+    looks.count = 0;
+
+    expect(await log.of(bills, pieces)).toBe(ahead);
+    expect(looks.count).toBe(0);
+  });
+
   it("sorts again after a sort that failed", async () => {
     let failing = true;
     const log = new SortedCheckedBillLog((keys) =>

@@ -44,9 +44,17 @@ export function checkedBillLog(
  * it was sorted ahead reads a ready order.
  */
 export class SortedCheckedBillLog {
-  /** The entries last sorted and their log, which is still being sorted while it is pending. */
+  /**
+   * The entries last sorted and their log, which is still being sorted while it is pending, and
+   * the lists they were taken from: a store hands back the very same list while it is unchanged.
+   */
   private last:
-    | { readonly shown: readonly CheckedBill[]; readonly log: Promise<readonly CheckedBill[]> }
+    | {
+        readonly bills: readonly CheckedBill[];
+        readonly jewelry: readonly CheckedBill[];
+        readonly shown: readonly CheckedBill[];
+        readonly log: Promise<readonly CheckedBill[]>;
+      }
     | undefined;
 
   constructor(private readonly order: CheckedBillOrder = inThreadOrder) {}
@@ -56,10 +64,16 @@ export class SortedCheckedBillLog {
     jewelry: readonly CheckedBill[],
   ): Promise<readonly CheckedBill[]> {
     const last = this.last;
-    if (last !== undefined && shownAre(last.shown, bills, jewelry)) return last.log;
+    if (last !== undefined) {
+      if (last.bills === bills && last.jewelry === jewelry) return last.log;
+      if (shownAre(last.shown, bills, jewelry)) {
+        this.last = { ...last, bills, jewelry };
+        return last.log;
+      }
+    }
     const shown = shownEntries(bills, jewelry);
     const log = this.sorted(shown);
-    const current = { shown, log };
+    const current = { bills, jewelry, shown, log };
     this.last = current;
     log.catch(() => {
       if (this.last === current) this.last = undefined;

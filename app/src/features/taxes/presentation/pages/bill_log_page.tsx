@@ -1,18 +1,20 @@
 import "./bill_log_page.css";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from "react";
-import { useBlocListener, useBlocState } from "../../../../core/bloc/use_bloc_state";
+import { useBlocListener, useBlocStateDrawnInSlices } from "../../../../core/bloc/use_bloc_state";
 import { useNavigator } from "../../../../core/navigation/use_navigator";
 import { CustomAppBar } from "../../../../core/widgets/appbarwidget";
 import { LoadingWidget } from "../../../../core/widgets/loading_widget";
 import type { CheckedBill } from "../../domain/entities/checked_bill";
 import { useBillsBloc } from "../bloc/app_blocs";
 import { CheckBillEvent, RefreshBillsEvent } from "../bloc/bills/bills_event";
+import { BillsRoad } from "../bloc/bills/bills_road";
 import {
   ErrorBillsState,
   ErrorCheckBillsState,
   LoadedBillsState,
   LoadedCheckBillsState,
   LoadedCheckJewelryState,
+  LoadingBillsState,
   type BillsState,
 } from "../bloc/bills/bills_state";
 import { useBillLogStates } from "../bloc/bills/use_bills_screen_states";
@@ -27,7 +29,7 @@ import { NotifyWhenPostedBanner } from "../widgets/billlog_page/notify_when_post
 import { useNotifyWhenPostedOffer } from "../widgets/billlog_page/notify_when_posted_offer";
 import { WaitingScans } from "../widgets/billlog_page/waiting_scans";
 import { LogToolsMenu } from "../widgets/log_backup/log_tools_menu";
-import { useAfterFirstFrame } from "../widgets/log_list/after_first_frame";
+import { useAfterRowsDrawn } from "../widgets/log_list/after_rows_drawn";
 import { loadBoldFace } from "../widgets/log_list/bold_face";
 import { LogMessage } from "../widgets/log_list/log_message";
 import { useLogSearch } from "../widgets/log_list/log_search";
@@ -47,7 +49,9 @@ loadBoldFace();
 export function BillLogPage() {
   const billsBloc = useBillsBloc();
   const billLogStates = useBillLogStates();
-  const state = useBlocState(billLogStates);
+  // The log's list is drawn in slices, the page opening on its loading view when the list is
+  // already here; a check's states (its loading view) are drawn at once.
+  const state = useBlocStateDrawnInSlices(billLogStates, isLog, OPENING);
   const navigator = useNavigator();
   const screens = useScreens();
   // Once replaced, the log must not replace what now lies on top (a second, parallel answer).
@@ -121,6 +125,9 @@ export function BillLogPage() {
   );
 }
 
+const isLog = (state: BillsState) => state instanceof LoadedBillsState;
+const OPENING = new LoadingBillsState(BillsRoad.log);
+
 type LogBodyView =
   | { readonly kind: "message"; readonly message: string }
   | { readonly kind: "log"; readonly bills: readonly CheckedBill[] }
@@ -182,8 +189,8 @@ function LogBody({
     () => recordsOfFacility(dateFiltered ?? bills, query ?? ""),
     [dateFiltered, bills, query],
   );
-  // Worked out after the log's first frame: a pass over every record (see useAfterFirstFrame).
-  const drawnTotalled = useAfterFirstFrame(totalled);
+  // Worked out once the first rows are drawn: a pass over every record (see useAfterRowsDrawn).
+  const { value: drawnTotalled, rowsDrawn } = useAfterRowsDrawn(totalled);
   const total = useMemo(
     () => (drawnTotalled === null ? null : calculateTotal(drawnTotalled)),
     [drawnTotalled],
@@ -197,6 +204,7 @@ function LogBody({
         query={query ?? ""}
         onCheck={onCheck}
         onRefresh={onRefresh}
+        onRowsDrawn={rowsDrawn}
       />
     </>
   );

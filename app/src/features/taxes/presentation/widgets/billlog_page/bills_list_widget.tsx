@@ -44,6 +44,8 @@ export interface BillsListWidgetProps {
   /** Checks a record again from its row. */
   readonly onCheck: (text: string) => void;
   readonly onRefresh: () => void;
+  /** Told once the list's first rows are drawn. */
+  readonly onRowsDrawn?: () => void;
 }
 
 /**
@@ -56,6 +58,7 @@ export function BillsListWidget({
   query,
   onCheck,
   onRefresh,
+  onRowsDrawn,
 }: BillsListWidgetProps) {
   const { days, dateFiltered } = filter;
   const [unpostedOn, setUnpostedOn] = useState(false);
@@ -138,6 +141,7 @@ export function BillsListWidget({
         onRefresh={onRefresh}
         refreshLabel={REFRESH_LABEL}
         emptyText={emptyText}
+        {...(onRowsDrawn === undefined ? {} : { onRowsDrawn })}
         renderItem={(record) => (
           <Custom_row record={record} now={now} onCheck={onCheck} onExplain={onExplain} />
         )}

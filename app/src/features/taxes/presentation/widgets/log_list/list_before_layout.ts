@@ -21,7 +21,11 @@ export function useListStage(box: RefObject<HTMLElement | null>): ListStage {
   const [stage, setStage] = useState<ListStage>(() =>
     typeof ResizeObserver === "undefined" ? "widened" : "closed",
   );
-  const waitingForLayout = stage === "closed" || stage === "unplaced";
+  // Watched once the first rows are in the page: the box is first reported by the frame that
+  // draws them, and only then does the virtualizer take it, in a task of its own. Watched from
+  // the first stage, the box would be reported by the frame without rows, and the rows would be
+  // built and laid out in the same task as the virtualizer's first reads of the box.
+  const waitingForLayout = stage === "unplaced";
   useLayoutEffect(() => {
     const element = box.current;
     if (!waitingForLayout || element === null) return;

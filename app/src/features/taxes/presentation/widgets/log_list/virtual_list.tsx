@@ -1,6 +1,6 @@
 import "./virtual_list.css";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useMemo, useRef, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, type ReactNode } from "react";
 import { measureRow, observeBoxAfterLayout, screenRect, useListStage } from "./list_before_layout";
 import { PULL_TO_REFRESH_DISTANCE, usePullToRefresh } from "./pull_to_refresh";
 
@@ -27,6 +27,11 @@ export interface VirtualListProps<T> {
   readonly refreshLabel?: string;
   /** Said over the empty list, when a filter has emptied it; the list still takes a pull. */
   readonly emptyText?: string | null;
+  /**
+   * Told once the first rows are drawn (or the empty list, for a list with none), so that what
+   * can wait for them does.
+   */
+  readonly onRowsDrawn?: () => void;
 }
 
 /** Rows drawn beyond the visible ones, so a fling shows no blank before they are built. */
@@ -48,6 +53,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   const scrollElement = useRef<HTMLDivElement>(null);
   const pulled = usePullToRefresh(scrollElement, onRefresh);
   const stage = useListStage(scrollElement);
+  const drawn = stage === "placed" || stage === "widened";
+  const { onRowsDrawn } = props;
+  useEffect(() => {
+    if (drawn) onRowsDrawn?.();
+  }, [drawn, onRowsDrawn]);
   // The rows are built after the screen around them: a long list's opening holds the page for
   // no single long task. A list already open follows its items at once.
   const items = stage === "closed" ? NO_ITEMS : props.items;
