@@ -19,6 +19,11 @@ export interface ScanMarks {
   verdictAt?: number;
 }
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: "user-blocking" }): Promise<void>;
+}
+
 export interface ScanProbe {
   /** Forgets the marks of the last open; the next tap starts a new measurement. */
   reset(): void;
@@ -178,13 +183,21 @@ export function installScanProbe({
     if (Array.from(headings).some(isVerdict)) {
       marks.verdictAt = Number.NaN;
       // The task after the frame's animation callbacks runs once that frame's style, layout and
-      // paint are done: the verdict is then on screen, which is what the person waits for.
+      // paint are done: the verdict is then on screen, which is what the person waits for. Posted
+      // ahead of the tasks already waiting (the app's own work after the paint, such as taking
+      // down the screen the verdict covers), it marks the paint and not the work queued behind it.
+      const markVerdict = () => {
+        marks.verdictAt = performance.now();
+        performance.mark(verdictMark);
+      };
       requestAnimationFrame(() => {
+        const { scheduler } = window as unknown as { scheduler?: TaskScheduler };
+        if (scheduler !== undefined) {
+          void scheduler.postTask(markVerdict, { priority: "user-blocking" });
+          return;
+        }
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          marks.verdictAt = performance.now();
-          performance.mark(verdictMark);
-        };
+        channel.port1.onmessage = markVerdict;
         channel.port2.postMessage(null);
       });
     }
