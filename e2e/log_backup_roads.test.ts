@@ -165,7 +165,10 @@ describe("backup and restore of the logs", () => {
     await restoreFrom(newPhone.page, backup.saved);
     const restored = newPhone.page.getByRole("status").filter({ hasText: "تمت الاستعادة" });
     await restored.waitFor();
-    expect(await newPhone.page.locator(".bill-log-row").count()).toBe(3);
+    // A long list is drawn in slices after the answer: its rows may follow the toast by a frame.
+    await expect
+      .poll(() => newPhone.page.locator(".bill-log-row").count(), { timeout: 10_000 })
+      .toBe(3);
     await restored.waitFor({ state: "detached" });
 
     // The same file again changes nothing, and says so.
