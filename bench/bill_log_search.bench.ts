@@ -14,9 +14,9 @@
 import type { Page } from "playwright-core";
 import { searchText } from "../app/src/core/util/search_text";
 import { checkedBillLog } from "../app/src/features/taxes/data/repositories/checked_bill_log";
-import { storeBillLog } from "../e2e/support/stored_log";
 import { serveDemoApp } from "./built_app";
 import { median } from "./figures";
+import { openStoredLog } from "./stored_log_opened";
 import { mixedBillLog } from "./mixed_bill_log";
 import { CPU_RATES, Figures, launchAtRate, type CpuRate } from "./phone_speed";
 import { tapUntilPainted } from "./tap_to_paint";
@@ -25,7 +25,6 @@ const SIZE = 50000;
 const RUNS = 3;
 /** Typed one letter at a time, then taken out again: every keystroke is timed. */
 const TYPED = "مجوهرات الذهبي 12";
-const LOG_BUTTON = "سجل الفواتير";
 const SEARCH_BUTTON = "بحث";
 const FIELD = ".log-search__input";
 const TIMEOUT_MS = 60_000;
@@ -118,13 +117,7 @@ async function measure(url: string, rate: CpuRate): Promise<Run> {
   try {
     const { page } = browser;
     await page.addInitScript({ content: "window.__name = (f) => f;" });
-    const home = page.getByRole("heading", { name: "الواجهة الرئيسية" });
-    await page.goto(url);
-    await home.waitFor({ timeout: TIMEOUT_MS });
-    await storeBillLog(page, log);
-    await home.waitFor({ timeout: TIMEOUT_MS });
-    await page.getByRole("button", { name: LOG_BUTTON }).click();
-    await page.locator(".bill-log-row").first().waitFor({ timeout: TIMEOUT_MS });
+    await openStoredLog(page, url, log, TIMEOUT_MS);
     await page.waitForTimeout(PERSON_PACE_MS);
     const open = await tapUntilPainted(page, SEARCH_BUTTON, { selector: FIELD });
     await page.waitForTimeout(PERSON_PACE_MS);

@@ -18,10 +18,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { bundlePage, serveFolder } from "../e2e/support/static_page_server";
-import { storeBillLog } from "../e2e/support/stored_log";
 import { serveDemoApp } from "./built_app";
 import { median } from "./figures";
 import { longestTaskWhile } from "./main_thread_trace";
+import { openStoredLog } from "./stored_log_opened";
 import { mixedBillLog } from "./mixed_bill_log";
 import { atRate, CPU_RATES, Figures, launchAtRate, type CpuRate } from "./phone_speed";
 import { PAINTED_MARK, TAP_MARK, tapUntilPainted } from "./tap_to_paint";
@@ -32,8 +32,6 @@ const OPEN_RUNS = 5;
 const TIMEOUT_MS = 60_000;
 const PERSON_PACE_MS = 1000;
 const PHONE = { width: 360, height: 640 } as const;
-const HOME_HEADING = "الواجهة الرئيسية";
-const LOG_BUTTON = "سجل الفواتير";
 const MENU_BUTTON = "خيارات السجل";
 const MONTHLY_BUTTON = "الإنفاق الشهري";
 const CHART = { selector: ".monthly-spending-view .month-chart__month" } as const;
@@ -106,13 +104,7 @@ async function openChart(url: string, rate: CpuRate, log: ReturnType<typeof mixe
   const browser = await launchAtRate(rate, { phoneScreen: PHONE });
   try {
     const { page } = browser;
-    const home = page.getByRole("heading", { name: HOME_HEADING });
-    await page.goto(url);
-    await home.waitFor({ timeout: TIMEOUT_MS });
-    await storeBillLog(page, log);
-    await home.waitFor({ timeout: TIMEOUT_MS });
-    await page.getByRole("button", { name: LOG_BUTTON }).click();
-    await page.locator(".bill-log-row").first().waitFor({ timeout: TIMEOUT_MS });
+    await openStoredLog(page, url, log, TIMEOUT_MS);
     await page.getByRole("button", { name: MENU_BUTTON }).click();
     await page.getByRole("dialog").getByRole("button", { name: MONTHLY_BUTTON }).waitFor();
     // The log's own saves and sorts after its opening end before the tap, as a person's pause.
